@@ -1,0 +1,4 @@
+import type { DemoContext } from '../context';
+import type { Router } from '../router';
+
+export function registerAgendaRoutes(_router: Router, _ctx: DemoContext): void {}

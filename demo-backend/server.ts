@@ -1,0 +1,179 @@
+import { createReadStream, existsSync, statSync } from 'node:fs';
+import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
+import { extname, join, normalize, resolve, sep } from 'node:path';
+
+import type { DemoContext, LoggedRequest } from './context';
+import { Router, type DemoRequest, type DemoResponse } from './router';
+import { registerAccountRoutes } from './routes/account';
+import { registerAgendaRoutes } from './routes/agenda';
+import { registerAuthRoutes } from './routes/auth';
+import { registerBookingRoutes } from './routes/booking';
+import { registerPatientsRoutes } from './routes/patients';
+import { TokenIssuer } from './tokens';
+
+export interface DemoServerOptions {
+  port: number;
+  host?: string;
+  /** A web build to serve for every path no route answers. */
+  webRoot?: string;
+  jwtSecret?: string;
+}
+
+export interface DemoServer {
+  server: Server;
+  ctx: DemoContext;
+  url: string;
+  close(): Promise<void>;
+}
+
+const MIME: Record<string, string> = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'application/javascript; charset=utf-8',
+  '.json': 'application/json; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.jpeg': 'image/jpeg',
+  '.ico': 'image/x-icon',
+  '.ttf': 'font/ttf',
+  '.svg': 'image/svg+xml',
+};
+
+function readBody(req: IncomingMessage): Promise<Buffer> {
+  return new Promise((resolveBody, reject) => {
+    const chunks: Buffer[] = [];
+    req.on('data', (chunk: Buffer) => chunks.push(chunk));
+    req.on('end', () => resolveBody(Buffer.concat(chunks)));
+    req.on('error', reject);
+  });
+}
+
+function send(res: ServerResponse, answer: DemoResponse): void {
+  const status = answer.status ?? 200;
+  const headers: Record<string, string> = { ...answer.headers };
+  let payload: Buffer | string;
+  if (answer.bytes !== undefined) {
+    payload = answer.bytes;
+    headers['Content-Type'] = answer.contentType ?? 'application/octet-stream';
+  } else if (answer.text !== undefined) {
+    payload = answer.text;
+    headers['Content-Type'] = answer.contentType ?? 'text/plain; charset=utf-8';
+  } else {
+    payload = answer.json === undefined ? '' : JSON.stringify(answer.json);
+    headers['Content-Type'] = answer.contentType ?? 'application/json; charset=utf-8';
+  }
+  res.writeHead(status, headers);
+  res.end(payload);
+}
+
+function serveStatic(webRoot: string, path: string, res: ServerResponse): boolean {
+  const root = resolve(webRoot);
+  let file = normalize(join(root, decodeURIComponent(path)));
+  if (file !== root && !file.startsWith(root + sep)) return false;
+  if (!existsSync(file) || statSync(file).isDirectory()) {
+    // Single-page app: unknown paths get the page itself.
+    file = join(root, 'index.html');
+    if (!existsSync(file)) return false;
+  }
+  res.writeHead(200, { 'Content-Type': MIME[extname(file)] ?? 'application/octet-stream' });
+  createReadStream(file).pipe(res);
+  return true;
+}
+
+function logEntry(req: DemoRequest): LoggedRequest {
+  const headers: Record<string, string> = {};
+  for (const [key, value] of Object.entries(req.headers)) {
+    if (value !== undefined) headers[key] = Array.isArray(value) ? value.join(', ') : value;
+  }
+  return { method: req.method, path: req.path, query: req.rawQuery, headers, body: req.text };
+}
+
+export function createDemoServer(options: DemoServerOptions): Promise<DemoServer> {
+  const host = options.host ?? '127.0.0.1';
+  let origin = `http://${host}:${options.port}`;
+  const resets: (() => void)[] = [];
+  const ctx: DemoContext = {
+    tokens: new TokenIssuer(options.jwtSecret),
+    requestLog: [],
+    origin: () => origin,
+    onReset: (reset) => resets.push(reset),
+  };
+  const router = new Router();
+  registerAuthRoutes(router, ctx);
+  registerAgendaRoutes(router, ctx);
+  registerBookingRoutes(router, ctx);
+  registerPatientsRoutes(router, ctx);
+  registerAccountRoutes(router, ctx);
+  // The request log, for browser tests to assert on the wire form.
+  router.get('/__demo/requests', () => ({ json: ctx.requestLog }));
+  router.delete('/__demo/requests', () => {
+    ctx.requestLog.length = 0;
+    return { status: 204 };
+  });
+  // Puts every seeded list back as it was at start, and empties the log.
+  router.post('/__demo/reset', () => {
+    resets.forEach((reset) => reset());
+    ctx.requestLog.length = 0;
+    return { status: 204 };
+  });
+
+  const server = createServer(async (raw, res) => {
+    try {
+      const url = new URL(raw.url ?? '/', origin);
+      const body = await readBody(raw);
+      const req: DemoRequest = {
+        method: raw.method ?? 'GET',
+        path: url.pathname,
+        rawQuery: url.search.slice(1),
+        query: url.searchParams,
+        headers: raw.headers,
+        body,
+        text: body.toString('utf8'),
+      };
+      if (req.method === 'OPTIONS') {
+        res.writeHead(204, corsHeaders());
+        res.end();
+        return;
+      }
+      const handler = router.find(req.method, req.path);
+      if (!req.path.startsWith('/__demo/') && (handler || req.method !== 'GET')) {
+        ctx.requestLog.push(logEntry(req));
+        console.log(`${req.method} ${req.path}${url.search}`);
+      }
+      if (handler) {
+        const answer = await handler(req);
+        send(res, { ...answer, headers: { ...corsHeaders(), ...answer.headers } });
+        return;
+      }
+      if (req.method === 'GET' && options.webRoot && serveStatic(options.webRoot, req.path, res)) {
+        return;
+      }
+      send(res, { status: 404, json: { message: 'No encontrado' } });
+    } catch (failure) {
+      console.error('demo backend failure', failure);
+      if (!res.headersSent) send(res, { status: 500, json: { message: 'Error interno' } });
+    }
+  });
+
+  return new Promise((resolveServer, reject) => {
+    server.once('error', reject);
+    server.listen(options.port, host, () => {
+      const address = server.address();
+      if (address && typeof address === 'object') origin = `http://${host}:${address.port}`;
+      resolveServer({
+        server,
+        ctx,
+        url: origin,
+        close: () => new Promise((done) => server.close(() => done())),
+      });
+    });
+  });
+}
+
+function corsHeaders(): Record<string, string> {
+  return {
+    'Access-Control-Allow-Origin': '*',
+    'Access-Control-Allow-Headers': 'Authorization, Content-Type',
+    'Access-Control-Allow-Methods': 'GET, POST, PATCH, DELETE, OPTIONS',
+  };
+}

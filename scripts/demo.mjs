@@ -1,0 +1,22 @@
+// Builds the web app against the local demo backend and serves both on one port.
+import { spawnSync, spawn } from 'node:child_process';
+
+import { demoEnv } from './webEnv.mjs';
+
+const port = Number(process.env.DEMO_PORT ?? 8787);
+const origin = `http://127.0.0.1:${port}`;
+const env = { ...process.env, ...demoEnv(origin), EXPO_OFFLINE: '1', DEMO_PORT: String(port) };
+
+const build = spawnSync(
+  'npx',
+  ['expo', 'export', '--platform', 'web', '--output-dir', 'dist', '--clear'],
+  {
+    stdio: 'inherit',
+    env,
+  },
+);
+if (build.status !== 0) process.exit(build.status ?? 1);
+
+const server = spawn('npx', ['tsx', 'demo-backend/main.ts', 'dist'], { stdio: 'inherit', env });
+server.on('exit', (code) => process.exit(code ?? 0));
+for (const signal of ['SIGINT', 'SIGTERM']) process.on(signal, () => server.kill(signal));

@@ -1,0 +1,18 @@
+// Builds the web app for the browser tests, then runs them against the demo backend.
+import { spawnSync } from 'node:child_process';
+
+import { demoEnv } from './webEnv.mjs';
+
+export const E2E_PORT = 8799;
+const origin = `http://127.0.0.1:${E2E_PORT}`;
+const env = { ...process.env, ...demoEnv(origin), EXPO_OFFLINE: '1' };
+
+function run(cmd, args) {
+  const result = spawnSync(cmd, args, { stdio: 'inherit', env });
+  if (result.status !== 0) process.exit(result.status ?? 1);
+}
+
+if (!process.argv.includes('--no-build')) {
+  run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist-e2e', '--clear']);
+}
+run('npx', ['playwright', 'test', ...process.argv.slice(2).filter((a) => a !== '--no-build')]);

@@ -1,0 +1,37 @@
+import { useEffect } from 'react';
+import { StyleSheet } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { PaperProvider } from 'react-native-paper';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { SessionProvider } from '../session/SessionProvider';
+import { AlertDialogHost } from '../ui/AlertDialog';
+import { paperTheme } from '../ui/theme';
+import { ToastHost } from '../ui/toast';
+import { AppNavigator } from './AppNavigator';
+import { checkForOTAUpdate } from './checkForOTAUpdate';
+import { ErrorBoundary } from './ErrorBoundary';
+
+export function App() {
+  useEffect(() => {
+    void checkForOTAUpdate();
+  }, []);
+
+  return (
+    <GestureHandlerRootView style={styles.root}>
+      <SafeAreaProvider>
+        <SessionProvider>
+          <ErrorBoundary>
+            <PaperProvider theme={paperTheme}>
+              <AppNavigator />
+              <ToastHost />
+              <AlertDialogHost />
+            </PaperProvider>
+          </ErrorBoundary>
+        </SessionProvider>
+      </SafeAreaProvider>
+    </GestureHandlerRootView>
+  );
+}
+
+const styles = StyleSheet.create({ root: { flex: 1 } });

@@ -1,0 +1,23 @@
+import { createDrawerNavigator } from '@react-navigation/drawer';
+
+import { ProfileScreen } from '../screens/account/ProfileScreen';
+import { HomeScreen } from '../screens/account/HomeScreen';
+import { SettingsScreen } from '../screens/account/SettingsScreen';
+import { AppointmentsScreen } from '../screens/agenda/AppointmentsScreen';
+import { PatientsScreen } from '../screens/patients/PatientsScreen';
+import type { DrawerParamList } from './routes';
+
+const Drawer = createDrawerNavigator<DrawerParamList>();
+
+/** The side-menu navigator of the signed-in routes; "Inicio" shows first. */
+export function DrawerRoutes() {
+  return (
+    <Drawer.Navigator initialRouteName="Inicio" screenOptions={{ headerShown: false }}>
+      <Drawer.Screen name="Inicio" component={HomeScreen} />
+      <Drawer.Screen name="Citas" component={AppointmentsScreen} />
+      <Drawer.Screen name="Mis Pacientes" component={PatientsScreen} />
+      <Drawer.Screen name="Profile" component={ProfileScreen} />
+      <Drawer.Screen name="Settings" component={SettingsScreen} />
+    </Drawer.Navigator>
+  );
+}

@@ -1,0 +1,47 @@
+import { Component, type ErrorInfo, type ReactNode } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { logger } from '../core/logger';
+import { colors } from '../ui/theme';
+
+interface State {
+  hasError: boolean;
+  error: Error | null;
+}
+
+/** Replaces everything below it with an error page when building a view fails. */
+export class ErrorBoundary extends Component<{ children: ReactNode }, State> {
+  override state: State = { hasError: false, error: null };
+
+  static getDerivedStateFromError(error: unknown): State {
+    return { hasError: true, error: error instanceof Error ? error : new Error(String(error)) };
+  }
+
+  override componentDidCatch(error: unknown, info: ErrorInfo): void {
+    logger.error('🛑 Error capturado por ErrorBoundary:', error, info.componentStack ?? '');
+  }
+
+  override render() {
+    if (!this.state.hasError) return this.props.children;
+    return (
+      <View style={styles.page} testID="error-page">
+        <Text style={styles.title} accessibilityRole="header">
+          Ha ocurrido un error
+        </Text>
+        <Text style={styles.message}>{this.state.error?.message ?? ''}</Text>
+      </View>
+    );
+  }
+}
+
+const styles = StyleSheet.create({
+  page: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: 24,
+    backgroundColor: colors.white,
+  },
+  title: { fontSize: 22, fontWeight: 'bold', color: colors.danger, textAlign: 'center' },
+  message: { marginTop: 12, fontSize: 15, color: colors.text, textAlign: 'center' },
+});

@@ -1,0 +1,43 @@
+import { createNavigationContainerRef } from '@react-navigation/native';
+
+import { DRAWER_ROUTES, type DrawerRouteName, type RootStackParamList } from './routes';
+
+/** Lets code that is not a screen (the push handler) navigate. */
+export const navigationRef = createNavigationContainerRef<RootStackParamList>();
+
+type GatewayRoute = DrawerRouteName | 'NewAppointment' | 'Login';
+
+const pending: GatewayRoute[] = [];
+
+function isDrawerRoute(name: GatewayRoute): name is DrawerRouteName {
+  return (DRAWER_ROUTES as readonly string[]).includes(name);
+}
+
+function routeInForce(name: GatewayRoute): boolean {
+  const names = navigationRef.getRootState()?.routeNames ?? [];
+  return isDrawerRoute(name) ? names.includes('Drawer') : names.includes(name);
+}
+
+function go(name: GatewayRoute): void {
+  // A request for a route that the set in force does not hold (such as
+  // "Citas" while signed out) is dropped.
+  if (!routeInForce(name)) return;
+  if (isDrawerRoute(name)) navigationRef.navigate('Drawer', { screen: name });
+  else navigationRef.navigate(name);
+}
+
+/**
+ * Shows a route wherever it sits among the nested navigators. A request made
+ * before the navigator is ready is held, in order, until it is.
+ */
+export function navigate(name: GatewayRoute): void {
+  if (navigationRef.isReady()) go(name);
+  else pending.push(name);
+}
+
+/** The root container's ready notice: carries out the held requests. */
+export function processNavigationQueue(): void {
+  while (pending.length > 0 && navigationRef.isReady()) {
+    go(pending.shift()!);
+  }
+}

@@ -1,0 +1,74 @@
+import { useEffect, useEffectEvent, useState } from 'react';
+import { Animated, Easing, Image, Platform, StyleSheet } from 'react-native';
+
+import { colors } from '../ui/theme';
+
+export const SPLASH_PULSE_MS = 800;
+export const SPLASH_DELAY_MS = 1500;
+export const SPLASH_FADE_MS = 500;
+
+const useNativeDriver = Platform.OS !== 'web';
+
+export function SplashScreen({ onFinish }: { onFinish: () => void }) {
+  const [textOpacity] = useState(() => new Animated.Value(1));
+  const [screenOpacity] = useState(() => new Animated.Value(1));
+  const finish = useEffectEvent(() => onFinish());
+
+  useEffect(() => {
+    const pulse = Animated.loop(
+      Animated.sequence([
+        Animated.timing(textOpacity, {
+          toValue: 0.2,
+          duration: SPLASH_PULSE_MS,
+          easing: Easing.inOut(Easing.ease),
+          useNativeDriver,
+        }),
+        Animated.timing(textOpacity, {
+          toValue: 1,
+          duration: SPLASH_PULSE_MS,
+          easing: Easing.inOut(Easing.ease),
+          useNativeDriver,
+        }),
+      ]),
+    );
+    pulse.start();
+    let fade: Animated.CompositeAnimation | null = null;
+    const timer = setTimeout(() => {
+      fade = Animated.timing(screenOpacity, {
+        toValue: 0,
+        duration: SPLASH_FADE_MS,
+        useNativeDriver,
+      });
+      fade.start(({ finished }) => {
+        if (finished) finish();
+      });
+    }, SPLASH_DELAY_MS);
+    return () => {
+      clearTimeout(timer);
+      pulse.stop();
+      fade?.stop();
+    };
+  }, [textOpacity, screenOpacity]);
+
+  return (
+    <Animated.View style={[styles.screen, { opacity: screenOpacity }]} testID="splash">
+      <Image
+        source={require('../../assets/logo.png')}
+        style={styles.logo}
+        accessibilityIgnoresInvertColors
+      />
+      <Animated.Text style={[styles.text, { opacity: textOpacity }]}>Cargando...</Animated.Text>
+    </Animated.View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: {
+    ...StyleSheet.absoluteFill,
+    backgroundColor: colors.white,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  logo: { width: 100, height: 100 },
+  text: { marginTop: 16, fontSize: 16, color: colors.grey },
+});

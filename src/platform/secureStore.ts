@@ -1,0 +1,8 @@
+import * as SecureStore from 'expo-secure-store';
+
+/** The app's private key-value store, encrypted at rest (Android Keystore). */
+export const secureStore = {
+  getItemAsync: (key: string): Promise<string | null> => SecureStore.getItemAsync(key),
+  setItemAsync: (key: string, value: string): Promise<void> => SecureStore.setItemAsync(key, value),
+  deleteItemAsync: (key: string): Promise<void> => SecureStore.deleteItemAsync(key),
+};

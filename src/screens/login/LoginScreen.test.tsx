@@ -1,0 +1,126 @@
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { BackendClient } from '../../core/BackendClient';
+import { createFakeFetch, type FakeAnswer } from '../../testing/fakeFetch';
+import { fakeSession, renderWithApp, TEST_CONFIG } from '../../testing/renderWithApp';
+import { LoginScreen } from './LoginScreen';
+
+const LOGIN_URL = `${TEST_CONFIG.apiBaseUrl}/api/login`;
+
+function setup(loginAnswer: Parameters<ReturnType<typeof createFakeFetch>['on']>[2]) {
+  const fake = createFakeFetch()
+    .on('GET', `${TEST_CONFIG.ipEchoUrl}?format=json`, { json: { ip: '203.0.113.9' } })
+    .on('POST', LOGIN_URL, loginAnswer);
+  const session = fakeSession({ session: null, tokenData: null });
+  const view = renderWithApp(<LoginScreen />, { fake, session });
+  return view;
+}
+
+function fill(usuario: string, password: string) {
+  fireEvent.changeText(screen.getByPlaceholderText('Usuario'), usuario);
+  fireEvent.changeText(screen.getByPlaceholderText('Contraseña'), password);
+}
+
+const button = () => screen.getByRole('button', { name: /ingresar|cargando/i });
+
+describe('LoginScreen', () => {
+  it.each([
+    ['both empty', '', ''],
+    ['password empty', 'dra.pena', ''],
+    ['user empty', '', 'clave'],
+  ])('disables the button with %s', (_name, usuario, password) => {
+    setup({ json: { token: 't' } });
+    fill(usuario, password);
+    expect(button()).toBeDisabled();
+  });
+
+  it('sends the credentials as typed with both addresses, in order, and hands the token to login', async () => {
+    let answer!: (value: FakeAnswer) => void;
+    const view = setup(() => new Promise<FakeAnswer>((resolve) => (answer = resolve)));
+    fill(' dra.pena ', 'clave 1');
+    expect(button()).toBeEnabled();
+    fireEvent.press(button());
+    expect(await screen.findByText('Cargando...')).toBeTruthy();
+    expect(button()).toBeDisabled();
+    await waitFor(() => expect(view.fake.calls).toHaveLength(2));
+    answer({ json: { token: 'aaa.bbb.ccc' } });
+    await waitFor(() => expect(view.session.login).toHaveBeenCalled());
+    expect(view.session.login).toHaveBeenCalledWith({
+      usuario: ' dra.pena ',
+      token: 'aaa.bbb.ccc',
+    });
+    const [call] = view.fake.callsTo('POST', LOGIN_URL);
+    expect(call).toEqual({
+      method: 'POST',
+      url: LOGIN_URL,
+      headers: { 'Content-Type': 'application/json' },
+      body: '{"usuario":" dra.pena ","password":"clave 1","ip_internet":"203.0.113.9","ip_local":"192.168.1.20"}',
+    });
+    await screen.findByText('Ingresar');
+  });
+
+  it.each([
+    ['status 401', { status: 401, json: { message: 'x' } }, 'Credenciales inválidas'],
+    ['status 403', { status: 403, json: {} }, 'Error del servidor: 403'],
+    ['status 500', { status: 500, text: 'boom' }, 'Error del servidor: 500'],
+    ['no answer', { networkError: true as const }, 'No se recibió respuesta del servidor'],
+    ['a body that is not JSON', { text: '<html>' }, 'Credenciales inválidas'],
+    ['null', { json: null }, 'Credenciales inválidas'],
+    ['a number', { json: 42 }, 'Credenciales inválidas'],
+    ['a list', { json: [{ token: 'x' }] }, 'Credenciales inválidas'],
+    ['an object without token', { json: { ok: true } }, 'Credenciales inválidas'],
+    ['an empty token', { json: { token: '' } }, 'Credenciales inválidas'],
+    ['a token that is not text', { json: { token: 12345 } }, 'Credenciales inválidas'],
+  ])('shows "Error" for %s and keeps the inputs', async (_name, answer, message) => {
+    const view = setup(answer);
+    fill('dra.pena', 'clave');
+    fireEvent.press(button());
+    expect(await screen.findByText(message)).toBeTruthy();
+    expect(screen.getByText('Error')).toBeTruthy();
+    expect(view.session.login).not.toHaveBeenCalled();
+    expect(screen.getByPlaceholderText('Usuario').props.value).toBe('dra.pena');
+    await screen.findByText('Ingresar');
+  });
+
+  it('shows "Error al configurar la solicitud" when the request cannot be built', async () => {
+    const fake = createFakeFetch();
+    const session = fakeSession({ session: null, tokenData: null });
+    renderWithApp(<LoginScreen />, {
+      fake,
+      session,
+      services: {
+        // A base that cannot form an address: the request fails before it is sent.
+        backend: new BackendClient({ apiBaseUrl: 'no es una url', portalBaseUrl: '' }, fake.fetch),
+        network: { getLocalIp: async () => '1.1.1.1', getPublicIp: async () => '2.2.2.2' },
+      },
+    });
+    fill('u', 'p');
+    fireEvent.press(button());
+    expect(await screen.findByText('Error al configurar la solicitud')).toBeTruthy();
+    expect(fake.calls).toHaveLength(0);
+  });
+
+  it('signs in from the submit key even with the user name empty', async () => {
+    const view = setup({ json: { token: 't.t.t' } });
+    fill('', 'clave');
+    fireEvent(screen.getByPlaceholderText('Contraseña'), 'submitEditing');
+    await waitFor(() =>
+      expect(view.session.login).toHaveBeenCalledWith({ usuario: '', token: 't.t.t' }),
+    );
+    expect(view.fake.callsTo('POST', LOGIN_URL)[0]?.body).toContain('"usuario":""');
+  });
+
+  it('never logs the password or the token when the sign-in fails', async () => {
+    const spies = (['log', 'warn', 'error'] as const).map((level) =>
+      jest.spyOn(console, level).mockImplementation(() => undefined),
+    );
+    setup({ status: 500, json: { token: 'secret.token.value' } });
+    fill('dra.pena', 'SuperSecreta1');
+    fireEvent.press(button());
+    await screen.findByText('Error del servidor: 500');
+    const logged = spies.flatMap((spy) => spy.mock.calls.flat().map(String)).join('\n');
+    expect(logged).not.toContain('SuperSecreta1');
+    expect(logged).not.toContain('secret.token.value');
+    spies.forEach((spy) => spy.mockRestore());
+  });
+});

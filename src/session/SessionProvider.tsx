@@ -1,0 +1,148 @@
+import {
+  createContext,
+  useCallback,
+  useContext,
+  useEffect,
+  useMemo,
+  useState,
+  type ReactNode,
+} from 'react';
+
+import { logger } from '../core/logger';
+import { secureStore } from '../platform/secureStore';
+import { showAlert } from '../ui/alertStore';
+import {
+  admitsAccount,
+  decodeTokenClaims,
+  parseSessionRecord,
+  serializeSessionRecord,
+  type SessionRecord,
+  type TokenClaims,
+} from './claims';
+
+export const SESSION_KEY = 'session';
+
+export interface KeyValueStore {
+  getItemAsync(key: string): Promise<string | null>;
+  setItemAsync(key: string, value: string): Promise<void>;
+  deleteItemAsync(key: string): Promise<void>;
+}
+
+export interface SessionContextValue {
+  session: SessionRecord | null;
+  tokenData: TokenClaims | null;
+  fotoUri: string | null;
+  loading: boolean;
+  setFotoUri: (uri: string | null) => void;
+  login: (record: SessionRecord) => Promise<void>;
+  logout: () => Promise<void>;
+}
+
+export const SessionContext = createContext<SessionContextValue | null>(null);
+
+export function useSession(): SessionContextValue {
+  const value = useContext(SessionContext);
+  if (!value) throw new Error('useSession must be used inside SessionProvider');
+  return value;
+}
+
+interface State {
+  session: SessionRecord | null;
+  tokenData: TokenClaims | null;
+  fotoUri: string | null;
+  loading: boolean;
+}
+
+const INITIAL: State = { session: null, tokenData: null, fotoUri: null, loading: true };
+
+function showRefusal(): void {
+  showAlert(
+    'No autorizado',
+    'Su cuenta no tiene permisos de especialista médico. Cerrando sesión.',
+  );
+}
+
+export function SessionProvider({
+  children,
+  store = secureStore,
+}: {
+  children: ReactNode;
+  store?: KeyValueStore;
+}) {
+  const [state, setState] = useState<State>(INITIAL);
+  const patch = useCallback((changes: Partial<State>) => {
+    setState((prev) => ({ ...prev, ...changes }));
+  }, []);
+
+  const logout = useCallback(async () => {
+    try {
+      await store.deleteItemAsync(SESSION_KEY);
+    } catch (failure) {
+      logger.error('Error eliminando la sesión:', failure);
+    }
+    patch({ session: null, tokenData: null, fotoUri: null });
+  }, [store, patch]);
+
+  const refuse = useCallback(async () => {
+    showRefusal();
+    await logout();
+  }, [logout]);
+
+  const login = useCallback(
+    async (record: SessionRecord) => {
+      try {
+        await store.setItemAsync(SESSION_KEY, serializeSessionRecord(record));
+        patch({ session: record });
+        let claims: TokenClaims;
+        try {
+          claims = decodeTokenClaims(record.token);
+        } catch (failure) {
+          patch({ tokenData: null });
+          throw failure;
+        }
+        if (admitsAccount(claims)) {
+          patch({ tokenData: claims });
+        } else {
+          patch({ tokenData: null });
+          await refuse();
+        }
+      } catch (failure) {
+        logger.error('Error guardando la sesión:', failure);
+      }
+    },
+    [store, patch, refuse],
+  );
+
+  useEffect(() => {
+    let active = true;
+    (async () => {
+      try {
+        const text = await store.getItemAsync(SESSION_KEY);
+        if (!text) return;
+        const record = parseSessionRecord(text);
+        if (!active) return;
+        patch(record.foto ? { session: record, fotoUri: record.foto } : { session: record });
+        const claims = decodeTokenClaims(record.token);
+        if (admitsAccount(claims)) patch({ tokenData: claims });
+        else await refuse();
+      } catch (failure) {
+        logger.error('Error cargando la sesión:', failure);
+      } finally {
+        if (active) patch({ loading: false });
+      }
+    })();
+    return () => {
+      active = false;
+    };
+    // loadSession runs once, when the store is created.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const setFotoUri = useCallback((uri: string | null) => patch({ fotoUri: uri }), [patch]);
+
+  const value = useMemo<SessionContextValue>(
+    () => ({ ...state, setFotoUri, login, logout }),
+    [state, setFotoUri, login, logout],
+  );
+  return <SessionContext.Provider value={value}>{children}</SessionContext.Provider>;
+}

@@ -1,0 +1,102 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { render, type RenderResult } from '@testing-library/react-native';
+import type { ReactElement, ReactNode } from 'react';
+import { PaperProvider } from 'react-native-paper';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import type { BackendConfig } from '../core/BackendConfig';
+import { createAppServices, ServicesProvider, type AppServices } from '../core/services';
+import type { SessionRecord, TokenClaims } from '../session/claims';
+import { SessionContext, type SessionContextValue } from '../session/SessionProvider';
+import { AlertDialogHost } from '../ui/AlertDialog';
+import { paperTheme } from '../ui/theme';
+import { ToastHost } from '../ui/toast';
+import { createFakeFetch, type FakeFetch } from './fakeFetch';
+
+export const TEST_CONFIG: BackendConfig = {
+  apiBaseUrl: 'https://api.clinica.test',
+  portalBaseUrl: 'https://portal.clinica.test',
+  ipEchoUrl: 'https://ip.echo.test',
+  whatsAppBaseUrl: 'https://wa.test/',
+  pushAppId: '6f1c2e0a-3b9d-4c57-9a21-58e4d7b0c3f1',
+};
+
+export const TEST_TOKEN = 'header.payload.signature';
+
+export const TEST_CLAIMS: TokenClaims = {
+  id_especialista: 7,
+  id_usuario: 31,
+  usuario: 'dra.pena',
+  nombre: 'María José',
+  apellidos: 'Peña Núñez',
+  foto: 'dra_pena.jpg',
+  exp: 4102444800,
+};
+
+export const SAFE_AREA_METRICS = {
+  frame: { x: 0, y: 0, width: 400, height: 800 },
+  insets: { top: 0, left: 0, right: 0, bottom: 0 },
+};
+
+export interface SessionOverrides {
+  session?: SessionRecord | null;
+  tokenData?: TokenClaims | null;
+  fotoUri?: string | null;
+}
+
+/** A fixed session context with jest.fn operations. */
+export function fakeSession(overrides: SessionOverrides = {}): SessionContextValue {
+  return {
+    session: { usuario: 'dra.pena', token: TEST_TOKEN },
+    tokenData: TEST_CLAIMS,
+    fotoUri: null,
+    loading: false,
+    setFotoUri: jest.fn(),
+    login: jest.fn(async () => undefined),
+    logout: jest.fn(async () => undefined),
+    ...overrides,
+  };
+}
+
+export interface RenderOptions {
+  fake?: FakeFetch;
+  session?: SessionContextValue;
+  services?: Partial<AppServices>;
+  /** Wrap in a NavigationContainer (for screens that call useNavigation). */
+  navigation?: boolean;
+}
+
+export interface AppRender extends RenderResult {
+  fake: FakeFetch;
+  session: SessionContextValue;
+  services: AppServices;
+}
+
+/** Providers for the real app minus the navigator: services, session, UI kit, alert and toast hosts. */
+export function renderWithApp(ui: ReactElement, options: RenderOptions = {}): AppRender {
+  const fake = options.fake ?? createFakeFetch();
+  const session = options.session ?? fakeSession();
+  const services: AppServices = {
+    ...createAppServices(TEST_CONFIG, fake.fetch),
+    ...options.services,
+  };
+  const content: ReactNode = options.navigation ? (
+    <NavigationContainer>{ui}</NavigationContainer>
+  ) : (
+    ui
+  );
+  const result = render(
+    <SafeAreaProvider initialMetrics={SAFE_AREA_METRICS}>
+      <ServicesProvider services={services}>
+        <SessionContext.Provider value={session}>
+          <PaperProvider theme={paperTheme}>
+            {content}
+            <ToastHost />
+            <AlertDialogHost />
+          </PaperProvider>
+        </SessionContext.Provider>
+      </ServicesProvider>
+    </SafeAreaProvider>,
+  );
+  return { ...result, fake, session, services };
+}

@@ -1,0 +1,65 @@
+import { useSyncExternalStore } from 'react';
+import { StyleSheet } from 'react-native';
+import { Button, Dialog, Portal, Text } from 'react-native-paper';
+
+import {
+  currentAlert,
+  dismissAlert,
+  pressAlertButton,
+  subscribeAlerts,
+  type AlertRequest,
+} from './alertStore';
+import { colors } from './theme';
+
+export { showAlert, type AlertButton } from './alertStore';
+
+/** The one alert host of the app, drawn above every screen and toast. */
+export function AlertDialogHost() {
+  const alert = useSyncExternalStore(subscribeAlerts, currentAlert, currentAlert);
+  if (!alert) return null;
+  return (
+    <Portal>
+      <AlertView key={alert.id} alert={alert} />
+    </Portal>
+  );
+}
+
+function AlertView({ alert }: { alert: AlertRequest }) {
+  return (
+    <Dialog
+      visible
+      dismissable={alert.cancelable}
+      dismissableBackButton={alert.cancelable}
+      onDismiss={() => dismissAlert(alert)}
+      style={styles.dialog}
+      testID="alert-dialog"
+    >
+      <Dialog.Title accessibilityRole="header" style={styles.title}>
+        {alert.title}
+      </Dialog.Title>
+      {alert.message ? (
+        <Dialog.Content>
+          <Text variant="bodyMedium">{alert.message}</Text>
+        </Dialog.Content>
+      ) : null}
+      <Dialog.Actions style={styles.actions}>
+        {alert.buttons.map((button, index) => (
+          <Button
+            key={`${index}-${button.text}`}
+            accessibilityRole="button"
+            textColor={button.style === 'destructive' ? colors.danger : colors.brand}
+            onPress={() => pressAlertButton(alert, button)}
+          >
+            {button.text}
+          </Button>
+        ))}
+      </Dialog.Actions>
+    </Dialog>
+  );
+}
+
+const styles = StyleSheet.create({
+  dialog: { maxWidth: 420, width: '90%', alignSelf: 'center', backgroundColor: colors.white },
+  title: { color: colors.brand },
+  actions: { flexWrap: 'wrap' },
+});

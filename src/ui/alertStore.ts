@@ -1,0 +1,69 @@
+/** One alert at a time, shown by the in-app host; a new alert replaces one still shown. */
+export interface AlertButton {
+  text: string;
+  onPress?: () => void;
+  /** The button that answers no. */
+  style?: 'cancel' | 'default' | 'destructive';
+}
+
+export interface AlertOptions {
+  /** When false, the alert closes only through its buttons (never by back or backdrop). */
+  cancelable?: boolean;
+}
+
+export interface AlertRequest {
+  id: number;
+  title: string;
+  message: string;
+  buttons: AlertButton[];
+  cancelable: boolean;
+}
+
+type Listener = (alert: AlertRequest | null) => void;
+
+let current: AlertRequest | null = null;
+let nextId = 1;
+const listeners = new Set<Listener>();
+
+function publish(alert: AlertRequest | null): void {
+  current = alert;
+  listeners.forEach((listener) => listener(alert));
+}
+
+/** Label of the single button of an alert given without buttons. */
+export const DEFAULT_ALERT_BUTTON = 'OK';
+
+/** Shows an alert and returns at once; it does not wait for the user. */
+export function showAlert(
+  title: string,
+  message = '',
+  buttons?: AlertButton[],
+  options?: AlertOptions,
+): void {
+  publish({
+    id: nextId++,
+    title,
+    message,
+    buttons: buttons && buttons.length > 0 ? buttons : [{ text: DEFAULT_ALERT_BUTTON }],
+    cancelable: options?.cancelable ?? true,
+  });
+}
+
+/** Closes the alert, then runs the button's action. */
+export function pressAlertButton(alert: AlertRequest, button: AlertButton): void {
+  if (current?.id === alert.id) publish(null);
+  button.onPress?.();
+}
+
+export function dismissAlert(alert: AlertRequest): void {
+  if (current?.id === alert.id && alert.cancelable) publish(null);
+}
+
+export function subscribeAlerts(listener: Listener): () => void {
+  listeners.add(listener);
+  return () => listeners.delete(listener);
+}
+
+export function currentAlert(): AlertRequest | null {
+  return current;
+}
