@@ -3,7 +3,7 @@ import { existsSync } from 'node:fs';
 
 import { defineConfig } from '@playwright/test';
 
-const PORT = 8799;
+const PORT = Number(process.env.E2E_PORT ?? 8799);
 
 /** The Chromium installed on this machine: never a downloaded browser. */
 function chromiumPath(): string {

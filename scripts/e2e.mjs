@@ -3,9 +3,9 @@ import { spawnSync } from 'node:child_process';
 
 import { demoEnv } from './webEnv.mjs';
 
-export const E2E_PORT = 8799;
+const E2E_PORT = Number(process.env.E2E_PORT ?? 8799);
 const origin = `http://127.0.0.1:${E2E_PORT}`;
-const env = { ...process.env, ...demoEnv(origin), EXPO_OFFLINE: '1' };
+const env = { ...process.env, ...demoEnv(origin), EXPO_OFFLINE: '1', E2E_PORT: String(E2E_PORT) };
 
 function run(cmd, args) {
   const result = spawnSync(cmd, args, { stdio: 'inherit', env });

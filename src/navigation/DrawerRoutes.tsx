@@ -15,9 +15,17 @@ export function DrawerRoutes() {
     <Drawer.Navigator initialRouteName="Inicio" screenOptions={{ headerShown: false }}>
       <Drawer.Screen name="Inicio" component={HomeScreen} />
       <Drawer.Screen name="Citas" component={AppointmentsScreen} />
-      <Drawer.Screen name="Mis Pacientes" component={PatientsScreen} />
-      <Drawer.Screen name="Profile" component={ProfileScreen} />
-      <Drawer.Screen name="Settings" component={SettingsScreen} />
+      <Drawer.Screen
+        name="Mis Pacientes"
+        component={PatientsScreen}
+        options={{ drawerLabel: 'Mis pacientes' }}
+      />
+      <Drawer.Screen name="Profile" component={ProfileScreen} options={{ drawerLabel: 'Perfil' }} />
+      <Drawer.Screen
+        name="Settings"
+        component={SettingsScreen}
+        options={{ drawerLabel: 'Configuración' }}
+      />
     </Drawer.Navigator>
   );
 }
