@@ -6,10 +6,12 @@ test.beforeEach(async ({ request }) => {
   await resetBackend(request);
 });
 
-test('a new user sees the splash, then the sign-in screen', async ({ page }) => {
+test('a new user sees the splash for 2000 ms, then the sign-in screen', async ({ page }) => {
   await page.goto('/');
   await expect(page.getByText('Cargando...')).toBeVisible();
+  const shown = Date.now();
   await expect(page.getByPlaceholder('Usuario')).toBeVisible();
+  expect(Date.now() - shown).toBeGreaterThanOrEqual(1700);
   await expect(page.getByRole('button', { name: 'Ingresar' })).toBeDisabled();
 });
 

@@ -1,16 +1,18 @@
 import { Ionicons } from '@expo/vector-icons';
-import { DrawerActions, useNavigation } from '@react-navigation/native';
+import type { DrawerNavigationProp } from '@react-navigation/drawer';
+import { useNavigation } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useServices } from '../../core/services';
+import type { DrawerParamList } from '../../navigation/routes';
 import { useSession } from '../../session/SessionProvider';
 import { HeaderBar } from '../../ui/HeaderBar';
 import { colors } from '../../ui/theme';
 import { fullName } from './homeRules';
 
 export function HomeScreen() {
-  const navigation = useNavigation();
+  const navigation = useNavigation<DrawerNavigationProp<DrawerParamList, 'Inicio'>>();
   const { tokenData } = useSession();
   const { network } = useServices();
   const [ipPublica, setIpPublica] = useState('');
@@ -28,7 +30,7 @@ export function HomeScreen() {
 
   return (
     <View style={styles.screen}>
-      <HeaderBar onMenu={() => navigation.dispatch(DrawerActions.openDrawer())} />
+      <HeaderBar onMenu={() => navigation.openDrawer()} />
       <ScrollView contentContainerStyle={styles.content}>
         <Text style={styles.name} accessibilityRole="header" testID="home-name">
           {fullName(tokenData)}
@@ -37,12 +39,12 @@ export function HomeScreen() {
         <HomeButton
           icon="calendar-outline"
           label="Ver Agenda"
-          onPress={() => navigation.navigate('Drawer', { screen: 'Citas' })}
+          onPress={() => navigation.navigate('Citas')}
         />
         <HomeButton
           icon="accessibility-outline"
           label="Mis Pacientes"
-          onPress={() => navigation.navigate('Drawer', { screen: 'Mis Pacientes' })}
+          onPress={() => navigation.navigate('Mis Pacientes')}
         />
       </ScrollView>
     </View>

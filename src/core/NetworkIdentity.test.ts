@@ -1,0 +1,39 @@
+import { createFakeFetch, type FakeAnswer } from '../testing/fakeFetch';
+import { createNetworkIdentity } from './NetworkIdentity';
+
+const ECHO = 'https://ip.echo.test';
+
+describe('getPublicIp', () => {
+  it.each<[string, FakeAnswer, string | undefined]>([
+    ['the echo answer', { json: { ip: '203.0.113.9' } }, '203.0.113.9'],
+    [
+      'an error status with a JSON body',
+      { status: 503, json: { ip: '198.51.100.1' } },
+      '198.51.100.1',
+    ],
+    ['a page that is not JSON', { text: '<html>blocked</html>' }, '0.0.0.0'],
+    ['a JSON object without ip', { json: { origin: 'x' } }, undefined],
+    ['JSON null', { json: null }, '0.0.0.0'],
+    ['no answer', { networkError: true }, '0.0.0.0'],
+  ])('gives %s', async (_name, answer, expected) => {
+    const fake = createFakeFetch().on('GET', ECHO, answer);
+    const ip = await createNetworkIdentity(ECHO, fake.fetch).getPublicIp();
+    expect(ip).toBe(expected);
+    expect(fake.calls).toEqual([
+      { method: 'GET', url: `${ECHO}?format=json`, headers: {}, body: undefined },
+    ]);
+  });
+});
+
+describe('getLocalIp', () => {
+  it('gives what the platform reports, or "0.0.0.0" when it fails', async () => {
+    const fake = createFakeFetch();
+    expect(await createNetworkIdentity(ECHO, fake.fetch, async () => '10.0.0.5').getLocalIp()).toBe(
+      '10.0.0.5',
+    );
+    const failing = createNetworkIdentity(ECHO, fake.fetch, async () => {
+      throw new Error('no wifi');
+    });
+    expect(await failing.getLocalIp()).toBe('0.0.0.0');
+  });
+});

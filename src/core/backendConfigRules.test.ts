@@ -1,0 +1,44 @@
+import { DEMO_BACKEND_CONFIG, parseBackendConfig } from './backendConfigRules';
+
+const GOOD = {
+  EXPO_PUBLIC_API_BASE_URL: 'https://api.clinica.example',
+  EXPO_PUBLIC_PORTAL_BASE_URL: 'https://portal.clinica.example',
+  EXPO_PUBLIC_IP_ECHO_URL: 'https://echo.example/ip',
+  EXPO_PUBLIC_WHATSAPP_BASE_URL: 'https://wa.example/',
+  EXPO_PUBLIC_PUSH_APP_ID: '0b8e9c3a-1d2f-4a5b-8c7d-9e0f1a2b3c4d',
+};
+
+describe('parseBackendConfig', () => {
+  it('reads the five settings, and takes the demo backend for unset ones', () => {
+    expect(parseBackendConfig(GOOD)).toEqual({
+      apiBaseUrl: 'https://api.clinica.example',
+      portalBaseUrl: 'https://portal.clinica.example',
+      ipEchoUrl: 'https://echo.example/ip',
+      whatsAppBaseUrl: 'https://wa.example/',
+      pushAppId: '0b8e9c3a-1d2f-4a5b-8c7d-9e0f1a2b3c4d',
+    });
+    expect(parseBackendConfig({})).toEqual(DEMO_BACKEND_CONFIG);
+  });
+
+  it.each([
+    ['EXPO_PUBLIC_API_BASE_URL', 'http://api.clinica.example'],
+    ['EXPO_PUBLIC_API_BASE_URL', 'https://api.clinica.example/'],
+    ['EXPO_PUBLIC_PORTAL_BASE_URL', 'ftp://portal.example'],
+    ['EXPO_PUBLIC_PORTAL_BASE_URL', 'no es url'],
+    ['EXPO_PUBLIC_IP_ECHO_URL', 'https://echo.example/?format=json'],
+    ['EXPO_PUBLIC_WHATSAPP_BASE_URL', 'https://wa.example'],
+    ['EXPO_PUBLIC_PUSH_APP_ID', '1234'],
+    ['EXPO_PUBLIC_PUSH_APP_ID', '0b8e9c3a-1d2f-4a5b-8c7d-9e0f1a2b3c4dXX'],
+  ])('stops on a bad %s (%s) with a message naming it', (variable, value) => {
+    expect(() => parseBackendConfig({ ...GOOD, [variable]: value })).toThrow(variable);
+  });
+
+  it('accepts http for loopback hosts only', () => {
+    expect(
+      parseBackendConfig({ ...GOOD, EXPO_PUBLIC_API_BASE_URL: 'http://localhost:8787' }).apiBaseUrl,
+    ).toBe('http://localhost:8787');
+    expect(() =>
+      parseBackendConfig({ ...GOOD, EXPO_PUBLIC_API_BASE_URL: 'http://192.168.0.2' }),
+    ).toThrow('EXPO_PUBLIC_API_BASE_URL');
+  });
+});

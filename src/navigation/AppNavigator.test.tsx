@@ -1,0 +1,145 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { PaperProvider } from 'react-native-paper';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { createAppServices, ServicesProvider } from '../core/services';
+import { serializeSessionRecord } from '../session/claims';
+import { SESSION_KEY, SessionProvider, type KeyValueStore } from '../session/SessionProvider';
+import { createFakeFetch } from '../testing/fakeFetch';
+import { SAFE_AREA_METRICS, TEST_CONFIG } from '../testing/renderWithApp';
+import { AlertDialogHost } from '../ui/AlertDialog';
+import { AppNavigator } from './AppNavigator';
+import { navigate } from './NavigationGateway';
+
+const NOW = new Date('2026-03-10T12:00:00-04:00').getTime();
+const tokenFor = (claims: object) =>
+  `h.${Buffer.from(JSON.stringify(claims)).toString('base64url')}.s`;
+const GOOD = tokenFor({
+  id_especialista: 7,
+  exp: NOW / 1000 + 3600,
+  nombre: 'Ana',
+  apellidos: 'Ruiz',
+});
+const EXPIRED = tokenFor({ id_especialista: 7, exp: NOW / 1000 });
+
+function storeWith(text?: string, delayMs = 0): KeyValueStore & { items: Map<string, string> } {
+  const items = new Map<string, string>();
+  if (text !== undefined) items.set(SESSION_KEY, text);
+  return {
+    items,
+    getItemAsync: (key) =>
+      new Promise((resolve) => setTimeout(() => resolve(items.get(key) ?? null), delayMs)),
+    setItemAsync: async (key, value) => void items.set(key, value),
+    deleteItemAsync: async (key) => void items.delete(key),
+  };
+}
+
+function renderApp(store: KeyValueStore) {
+  const fake = createFakeFetch().on('GET', TEST_CONFIG.ipEchoUrl, { json: { ip: '203.0.113.9' } });
+  const services = {
+    ...createAppServices(TEST_CONFIG, fake.fetch),
+    now: () => new Date(Date.now()),
+  };
+  return render(
+    <SafeAreaProvider initialMetrics={SAFE_AREA_METRICS}>
+      <ServicesProvider services={services}>
+        <SessionProvider store={store}>
+          <PaperProvider>
+            <AppNavigator />
+            <AlertDialogHost />
+          </PaperProvider>
+        </SessionProvider>
+      </ServicesProvider>
+    </SafeAreaProvider>,
+  );
+}
+
+async function advance(ms: number) {
+  await act(async () => {
+    jest.advanceTimersByTime(ms);
+  });
+}
+
+beforeEach(() => {
+  jest.useFakeTimers({ now: NOW });
+});
+afterEach(() => {
+  jest.useRealTimers();
+});
+
+describe('AppNavigator', () => {
+  // Under Jest, RN runs animations to their end at once, so the 500 ms fade takes no time
+  // here; the browser tests see the full 2000 ms.
+  it('shows the splash until its delay and fade are over, then "Login" when nothing is stored', async () => {
+    renderApp(storeWith());
+    await advance(1400);
+    expect(screen.getByTestId('splash')).toBeTruthy();
+    expect(screen.getByText('Cargando...')).toBeTruthy();
+    await advance(700);
+    expect(screen.queryByTestId('splash')).toBeNull();
+    expect(screen.getByPlaceholderText('Usuario')).toBeTruthy();
+  });
+
+  it('lands on "Inicio" with a usable stored record', async () => {
+    renderApp(storeWith(serializeSessionRecord({ usuario: 'ana', token: GOOD })));
+    await advance(2100);
+    expect(screen.getByText('Ana Ruiz')).toBeTruthy();
+    expect(await screen.findByText('IP Pública: 203.0.113.9')).toBeTruthy();
+  });
+
+  it('shows "Login" for a stored record whose exp is the current second, and keeps it stored', async () => {
+    const store = storeWith(serializeSessionRecord({ usuario: 'ana', token: EXPIRED }));
+    renderApp(store);
+    await advance(2100);
+    expect(screen.getByPlaceholderText('Usuario')).toBeTruthy();
+    expect(store.items.has(SESSION_KEY)).toBe(true);
+  });
+
+  it('keeps the faded splash until a slow read ends, then shows the navigator at once', async () => {
+    renderApp(storeWith(serializeSessionRecord({ usuario: 'ana', token: GOOD }), 5000));
+    await advance(4900);
+    expect(screen.getByTestId('splash')).toBeTruthy();
+    await advance(200);
+    expect(screen.queryByTestId('splash')).toBeNull();
+    expect(screen.getByText('Ana Ruiz')).toBeTruthy();
+  });
+
+  it('carries out a navigation asked for while the splash shows, once the navigator is ready', async () => {
+    renderApp(storeWith(serializeSessionRecord({ usuario: 'ana', token: GOOD })));
+    navigate('Citas');
+    await advance(2100);
+    expect(screen.getByText('Citas')).toBeTruthy();
+    expect(screen.queryByText('Ana Ruiz')).toBeNull();
+  });
+
+  it('switches to the signed-in set on sign-in and lands on "Inicio"', async () => {
+    jest.useRealTimers();
+    const LATER = tokenFor({
+      id_especialista: 7,
+      exp: 4102444800,
+      nombre: 'Ana',
+      apellidos: 'Ruiz',
+    });
+    const store = storeWith();
+    const fake = createFakeFetch()
+      .on('GET', TEST_CONFIG.ipEchoUrl, { json: { ip: '203.0.113.9' } })
+      .on('POST', `${TEST_CONFIG.apiBaseUrl}/api/login`, { json: { token: LATER } });
+    render(
+      <SafeAreaProvider initialMetrics={SAFE_AREA_METRICS}>
+        <ServicesProvider services={createAppServices(TEST_CONFIG, fake.fetch)}>
+          <SessionProvider store={store}>
+            <PaperProvider>
+              <AppNavigator />
+            </PaperProvider>
+          </SessionProvider>
+        </ServicesProvider>
+      </SafeAreaProvider>,
+    );
+    const usuario = await screen.findByPlaceholderText('Usuario', {}, { timeout: 4000 });
+    fireEvent.changeText(usuario, 'ana');
+    fireEvent.changeText(screen.getByPlaceholderText('Contraseña'), 'x');
+    fireEvent.press(screen.getByRole('button', { name: /ingresar/i }));
+    expect(await screen.findByText('Ana Ruiz')).toBeTruthy();
+    expect(store.items.get(SESSION_KEY)).toBe(`{"usuario":"ana","token":"${LATER}"}`);
+  });
+});

@@ -1,0 +1,26 @@
+import { render, screen } from '@testing-library/react-native';
+
+import { ErrorBoundary } from './ErrorBoundary';
+
+function Broken(): never {
+  throw new Error('Fallo al dibujar');
+}
+
+describe('ErrorBoundary', () => {
+  it('replaces its content with the error page and logs where it happened', () => {
+    const errors = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    render(
+      <ErrorBoundary>
+        <Broken />
+      </ErrorBoundary>,
+    );
+    expect(screen.getByText('Ha ocurrido un error')).toBeTruthy();
+    expect(screen.getByText('Fallo al dibujar')).toBeTruthy();
+    expect(errors).toHaveBeenCalledWith(
+      '🛑 Error capturado por ErrorBoundary:',
+      'Error: Fallo al dibujar',
+      expect.stringContaining('Broken'),
+    );
+    errors.mockRestore();
+  });
+});
