@@ -115,7 +115,7 @@ export function SessionProvider({
 
   useEffect(() => {
     let active = true;
-    (async () => {
+    const loadSession = async () => {
       try {
         const text = await store.getItemAsync(SESSION_KEY);
         if (!text) return;
@@ -130,7 +130,8 @@ export function SessionProvider({
       } finally {
         if (active) patch({ loading: false });
       }
-    })();
+    };
+    void loadSession();
     return () => {
       active = false;
     };
