@@ -111,6 +111,7 @@ export function PatientsScreen() {
           <PageButton
             key={page}
             label={String(page)}
+            testID={`page-${page}`}
             selected={page === list.currentPage}
             onPress={() => list.goToPage(page)}
           />
@@ -132,8 +133,10 @@ function PageButton({
   selected = false,
   disabled = false,
   onPress,
+  testID,
 }: {
   label: string;
+  testID?: string;
   accessibilityLabel?: string;
   selected?: boolean;
   disabled?: boolean;
@@ -147,6 +150,7 @@ function PageButton({
       disabled={disabled}
       onPress={onPress}
       style={[styles.pageButton, selected && styles.pageSelected]}
+      testID={testID}
     >
       <Text style={[styles.pageText, selected && styles.pageTextSelected]}>{label}</Text>
     </Pressable>

@@ -44,7 +44,8 @@ export function usePesoTalla(idPaciente: unknown): VitalsEntry[] {
 export function useHistorico(idPaciente: unknown, idMedico: unknown) {
   const { backend } = useServices();
   const [entries, setEntries] = useState<AdmissionEntry[]>([]);
-  const [loading, setLoading] = useState(false);
+  // The load starts as the section is created: no empty text flashes before it.
+  const [loading, setLoading] = useState(true);
   const paciente = idValue(idPaciente);
   const medico = idValue(idMedico);
 
@@ -74,7 +75,8 @@ export function useResumen(idPaciente: unknown) {
   const bearer = useBearer();
   const token = bearer?.token;
   const [summaries, setSummaries] = useState<ConsultationSummary[]>([]);
-  const [loading, setLoading] = useState(false);
+  // The load starts as the section is created: no empty text flashes before it.
+  const [loading, setLoading] = useState(true);
   const paciente = idValue(idPaciente);
 
   useEffect(() => {
