@@ -1,5 +1,148 @@
-import { PlaceholderScreen } from '../../ui/PlaceholderScreen';
+import { Ionicons } from '@expo/vector-icons';
+import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
+import { useState, type ReactNode } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { formatDeviceDate } from '../../core/dates';
+import type { RootStackParamList } from '../../navigation/routes';
+import { useSession } from '../../session/SessionProvider';
+import { HeaderBar } from '../../ui/HeaderBar';
+import { colors } from '../../ui/theme';
+import { AdmisionesPaciente } from './AdmisionesPaciente';
+import { ConsultasResumen } from './ConsultasResumen';
+import { idValue, shown } from './format';
+import type { PatientListItem } from './types';
+import { confirmCall, usePesoTalla } from './usePatientDetail';
 
 export function PatientDetailScreen() {
-  return <PlaceholderScreen name="PatientDetail" />;
+  const navigation = useNavigation();
+  const route = useRoute<RouteProp<RootStackParamList, 'PatientDetail'>>();
+  const paciente: PatientListItem = route.params?.paciente ?? {};
+  const { tokenData } = useSession();
+  const idMedico = idValue(tokenData?.id_especialista);
+
+  const [datosOpen, setDatosOpen] = useState(true);
+  const [admisionesOpen, setAdmisionesOpen] = useState(false);
+  const [consultasOpen, setConsultasOpen] = useState(false);
+  const readings = usePesoTalla(paciente.id_paciente);
+
+  const telef1 = shown(paciente.telef1);
+  const nacimiento = formatDeviceDate(paciente.fecha_nacimiento);
+
+  return (
+    <View style={styles.screen}>
+      <HeaderBar onBack={() => navigation.goBack()} />
+      <ScrollView contentContainerStyle={styles.content}>
+        <Section title="Datos" open={datosOpen} onToggle={() => setDatosOpen((open) => !open)}>
+          <Text style={styles.line}>Nombre: {shown(paciente.paciente)}</Text>
+          <Text style={styles.line}>Cédula: {shown(paciente.cedula)}</Text>
+          <Text style={styles.line}>
+            Edad: {shown(paciente.edad)}
+            {nacimiento ? ` (${nacimiento})` : ''}
+          </Text>
+          {telef1 !== '' ? (
+            <Pressable
+              accessibilityRole="link"
+              onPress={() => confirmCall(telef1)}
+              style={styles.phoneRow}
+            >
+              <Text style={styles.line}>
+                Teléfono: <Text style={styles.link}>{telef1}</Text>
+              </Text>
+            </Pressable>
+          ) : (
+            <Text style={styles.line}>Teléfono: </Text>
+          )}
+          {readings.length > 0 ? (
+            <View style={styles.readings}>
+              <Text style={styles.subheading}>Peso, Talla y Presión</Text>
+              {readings.map((reading, index) => (
+                <View key={index} style={styles.box} testID="vitals-entry">
+                  <Text style={styles.line}>Peso: {shown(reading.peso)} kg</Text>
+                  <Text style={styles.line}>Talla: {shown(reading.talla)} cm</Text>
+                  <Text style={styles.line}>Presión: {shown(reading.presion)}</Text>
+                  <Text style={styles.line}>Fecha: {formatDeviceDate(reading.fecha)}</Text>
+                </View>
+              ))}
+            </View>
+          ) : null}
+        </Section>
+        <Section
+          title="Admisiones"
+          open={admisionesOpen}
+          onToggle={() => setAdmisionesOpen((open) => !open)}
+        >
+          <AdmisionesPaciente idPaciente={paciente.id_paciente} idMedico={idMedico} />
+        </Section>
+        <Section
+          title="Consultas"
+          open={consultasOpen}
+          onToggle={() => setConsultasOpen((open) => !open)}
+        >
+          <ConsultasResumen paciente={paciente} />
+        </Section>
+      </ScrollView>
+    </View>
+  );
 }
+
+/** A collapsible section; its body exists only while it is open. */
+function Section({
+  title,
+  open,
+  onToggle,
+  children,
+}: {
+  title: string;
+  open: boolean;
+  onToggle: () => void;
+  children: ReactNode;
+}) {
+  return (
+    <View style={styles.section}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityState={{ expanded: open }}
+        onPress={onToggle}
+        style={styles.sectionHeader}
+      >
+        <Text style={styles.sectionTitle}>{title}</Text>
+        <Ionicons name={open ? 'chevron-up' : 'chevron-down'} size={22} color={colors.brand} />
+      </Pressable>
+      {open ? <View style={styles.sectionBody}>{children}</View> : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.background },
+  content: { padding: 16, gap: 12 },
+  section: {
+    backgroundColor: colors.white,
+    borderRadius: 10,
+    overflow: 'hidden',
+    borderWidth: 1,
+    borderColor: colors.lightGrey,
+  },
+  sectionHeader: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    minHeight: 52,
+    paddingHorizontal: 14,
+  },
+  sectionTitle: { fontSize: 17, fontWeight: 'bold', color: colors.brand },
+  sectionBody: { paddingHorizontal: 14, paddingBottom: 14 },
+  line: { color: colors.text, fontSize: 15, marginTop: 4 },
+  phoneRow: { minHeight: 48, justifyContent: 'center' },
+  link: { color: '#1a5fd0', textDecorationLine: 'underline' },
+  readings: { marginTop: 12, gap: 8 },
+  subheading: { fontSize: 16, fontWeight: 'bold', color: colors.brand },
+  box: {
+    backgroundColor: colors.background,
+    borderRadius: 8,
+    padding: 10,
+    borderWidth: 1,
+    borderColor: colors.lightGrey,
+  },
+});

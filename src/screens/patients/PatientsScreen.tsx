@@ -1,5 +1,227 @@
-import { PlaceholderScreen } from '../../ui/PlaceholderScreen';
+import { DrawerActions, useNavigation } from '@react-navigation/native';
+import {
+  ActivityIndicator,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+} from 'react-native';
+
+import { formatDeviceDate } from '../../core/dates';
+import { HeaderBar } from '../../ui/HeaderBar';
+import { colors } from '../../ui/theme';
+import { shown } from './format';
+import type { PatientListItem } from './types';
+import { usePatients } from './usePatients';
 
 export function PatientsScreen() {
-  return <PlaceholderScreen name="Mis Pacientes" />;
+  const navigation = useNavigation();
+  const list = usePatients();
+
+  const renderPaciente = (item: PatientListItem, index: number) => (
+    <Pressable
+      key={`${shown(item.id_paciente)}-${index}`}
+      accessibilityRole="button"
+      onPress={() => navigation.navigate('PatientDetail', { paciente: item })}
+      style={({ pressed }) => [styles.card, pressed && styles.pressed]}
+      testID="patient-card"
+    >
+      <Text style={styles.cardName}>{shown(item.paciente)}</Text>
+      <Text style={styles.cardLine}>Cédula: {shown(item.cedula)}</Text>
+      <Text style={styles.cardLine}>Edad: {shown(item.edad)}</Text>
+      <Text style={styles.cardLine}>Estudios: {shown(item.estudios)}</Text>
+      <Text style={styles.cardLine}>Fecha admisión: {formatDeviceDate(item.fecha_admision)}</Text>
+    </Pressable>
+  );
+
+  return (
+    <View style={styles.screen}>
+      <HeaderBar onMenu={() => navigation.dispatch(DrawerActions.toggleDrawer())} />
+      <View style={styles.filters}>
+        <TextInput
+          style={styles.input}
+          placeholder="Buscar por nombre"
+          placeholderTextColor={colors.mutedText}
+          accessibilityLabel="Buscar por nombre"
+          value={list.nombre}
+          onChangeText={list.setNombre}
+          onFocus={list.focusNombre}
+          onSubmitEditing={list.handleSearch}
+          returnKeyType="search"
+        />
+        <TextInput
+          style={styles.input}
+          placeholder="Buscar por cédula"
+          placeholderTextColor={colors.mutedText}
+          accessibilityLabel="Buscar por cédula"
+          keyboardType="numeric"
+          value={list.cedula}
+          onChangeText={list.setCedula}
+          onFocus={list.focusCedula}
+          onSubmitEditing={list.handleSearch}
+          returnKeyType="search"
+        />
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Buscar"
+          accessibilityState={{ disabled: list.busy, busy: list.busy }}
+          disabled={list.busy}
+          onPress={list.handleSearch}
+          style={({ pressed }) => [
+            styles.searchButton,
+            list.busy && styles.searchBusy,
+            pressed && styles.pressed,
+          ]}
+        >
+          {list.busy ? (
+            <ActivityIndicator size="small" color={colors.white} />
+          ) : (
+            <Text style={styles.searchText}>Buscar</Text>
+          )}
+        </Pressable>
+      </View>
+
+      <View style={styles.listArea}>
+        {list.busy ? (
+          <View style={styles.centered}>
+            <ActivityIndicator size="large" color={colors.brand} />
+            <Text style={styles.busyText}>Buscando pacientes...</Text>
+          </View>
+        ) : list.rows.length === 0 ? (
+          <View style={styles.centered}>
+            <Text style={styles.emptyText}>No hay pacientes</Text>
+          </View>
+        ) : (
+          <ScrollView contentContainerStyle={styles.listContent}>
+            {list.rows.map(renderPaciente)}
+          </ScrollView>
+        )}
+      </View>
+
+      <View style={styles.pager}>
+        <PageButton
+          label="◀"
+          accessibilityLabel="Página anterior"
+          disabled={!list.canGoBack}
+          onPress={list.goBack}
+        />
+        {list.pageGroup.map((page) => (
+          <PageButton
+            key={page}
+            label={String(page)}
+            testID={`page-${page}`}
+            selected={page === list.currentPage}
+            onPress={() => list.goToPage(page)}
+          />
+        ))}
+        <PageButton
+          label="▶"
+          accessibilityLabel="Página siguiente"
+          disabled={!list.canGoForward}
+          onPress={list.goForward}
+        />
+      </View>
+    </View>
+  );
 }
+
+function PageButton({
+  label,
+  accessibilityLabel,
+  selected = false,
+  disabled = false,
+  onPress,
+  testID,
+}: {
+  label: string;
+  testID?: string;
+  accessibilityLabel?: string;
+  selected?: boolean;
+  disabled?: boolean;
+  onPress: () => void;
+}) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={accessibilityLabel}
+      accessibilityState={{ disabled, selected }}
+      disabled={disabled}
+      onPress={onPress}
+      style={[styles.pageButton, selected && styles.pageSelected]}
+      testID={testID}
+    >
+      <Text style={[styles.pageText, selected && styles.pageTextSelected]}>{label}</Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.background },
+  filters: { paddingHorizontal: 16, paddingTop: 12, gap: 10 },
+  input: {
+    backgroundColor: colors.white,
+    borderColor: colors.lightGrey,
+    borderWidth: 1,
+    borderRadius: 8,
+    minHeight: 48,
+    paddingHorizontal: 12,
+    fontSize: 16,
+    color: colors.text,
+  },
+  searchButton: {
+    backgroundColor: colors.brand,
+    borderRadius: 8,
+    minHeight: 48,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  searchBusy: { opacity: 0.6 },
+  searchText: { color: colors.white, fontSize: 16, fontWeight: 'bold' },
+  pressed: { opacity: 0.8 },
+  listArea: { flex: 1, marginTop: 12 },
+  listContent: { paddingHorizontal: 16, paddingBottom: 12, gap: 10 },
+  centered: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  busyText: { marginTop: 12, color: colors.mutedText, fontSize: 15 },
+  emptyText: { color: colors.mutedText, fontSize: 16, textAlign: 'center' },
+  card: {
+    backgroundColor: colors.white,
+    borderRadius: 10,
+    padding: 14,
+    minHeight: 48,
+    shadowColor: colors.black,
+    shadowOpacity: 0.08,
+    shadowRadius: 4,
+    shadowOffset: { width: 0, height: 1 },
+    elevation: 2,
+  },
+  cardName: { fontWeight: 'bold', color: colors.brand, fontSize: 16, marginBottom: 4 },
+  cardLine: { color: colors.text, fontSize: 14, marginTop: 2 },
+  pager: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    justifyContent: 'center',
+    alignItems: 'center',
+    gap: 6,
+    paddingVertical: 10,
+    paddingHorizontal: 8,
+    borderTopWidth: 1,
+    borderTopColor: colors.lightGrey,
+    backgroundColor: colors.white,
+  },
+  pageButton: {
+    minWidth: 48,
+    minHeight: 48,
+    borderRadius: 8,
+    borderWidth: 1,
+    borderColor: colors.brand,
+    backgroundColor: colors.white,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: 8,
+  },
+  pageSelected: { backgroundColor: colors.brand },
+  pageText: { color: colors.brand, fontSize: 16, fontWeight: 'bold' },
+  pageTextSelected: { color: colors.white },
+});

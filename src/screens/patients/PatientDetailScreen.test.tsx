@@ -1,0 +1,341 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { createFakeFetch, type FakeFetch } from '../../testing/fakeFetch';
+import {
+  fakeSession,
+  renderWithApp,
+  TEST_CLAIMS,
+  TEST_CONFIG,
+  TEST_TOKEN,
+} from '../../testing/renderWithApp';
+import { currentAlert, pressAlertButton } from '../../ui/alertStore';
+import { PatientDetailScreen } from './PatientDetailScreen';
+import type { PatientListItem } from './types';
+
+const mockGoBack = jest.fn();
+let mockParams: { paciente: PatientListItem };
+jest.mock('@react-navigation/native', () => ({
+  ...jest.requireActual('@react-navigation/native'),
+  useNavigation: () => ({ goBack: mockGoBack }),
+  useRoute: () => ({ key: 'PatientDetail-1', name: 'PatientDetail', params: mockParams }),
+}));
+jest.mock('../../platform/linking', () => ({ openUrl: jest.fn(() => Promise.resolve()) }));
+const { openUrl } = jest.requireMock('../../platform/linking') as { openUrl: jest.Mock };
+
+const API = TEST_CONFIG.apiBaseUrl;
+const READINGS_URL = `${API}/api/mobile/pacientes-peso-talla`;
+const QUERY_URL = `${API}/cargar_query`;
+const SUMMARIES_URL = `${API}/api/mobile/resumen-consultas`;
+
+const PATIENT: PatientListItem = {
+  id_paciente: 1001,
+  paciente: 'José Ñúñez',
+  cedula: '12345678',
+  edad: 45,
+  estudios: 'Ecografía',
+  fecha_admision: '2024-03-15',
+  fecha_nacimiento: '1979-01-01',
+  telef1: '0414-555 12 34',
+};
+
+const day = (y: number, m: number, d: number) => new Date(y, m - 1, d).toLocaleDateString();
+
+function backend(overrides: (fake: FakeFetch) => void = () => undefined): FakeFetch {
+  const fake = createFakeFetch()
+    .on('GET', READINGS_URL, { json: { success: true, pacientes_talla: [] } })
+    .on('POST', QUERY_URL, { json: [] })
+    .on('GET', SUMMARIES_URL, { json: { success: true, resumen: [] } });
+  overrides(fake);
+  return fake;
+}
+
+function setup(fake: FakeFetch, paciente: PatientListItem = PATIENT, session = fakeSession()) {
+  mockParams = { paciente };
+  return renderWithApp(<PatientDetailScreen />, { fake, session });
+}
+
+const section = (title: string) => screen.getByRole('button', { name: title });
+
+let errors: jest.SpyInstance;
+beforeEach(() => {
+  openUrl.mockReset().mockImplementation(() => Promise.resolve());
+  errors = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+});
+afterEach(() => {
+  errors.mockRestore();
+  // The alert host is shared by every test: close what one left open.
+  const open = currentAlert();
+  if (open) act(() => pressAlertButton(open, { text: 'OK' }));
+});
+
+describe('PatientDetailScreen: Datos', () => {
+  it('shows the data and two readings in order, loaded once with the bearer', async () => {
+    const fake = backend((f) =>
+      f.on('GET', READINGS_URL, {
+        json: {
+          success: true,
+          pacientes_talla: [
+            { peso: 82.5, talla: 175, presion: '120/80', fecha: '2024-03-15' },
+            { peso: '80', talla: '174', presion: '118/79', fecha: 'no es fecha' },
+          ],
+        },
+      }),
+    );
+    setup(fake);
+    expect(await screen.findByText('Peso, Talla y Presión')).toBeTruthy();
+    expect(screen.getByText('Nombre: José Ñúñez')).toBeTruthy();
+    expect(screen.getByText('Cédula: 12345678')).toBeTruthy();
+    expect(screen.getByText(`Edad: 45 (${day(1979, 1, 1)})`)).toBeTruthy();
+    expect(screen.getByText('Teléfono: 0414-555 12 34')).toBeTruthy();
+    const boxes = screen.getAllByTestId('vitals-entry');
+    expect(boxes).toHaveLength(2);
+    expect(screen.getByText('Peso: 82.5 kg')).toBeTruthy();
+    expect(screen.getByText('Talla: 175 cm')).toBeTruthy();
+    expect(screen.getByText('Presión: 120/80')).toBeTruthy();
+    expect(screen.getByText(`Fecha: ${day(2024, 3, 15)}`)).toBeTruthy();
+    expect(screen.getByText('Peso: 80 kg')).toBeTruthy();
+    expect(screen.getByText('Fecha: ')).toBeTruthy();
+    expect(fake.callsTo('GET', READINGS_URL)).toEqual([
+      {
+        method: 'GET',
+        url: `${READINGS_URL}?id_paciente=1001`,
+        headers: { Authorization: `Bearer ${TEST_TOKEN}` },
+        body: undefined,
+      },
+    ]);
+    // Closing "Datos" hides the readings; opening it again shows them without a new request.
+    fireEvent.press(section('Datos'));
+    expect(screen.queryByText('Nombre: José Ñúñez')).toBeNull();
+    expect(screen.queryByText('Peso, Talla y Presión')).toBeNull();
+    fireEvent.press(section('Datos'));
+    expect(screen.getAllByTestId('vitals-entry')).toHaveLength(2);
+    expect(fake.callsTo('GET', READINGS_URL)).toHaveLength(1);
+  });
+
+  it.each([
+    ['success false', { json: { success: false, pacientes_talla: [{ peso: 1 }] } }, false],
+    ['no list', { json: { success: true } }, false],
+    ['a list that is an object', { json: { success: true, pacientes_talla: { peso: 1 } } }, false],
+    ['not JSON', { text: 'Bad gateway', status: 502 }, true],
+    ['no answer', { networkError: true as const }, true],
+  ])('on %s shows no readings block and no alert', async (_name, answer, logged) => {
+    const fake = backend((f) => f.on('GET', READINGS_URL, answer));
+    setup(fake);
+    await waitFor(() => expect(fake.callsTo('GET', READINGS_URL)).toHaveLength(1));
+    await act(async () => undefined);
+    expect(screen.getByText('Nombre: José Ñúñez')).toBeTruthy();
+    expect(screen.queryByText('Peso, Talla y Presión')).toBeNull();
+    expect(screen.queryByText('Error')).toBeNull();
+    if (logged) {
+      expect(errors).toHaveBeenCalledWith('Error al obtener peso y talla:', expect.any(String));
+    } else {
+      expect(errors).not.toHaveBeenCalled();
+    }
+  });
+
+  it('asks before calling and dials the number unchanged', async () => {
+    setup(backend());
+    fireEvent.press(await screen.findByRole('link'));
+    expect(screen.getByText('Llamar al paciente')).toBeTruthy();
+    expect(screen.getByText('¿Desea llamar al 0414-555 12 34?')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Cancelar' }));
+    expect(openUrl).not.toHaveBeenCalled();
+    expect(screen.queryByText('Llamar al paciente')).toBeNull();
+    fireEvent.press(screen.getByRole('link'));
+    fireEvent.press(screen.getByRole('button', { name: 'Llamar' }));
+    expect(openUrl).toHaveBeenCalledWith('tel:0414-555 12 34');
+  });
+
+  it('shows nothing more when the dialler cannot open', async () => {
+    openUrl.mockImplementation(() => Promise.reject(new Error('no dialler')));
+    setup(backend());
+    fireEvent.press(await screen.findByRole('link'));
+    fireEvent.press(screen.getByRole('button', { name: 'Llamar' }));
+    await act(async () => undefined);
+    expect(screen.queryByText('Error')).toBeNull();
+  });
+
+  it('shows a patient with missing members and no phone without a link', async () => {
+    setup(backend(), { id_paciente: 5, edad: 30, fecha_nacimiento: '1990-02-30' });
+    expect(await screen.findByText('Nombre: ')).toBeTruthy();
+    expect(screen.getByText('Edad: 30')).toBeTruthy();
+    expect(screen.getByText('Teléfono: ')).toBeTruthy();
+    expect(screen.queryByRole('link')).toBeNull();
+  });
+
+  it('goes back from the header', async () => {
+    setup(backend());
+    fireEvent.press(screen.getByRole('button', { name: 'Volver' }));
+    expect(mockGoBack).toHaveBeenCalled();
+    await act(async () => undefined);
+  });
+});
+
+describe('PatientDetailScreen: Admisiones', () => {
+  it('posts the admissions query without bearer, byte for byte, and again at each opening', async () => {
+    const fake = backend((f) =>
+      f.on('POST', QUERY_URL, {
+        json: [
+          {
+            estudio: 'Ecografía',
+            fecha_admision: '2024-03-15',
+            medico: 'Dra. Peña',
+            seguro: 'Horizonte',
+          },
+          { estudio: 'Rayos X', fecha_admision: null, medico: 3, seguro: 'Particular' },
+          { estudio: 'ECG', fecha_admision: '2023-05-20', medico: 'Dra. Peña', seguro: 'Caracas' },
+        ],
+      }),
+    );
+    setup(fake);
+    expect(fake.callsTo('POST', QUERY_URL)).toHaveLength(0);
+    fireEvent.press(section('Admisiones'));
+    await waitFor(() => expect(screen.getAllByTestId('admission-entry')).toHaveLength(3));
+    expect(screen.getByText('Ecografía')).toBeTruthy();
+    expect(screen.getByText(`Admitido: ${day(2024, 3, 15)}`)).toBeTruthy();
+    expect(screen.getAllByText('Medico: Dra. Peña')).toHaveLength(2);
+    expect(screen.getByText('Seguro: Horizonte')).toBeTruthy();
+    expect(screen.getByText('Admitido: ')).toBeTruthy();
+    expect(screen.getByText('Medico: 3')).toBeTruthy();
+    fireEvent.press(section('Admisiones'));
+    expect(screen.queryByText('Ecografía')).toBeNull();
+    fireEvent.press(section('Admisiones'));
+    await screen.findByText('Ecografía');
+    const calls = fake.callsTo('POST', QUERY_URL);
+    expect(calls).toHaveLength(2);
+    expect(calls[0]).toEqual({
+      method: 'POST',
+      url: QUERY_URL,
+      headers: { 'Content-Type': 'application/json' },
+      body: '{"filtros":[1001,7,7,7],"id_query":3,"id_contenedor":5}',
+    });
+  });
+
+  it('keeps text ids as text', async () => {
+    const fake = backend();
+    setup(
+      fake,
+      { ...PATIENT, id_paciente: '1001' },
+      fakeSession({ tokenData: { ...TEST_CLAIMS, id_especialista: '12' } }),
+    );
+    fireEvent.press(section('Admisiones'));
+    expect(await screen.findByText('No hay historial disponible.')).toBeTruthy();
+    expect(fake.callsTo('POST', QUERY_URL)[0]?.body).toBe(
+      '{"filtros":["1001","12","12","12"],"id_query":3,"id_contenedor":5}',
+    );
+  });
+
+  it.each([
+    ['an empty list', { json: [] }],
+    ['an object', { json: { error: 'Consulta desconocida' } }],
+    ['null', { json: null }],
+  ])('shows "No hay historial disponible." without alert for %s', async (_name, answer) => {
+    setup(backend((f) => f.on('POST', QUERY_URL, answer)));
+    fireEvent.press(section('Admisiones'));
+    expect(await screen.findByText('No hay historial disponible.')).toBeTruthy();
+    expect(screen.queryByText('Error')).toBeNull();
+  });
+
+  it.each([
+    ['not JSON', { text: '<html>' }],
+    ['no answer', { networkError: true as const }],
+  ])('alerts and logs when the answer is %s', async (_name, answer) => {
+    setup(backend((f) => f.on('POST', QUERY_URL, answer)));
+    fireEvent.press(section('Admisiones'));
+    expect(await screen.findByText('Ocurrió un problema al consultar el histórico')).toBeTruthy();
+    expect(screen.getByText('Error')).toBeTruthy();
+    expect(screen.getByText('No hay historial disponible.')).toBeTruthy();
+    expect(errors).toHaveBeenCalledWith('Error cargando histórico:', expect.any(String));
+  });
+});
+
+describe('PatientDetailScreen: Consultas', () => {
+  const SUMMARIES = [
+    {
+      id_consulta: 501,
+      id_admidet: 9001,
+      fecha_creacion: '2024-03-15T14:30:00Z',
+      motivo_resultado: '<p>Dolor&nbsp;abdominal</p><br>con &lt;b&gt;náuseas&lt;/b&gt;',
+    },
+    { id_admidet: 9003, fecha_creacion: 'ayer', motivo_resultado: 42 },
+    { id_consulta: '0', id_admidet: 'a&b', fecha_creacion: '2023-05-20T08:00:00' },
+  ];
+
+  it('shows the cards and opens the report of a card with id_consulta', async () => {
+    const fake = backend((f) =>
+      f.on('GET', SUMMARIES_URL, { json: { success: true, resumen: SUMMARIES } }),
+    );
+    setup(fake);
+    fireEvent.press(section('Consultas'));
+    await waitFor(() => expect(screen.getAllByTestId('consultation-card')).toHaveLength(3));
+    expect(fake.callsTo('GET', SUMMARIES_URL)).toEqual([
+      {
+        method: 'GET',
+        url: `${SUMMARIES_URL}?id_paciente=1001`,
+        headers: { Authorization: `Bearer ${TEST_TOKEN}` },
+        body: undefined,
+      },
+    ]);
+    const at = (iso: string) =>
+      new Date(iso).toLocaleString(undefined, {
+        year: 'numeric',
+        month: 'numeric',
+        day: 'numeric',
+        hour: '2-digit',
+        minute: '2-digit',
+      });
+    expect(screen.getByText(at('2024-03-15T14:30:00Z'))).toBeTruthy();
+    expect(screen.getByText(at('2023-05-20T08:00:00'))).toBeTruthy();
+    expect(screen.getByText('Dolor abdominalcon <b>náuseas</b>')).toBeTruthy();
+    const cards = screen.getAllByTestId('consultation-card');
+    fireEvent.press(cards[1]!);
+    expect(openUrl).not.toHaveBeenCalled();
+    fireEvent.press(cards[0]!);
+    expect(openUrl).toHaveBeenCalledWith(
+      `${TEST_CONFIG.portalBaseUrl}/portal_medico/informes/contenedor_reportes.html?id_admidet=9001`,
+    );
+    // A text id_consulta "0" is present; its id_admidet is sent as one query value.
+    fireEvent.press(cards[2]!);
+    expect(openUrl).toHaveBeenLastCalledWith(
+      `${TEST_CONFIG.portalBaseUrl}/portal_medico/informes/contenedor_reportes.html?id_admidet=a%26b`,
+    );
+  });
+
+  it('alerts when the browser cannot open the report', async () => {
+    openUrl.mockImplementation(() => Promise.reject(new Error('sin navegador')));
+    setup(
+      backend((f) => f.on('GET', SUMMARIES_URL, { json: { success: true, resumen: SUMMARIES } })),
+    );
+    fireEvent.press(section('Consultas'));
+    fireEvent.press((await screen.findAllByTestId('consultation-card'))[0]!);
+    expect(await screen.findByText('No se pudo abrir la consulta en el navegador')).toBeTruthy();
+    expect(screen.getByText('Error')).toBeTruthy();
+  });
+
+  it.each([
+    ['success false', { json: { success: false, resumen: SUMMARIES } }, false],
+    ['resumen not a list', { json: { success: true, resumen: { id_consulta: 1 } } }, false],
+    ['resumen absent', { json: { success: true } }, false],
+    ['null', { json: null }, false],
+    ['not JSON', { text: 'oops' }, true],
+    ['no answer', { networkError: true as const }, true],
+  ])('on %s shows "No hay consultas registradas." and no alert', async (_name, answer, logged) => {
+    setup(backend((f) => f.on('GET', SUMMARIES_URL, answer)));
+    fireEvent.press(section('Consultas'));
+    expect(await screen.findByText('No hay consultas registradas.')).toBeTruthy();
+    await act(async () => undefined);
+    expect(screen.queryByText('Error')).toBeNull();
+    if (logged)
+      expect(errors).toHaveBeenCalledWith('Error cargando resumenes:', expect.any(String));
+  });
+
+  it('reloads at each opening', async () => {
+    const fake = backend();
+    setup(fake);
+    fireEvent.press(section('Consultas'));
+    await screen.findByText('No hay consultas registradas.');
+    fireEvent.press(section('Consultas'));
+    fireEvent.press(section('Consultas'));
+    await waitFor(() => expect(fake.callsTo('GET', SUMMARIES_URL)).toHaveLength(2));
+  });
+});

@@ -1,0 +1,114 @@
+import he from 'he';
+
+import { isRecord, member } from '../../core/BackendClient';
+import type { ConsultationSummary, PatientListItem } from './types';
+
+/** Patients per page. */
+export const PAGE_SIZE = 5;
+/** How many pages an arrow moves. */
+export const ARROW_STEP = 5;
+/** Words of a consultation's text on its card. */
+export const SUMMARY_WORDS = 20;
+
+/** A member as shown on screen: texts and numbers as received, anything else as nothing. */
+export function shown(value: unknown): string {
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
+  return '';
+}
+
+/** The page numbers of the bar: at most five, with up to two before the current page. */
+export function getPageGroup(currentPage: number, totalPages: number): number[] {
+  let start = Math.max(currentPage - 2, 1);
+  let end = start + 4;
+  if (end > totalPages) {
+    start = Math.max(totalPages - 4, 1);
+    end = totalPages;
+  }
+  const pages: number[] = [];
+  for (let page = start; page <= end; page++) pages.push(page);
+  return pages;
+}
+
+export const canGoBack = (currentPage: number): boolean => currentPage > 1;
+export const canGoForward = (currentPage: number, totalPages: number): boolean =>
+  currentPage + ARROW_STEP <= totalPages;
+export const previousTarget = (currentPage: number): number =>
+  Math.max(currentPage - ARROW_STEP, 1);
+export const nextTarget = (currentPage: number, totalPages: number): number =>
+  Math.min(currentPage + ARROW_STEP, totalPages);
+
+/** `totalPages` as a whole number: a number or a numeric text; absent, 0 or "" count as 1. */
+export function readTotalPages(value: unknown): number {
+  let pages = Number.NaN;
+  if (typeof value === 'number') pages = value;
+  else if (typeof value === 'string' && value.trim() !== '') pages = Number(value);
+  if (!Number.isFinite(pages) || pages < 1) return 1;
+  return Math.floor(pages);
+}
+
+/** The objects of a list member; a missing or non-list member is empty, non-object rows are skipped. */
+export function recordsOf<T>(value: unknown): T[] {
+  if (!Array.isArray(value)) return [];
+  return value.filter(isRecord) as T[];
+}
+
+export type PatientsPage =
+  { ok: true; rows: PatientListItem[]; totalPages: number } | { ok: false };
+
+/** The list answer: judged by `success` alone. */
+export function readPatientsAnswer(answer: unknown): PatientsPage {
+  if (member(answer, 'success') !== true) return { ok: false };
+  return {
+    ok: true,
+    rows: recordsOf<PatientListItem>(member(answer, 'pacientes')),
+    totalPages: readTotalPages(member(member(answer, 'pagination'), 'totalPages')),
+  };
+}
+
+/** A list member of a successful answer, or null when the answer has no `success` true or no list. */
+export function listOfSuccess<T>(answer: unknown, key: string, absentIsEmpty: boolean): T[] | null {
+  if (member(answer, 'success') !== true) return null;
+  const list = member(answer, key);
+  if (list === undefined && absentIsEmpty) return [];
+  if (!Array.isArray(list)) return null;
+  return recordsOf<T>(list);
+}
+
+/** Tags: "<", one or more characters other than ">" (line breaks included), then ">". */
+const TAG = /<[^>]+>/g;
+
+/** The text with its tags deleted, then its character references decoded. */
+export function stripHtml(text: string): string {
+  return he.decode(text.replace(TAG, ''));
+}
+
+/** Unicode white space: spaces, tabs, line breaks, the no-break space and the space separators. */
+const WHITE_SPACE = /[\t\n\v\f\r \u0085\u00a0\u1680\u2000-\u200a\u2028\u2029\u202f\u205f\u3000]+/;
+
+/** The first `limit` words joined by single spaces, "..." glued on when there were more. */
+export function truncateWords(text: string, limit = SUMMARY_WORDS): string {
+  const words = text.split(WHITE_SPACE).filter((word) => word !== '');
+  if (words.length === 0) return '';
+  const kept = words.slice(0, limit).join(' ');
+  return words.length > limit ? `${kept}...` : kept;
+}
+
+/** The card text of a consultation; a missing or non-text reason shows as nothing. */
+export function summaryText(summary: ConsultationSummary): string {
+  const value: unknown = summary.motivo_resultado;
+  if (typeof value !== 'string') return '';
+  return truncateWords(stripHtml(value));
+}
+
+/** A card opens its report only with an `id_consulta` (absent, 0 and "" count as not present). */
+export function hasConsulta(summary: ConsultationSummary): boolean {
+  const id: unknown = summary.id_consulta;
+  return id !== undefined && id !== null && id !== 0 && id !== '';
+}
+
+/** An id as sent: a number or a text as received, anything else the empty text. */
+export function idValue(value: unknown): string | number {
+  if (typeof value === 'number' || typeof value === 'string') return value;
+  return '';
+}

@@ -1,0 +1,114 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+
+import { logger } from '../../core/logger';
+import { useServices } from '../../core/services';
+import { hideKeyboard } from '../../platform/keyboard';
+import { useSession } from '../../session/SessionProvider';
+import { showAlert } from '../../ui/alertStore';
+import { getPacientesMedico } from './api';
+import {
+  canGoBack,
+  canGoForward,
+  getPageGroup,
+  idValue,
+  nextTarget,
+  previousTarget,
+  readPatientsAnswer,
+} from './format';
+import type { PatientListItem } from './types';
+
+/** The patient list: paging, the two filters and the one list request at a time. */
+export function usePatients() {
+  const { backend } = useServices();
+  const { session, tokenData } = useSession();
+  const token = session?.token;
+  const idMedico = idValue(tokenData?.id_especialista);
+
+  const [currentPage, setCurrentPage] = useState(1);
+  const [totalPages, setTotalPages] = useState(1);
+  const [rows, setRows] = useState<PatientListItem[]>([]);
+  const [busy, setBusy] = useState(false);
+  const [nombre, setNombre] = useState('');
+  const [cedula, setCedula] = useState('');
+  // Set before the request is sent, so a second call in the same tick is ignored too.
+  const busyRef = useRef(false);
+
+  const fetchPacientes = useCallback(
+    async (page: number): Promise<void> => {
+      if (busyRef.current) return;
+      busyRef.current = true;
+      setBusy(true);
+      try {
+        const answer = await getPacientesMedico(backend, token !== undefined ? { token } : null, {
+          idMedico,
+          page,
+          nombre,
+          cedula,
+        });
+        const result = readPatientsAnswer(answer.json());
+        if (result.ok) {
+          setRows(result.rows);
+          setCurrentPage(page);
+          setTotalPages(result.totalPages);
+        } else {
+          showAlert('Error', 'No se pudo obtener la lista de pacientes');
+        }
+      } catch (failure) {
+        logger.error('Error al obtener pacientes:', failure);
+        showAlert('Error', 'Hubo un problema de conexión');
+      } finally {
+        busyRef.current = false;
+        setBusy(false);
+      }
+    },
+    [backend, token, idMedico, nombre, cedula],
+  );
+
+  // When the screen is first shown; regaining the focus does not reload.
+  const firstShown = useRef(false);
+  useEffect(() => {
+    if (firstShown.current) return;
+    firstShown.current = true;
+    void fetchPacientes(1);
+  }, [fetchPacientes]);
+
+  const handleSearch = useCallback(() => {
+    hideKeyboard();
+    setCurrentPage(1);
+    void fetchPacientes(1);
+  }, [fetchPacientes]);
+
+  const goToPage = useCallback(
+    (page: number) => {
+      setCurrentPage(page);
+      void fetchPacientes(page);
+    },
+    [fetchPacientes],
+  );
+
+  return {
+    rows,
+    busy,
+    currentPage,
+    totalPages,
+    pageGroup: getPageGroup(currentPage, totalPages),
+    nombre,
+    cedula,
+    setNombre,
+    setCedula,
+    /** The name field gained focus: the cédula filter is emptied. */
+    focusNombre: () => setCedula(''),
+    /** The cédula field gained focus: the name filter is emptied. */
+    focusCedula: () => setNombre(''),
+    handleSearch,
+    goToPage,
+    canGoBack: canGoBack(currentPage),
+    canGoForward: canGoForward(currentPage, totalPages),
+    goBack: () => {
+      if (canGoBack(currentPage)) goToPage(previousTarget(currentPage));
+    },
+    goForward: () => {
+      if (canGoForward(currentPage, totalPages)) goToPage(nextTarget(currentPage, totalPages));
+    },
+  };
+}
