@@ -1,0 +1,90 @@
+/**
+ * Pickers of the booking form, native form: the system's date dialog, a date
+ * dialog followed by a time dialog for a start, and the drop-down picker.
+ * The browser form lives in bookingPickers.web.tsx with the same exports.
+ */
+import {
+  DateTimePickerAndroid,
+  type DateTimePickerEvent,
+} from '@react-native-community/datetimepicker';
+import { useEffect, useRef } from 'react';
+
+export { BookingDropDown, type BookingDropDownProps } from './bookingDropDown';
+
+export interface BookingDatePickerProps {
+  /** While true the picker is shown. */
+  visible: boolean;
+  /** The date it opens on. */
+  value: Date;
+  /** The picker closed: with the date picked, or none when it was dismissed. */
+  onClose: (date: Date | undefined) => void;
+}
+
+/** A date-only picker without bounds. Draws nothing itself: the system shows a dialog. */
+export function BookingDatePicker({ visible, value, onClose }: BookingDatePickerProps) {
+  const latest = useLatest({ value, onClose });
+  useEffect(() => {
+    if (!visible) return;
+    DateTimePickerAndroid.open({
+      mode: 'date',
+      value: latest.current.value,
+      onChange: (event: DateTimePickerEvent, date?: Date) => {
+        latest.current.onClose(event.type === 'set' ? date : undefined);
+      },
+    });
+  }, [visible, latest]);
+  return null;
+}
+
+export interface BookingDateTimePickerProps {
+  visible: boolean;
+  value: Date;
+  onConfirm: (date: Date) => void;
+  onCancel: () => void;
+}
+
+/** A modal date-and-time picker: the date dialog, then the time dialog on the date picked. */
+export function BookingDateTimePicker({
+  visible,
+  value,
+  onConfirm,
+  onCancel,
+}: BookingDateTimePickerProps) {
+  const latest = useLatest({ value, onConfirm, onCancel });
+  useEffect(() => {
+    if (!visible) return;
+    DateTimePickerAndroid.open({
+      mode: 'date',
+      value: latest.current.value,
+      onChange: (dateEvent: DateTimePickerEvent, day?: Date) => {
+        if (dateEvent.type !== 'set' || !day) {
+          latest.current.onCancel();
+          return;
+        }
+        DateTimePickerAndroid.open({
+          mode: 'time',
+          value: day,
+          is24Hour: true,
+          onChange: (timeEvent: DateTimePickerEvent, time?: Date) => {
+            if (timeEvent.type !== 'set' || !time) {
+              latest.current.onCancel();
+              return;
+            }
+            const picked = new Date(day);
+            picked.setHours(time.getHours(), time.getMinutes(), time.getSeconds(), 0);
+            latest.current.onConfirm(picked);
+          },
+        });
+      },
+    });
+  }, [visible, latest]);
+  return null;
+}
+
+function useLatest<T>(value: T) {
+  const ref = useRef(value);
+  useEffect(() => {
+    ref.current = value;
+  });
+  return ref;
+}
