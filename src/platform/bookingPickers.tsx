@@ -3,10 +3,7 @@
  * dialog followed by a time dialog for a start, and the drop-down picker.
  * The browser form lives in bookingPickers.web.tsx with the same exports.
  */
-import {
-  DateTimePickerAndroid,
-  type DateTimePickerEvent,
-} from '@react-native-community/datetimepicker';
+import { DateTimePickerAndroid } from '@react-native-community/datetimepicker';
 import { useEffect, useRef } from 'react';
 
 export { BookingDropDown, type BookingDropDownProps } from './bookingDropDown';
@@ -28,9 +25,8 @@ export function BookingDatePicker({ visible, value, onClose }: BookingDatePicker
     DateTimePickerAndroid.open({
       mode: 'date',
       value: latest.current.value,
-      onChange: (event: DateTimePickerEvent, date?: Date) => {
-        latest.current.onClose(event.type === 'set' ? date : undefined);
-      },
+      onValueChange: (_event: unknown, date: Date) => latest.current.onClose(date),
+      onDismiss: () => latest.current.onClose(undefined),
     });
   }, [visible, latest]);
   return null;
@@ -56,8 +52,9 @@ export function BookingDateTimePicker({
     DateTimePickerAndroid.open({
       mode: 'date',
       value: latest.current.value,
-      onChange: (dateEvent: DateTimePickerEvent, day?: Date) => {
-        if (dateEvent.type !== 'set' || !day) {
+      onDismiss: () => latest.current.onCancel(),
+      onValueChange: (_dateEvent: unknown, day: Date) => {
+        if (!day) {
           latest.current.onCancel();
           return;
         }
@@ -65,8 +62,9 @@ export function BookingDateTimePicker({
           mode: 'time',
           value: day,
           is24Hour: true,
-          onChange: (timeEvent: DateTimePickerEvent, time?: Date) => {
-            if (timeEvent.type !== 'set' || !time) {
+          onDismiss: () => latest.current.onCancel(),
+          onValueChange: (_timeEvent: unknown, time: Date) => {
+            if (!time) {
               latest.current.onCancel();
               return;
             }
