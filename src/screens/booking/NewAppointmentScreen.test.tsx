@@ -7,7 +7,11 @@ import { NewAppointmentScreen } from './NewAppointmentScreen';
 import {
   bookingBackend,
   choose,
+  CLINIC_2,
+  CLINIC_3,
   CLINICAS_URL,
+  ESTUDIOS_URL,
+  TIPO_ADMISION_URL,
   CREAR_CITA_URL,
   deferred,
   NOW,
@@ -226,6 +230,29 @@ describe('NewAppointmentScreen', () => {
     await act(async () => undefined);
     expect(screen.getByText('Seleccionar fecha')).toBeTruthy();
     await screen.findByTestId('clinica-seleccionada');
+  });
+
+  it('a specialist with two clinics chooses one from the list; the open studies section loads for it', async () => {
+    const fake = bookingBackend((f) =>
+      f.on('GET', CLINICAS_URL, { json: { success: true, clinicas: [CLINIC_2, CLINIC_3] } }),
+    );
+    renderScreen(fake, { ...TEST_CLAIMS, id_especialista: '12' });
+    fireEvent.press(screen.getByRole('button', { name: 'Estudios' }));
+    fireEvent.press(await screen.findByText('Selecciona una clínica'));
+    expect(screen.getByLabelText('Cargando estudios')).toBeTruthy();
+    expect(fake.callsTo('GET', ESTUDIOS_URL)).toHaveLength(0);
+    fireEvent.press(screen.getByText('Centro El Ávila'));
+    await screen.findByTestId('picker-estudio');
+    expect(fake.callsTo('GET', ESTUDIOS_URL).map((call) => call.url)).toEqual([
+      `${ESTUDIOS_URL}?id_medico=12&id_cli=2&dia=2`,
+    ]);
+    // The clinic reaches a section opened later through the form.
+    fireEvent.press(screen.getByRole('button', { name: 'Datos de la Cita' }));
+    fireEvent.press(screen.getByRole('radio', { name: 'Seguro' }));
+    await screen.findByTestId('picker-entidad');
+    expect(fake.callsTo('GET', TIPO_ADMISION_URL)[0]?.url).toBe(
+      `${TIPO_ADMISION_URL}?tipo=S&clinic_id=2`,
+    );
   });
 
   it('drops the lookup result when the screen is left meanwhile, and still shows its alert', async () => {
