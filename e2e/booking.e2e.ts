@@ -200,7 +200,10 @@ test('a specialist with two clinics chooses one from the list and books there', 
   expect(studies.at(-1)?.query).toMatch(/^id_medico=12&id_cli=3&dia=[0-6]$/);
 });
 
-test('refuses a booking without a patient and one starting yesterday', async ({ page, request }) => {
+test('refuses a booking without a patient and one starting yesterday', async ({
+  page,
+  request,
+}) => {
   await signInAsSpecialist(page);
   await openNewAppointment(page);
   await page.getByRole('button', { name: 'Agendar Cita' }).click();
