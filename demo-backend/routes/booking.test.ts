@@ -1,0 +1,169 @@
+/** @jest-environment node */
+import type { DemoContext } from '../context';
+import { Router, type DemoRequest } from '../router';
+import { bookedAppointments, onAppointmentBooked } from '../seed/booking';
+import { demoUsers } from '../seed/users';
+import { TokenIssuer } from '../tokens';
+import { registerBookingRoutes } from './booking';
+
+const tokens = new TokenIssuer('secreto-de-prueba');
+const resets: (() => void)[] = [];
+const ctx: DemoContext = {
+  tokens,
+  requestLog: [],
+  origin: () => 'http://demo.test',
+  onReset: (reset) => resets.push(reset),
+};
+const router = new Router();
+registerBookingRoutes(router, ctx);
+
+async function call(
+  method: string,
+  pathAndQuery: string,
+  options: { json?: unknown; text?: string; token?: string } = {},
+) {
+  const url = new URL(pathAndQuery, 'http://demo.test');
+  const text = options.text ?? (options.json === undefined ? '' : JSON.stringify(options.json));
+  const req: DemoRequest = {
+    method,
+    path: url.pathname,
+    rawQuery: url.search.slice(1),
+    query: url.searchParams,
+    headers: options.token ? { authorization: `Bearer ${options.token}` } : {},
+    body: Buffer.from(text),
+    text,
+  };
+  const handler = router.find(method, url.pathname);
+  if (!handler) throw new Error(`no route ${method} ${url.pathname}`);
+  const answer = await handler(req);
+  return { status: answer.status ?? 200, json: answer.json };
+}
+
+const tokenOf = (usuario: string) =>
+  tokens.issue(demoUsers.find((user) => user.usuario === usuario)!.claims);
+
+const NEW_PATIENT = {
+  tipo_cedula: 'V',
+  cedula: '30111222',
+  nombres: 'Luisa',
+  apellidos: 'Mora',
+  telef1: '0412-0000000',
+  sexo: 'F',
+  correo: '',
+  fecha_nacimiento: '2000-01-31',
+  direccion: 'Calle 1',
+};
+
+beforeEach(() => resets.forEach((reset) => reset()));
+
+describe('booking demo routes', () => {
+  it('lists one clinic for dra.pena, two for dr.gomez, and refuses without a token', async () => {
+    const pena = await call('GET', '/api/mobile/clinicas_med?id_medico=7', {
+      token: await tokenOf('dra.pena'),
+    });
+    expect((pena.json as { clinicas: unknown[] }).clinicas).toHaveLength(1);
+    const gomez = await call('GET', '/api/mobile/clinicas_med?id_medico=12', {
+      token: await tokenOf('dr.gomez'),
+    });
+    expect((gomez.json as { clinicas: unknown[] }).clinicas).toHaveLength(2);
+    expect((await call('GET', '/api/mobile/clinicas_med?id_medico=7')).status).toBe(401);
+  });
+
+  it('creates a patient that the next lookup finds, and refuses bad or duplicate ones', async () => {
+    const missing = await call('GET', '/api/pacientes/?tipo_cedula=V&cedula=30111222');
+    expect(missing.json).toEqual({ error: 'Paciente no encontrado' });
+    const created = await call('POST', '/crear-paciente', { json: NEW_PATIENT });
+    expect(created).toEqual({ status: 201, json: { id_paciente: 6000 } });
+    const found = await call('GET', '/api/pacientes/?tipo_cedula=V&cedula=30111222');
+    expect(found.json).toEqual([expect.objectContaining({ id_paciente: 6000, nombres: 'Luisa' })]);
+    expect((await call('POST', '/crear-paciente', { json: NEW_PATIENT })).json).toEqual({
+      error: 'Ya existe un paciente con esa cédula',
+    });
+    for (const bad of [
+      { text: 'no es json' },
+      { json: null },
+      { json: [NEW_PATIENT] },
+      { json: { ...NEW_PATIENT, cedula: '40111222', nombres: '' } },
+      { json: { ...NEW_PATIENT, cedula: '40111222', sexo: 'X' } },
+      { json: { ...NEW_PATIENT, cedula: '40111222', fecha_nacimiento: '31/01/2000' } },
+      { json: { ...NEW_PATIENT, cedula: '40111222', telef1: 4 } },
+    ]) {
+      const answer = await call('POST', '/crear-paciente', bad);
+      expect(answer.status).toBeGreaterThanOrEqual(400);
+      expect(answer.json).toEqual({ error: expect.any(String) });
+    }
+  });
+
+  it('stores a booking in the agenda form and tells the listeners', async () => {
+    const heard: unknown[] = [];
+    const stop = onAppointmentBooked((appointment) => heard.push(appointment));
+    const body = {
+      id_paciente: '5001',
+      tipo_consulta: 'S',
+      id_cli: '1',
+      title: 'Ana Lucía Rodríguez Pérez',
+      nota: '',
+      id_med: 7,
+      fecha_inicio: '2030-01-02T23:50',
+      fecha_fin: '2030-01-03T00:10',
+      tipo_sel: 12,
+      estudios: 301,
+    };
+    const token = await tokenOf('dra.pena');
+    const answer = await call('POST', '/api/mobile/crear-cita', { json: body, token });
+    expect(answer.json).toEqual({ success: true, message: 'Cita agendada', id_cita: 90000 });
+    expect(bookedAppointments).toEqual([
+      expect.objectContaining({
+        id: 90000,
+        time: '2030-01-02T23:50:00',
+        duration: '20 min',
+        patientName: 'Ana Lucía Rodríguez Pérez',
+        estudio: 'Consulta de Cardiología',
+        type: 'Seguro',
+        location: 'Clínica Santa Fe',
+        status: 'Agendado',
+        phone: '0414-555-0101',
+        user: 31,
+        id_medico: '7',
+      }),
+    ]);
+    expect(heard).toHaveLength(1);
+    stop();
+
+    for (const change of [
+      { id_med: 12 },
+      { id_paciente: 5001 },
+      { id_cli: '2' },
+      { tipo_sel: 0 },
+      { estudios: 999 },
+      { fecha_fin: '2030-01-02T23:00' },
+    ]) {
+      const refused = await call('POST', '/api/mobile/crear-cita', {
+        json: { ...body, ...change },
+        token,
+      });
+      expect(refused).toEqual({
+        status: 400,
+        json: { success: false, message: expect.any(String) },
+      });
+    }
+    resets.forEach((reset) => reset());
+    expect(bookedAppointments).toEqual([]);
+  });
+
+  it('answers entities per type and clinic, and studies only for the specialist’s clinics', async () => {
+    expect((await call('GET', '/api/tipo_admision?tipo=E&clinic_id=3')).json).toEqual([]);
+    expect((await call('GET', '/api/tipo_admision?tipo=S&clinic_id=2')).json).toEqual([
+      { id_seguro: 21, descripcion: 'Seguros La Previsora' },
+    ]);
+    expect((await call('GET', '/api/tipo_admision?tipo=X&clinic_id=2')).status).toBe(400);
+    const studies = await call('GET', '/api/estudios-filtrados?id_medico=12&id_cli=3&dia=0');
+    expect(studies.json).toEqual({
+      success: true,
+      result: [{ id_estudio: 501, descripcion: 'Control prenatal' }],
+    });
+    expect((await call('GET', '/api/estudios-filtrados?id_medico=7&id_cli=3&dia=1')).json).toEqual(
+      expect.objectContaining({ success: false }),
+    );
+  });
+});

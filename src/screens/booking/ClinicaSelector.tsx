@@ -1,0 +1,208 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import {
+  ActivityIndicator,
+  Image,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+} from 'react-native';
+
+import { logger } from '../../core/logger';
+import { useServices } from '../../core/services';
+import { useSession } from '../../session/SessionProvider';
+import { colors } from '../../ui/theme';
+import { getClinicas } from './api';
+import { logoUrl, readClinics, textOf } from './rules';
+import type { Clinic } from './types';
+import { useMounted } from './useMounted';
+
+export interface ClinicaSelectorProps {
+  id_medico: unknown;
+  onSelectClinica?: (clinic: Clinic) => void;
+}
+
+/** The specialist's clinics: loads them, chooses a single one by itself, reports each choice. */
+export function useClinicas({ id_medico, onSelectClinica }: ClinicaSelectorProps) {
+  const { backend } = useServices();
+  const { session } = useSession();
+  const token = session?.token;
+  const isMounted = useMounted();
+  const [listaClinicas, setListaClinicas] = useState<Clinic[]>([]);
+  const [clinicaSeleccionada, setClinicaSeleccionada] = useState<Clinic | null>(null);
+  const [showLista, setShowLista] = useState(false);
+  const [loadingClinicas, setLoadingClinicas] = useState(true);
+  const report = useRef(onSelectClinica);
+  useEffect(() => {
+    report.current = onSelectClinica;
+  });
+
+  const fetchClinicas = useCallback(async () => {
+    if (!token) return;
+    try {
+      const answer = await getClinicas(backend, id_medico, token);
+      const clinics = readClinics(answer.json());
+      if (!isMounted()) return;
+      if (clinics) {
+        setListaClinicas(clinics);
+        if (clinics.length === 1) {
+          setClinicaSeleccionada(clinics[0]!);
+          report.current?.(clinics[0]!);
+        }
+      } else {
+        logger.warn('No se encontraron clínicas válidas');
+      }
+    } catch (failure) {
+      logger.error('Error al obtener clínicas:', failure);
+    } finally {
+      if (isMounted()) setLoadingClinicas(false);
+    }
+  }, [backend, id_medico, token, isMounted]);
+
+  useEffect(() => {
+    // A load on first showing and at each change of the specialist id or the token.
+    // eslint-disable-next-line react-hooks/set-state-in-effect
+    void fetchClinicas();
+  }, [fetchClinicas]);
+
+  const handleSelect = useCallback((clinic: Clinic) => {
+    setClinicaSeleccionada(clinic);
+    setShowLista(false);
+    report.current?.(clinic);
+  }, []);
+
+  return {
+    listaClinicas,
+    clinicaSeleccionada,
+    showLista,
+    openLista: () => setShowLista(true),
+    loadingClinicas,
+    handleSelect,
+  };
+}
+
+export function ClinicaSelector(props: ClinicaSelectorProps) {
+  const { config } = useServices();
+  const {
+    listaClinicas,
+    clinicaSeleccionada,
+    showLista,
+    openLista,
+    loadingClinicas,
+    handleSelect,
+  } = useClinicas(props);
+
+  if (loadingClinicas) {
+    return (
+      <View style={styles.container}>
+        <ActivityIndicator
+          size="large"
+          color={colors.brand}
+          accessibilityLabel="Cargando clínicas"
+        />
+      </View>
+    );
+  }
+
+  const chosenLogo = clinicaSeleccionada
+    ? logoUrl(config.portalBaseUrl, clinicaSeleccionada.logo_empresa)
+    : null;
+  return (
+    <View style={styles.container}>
+      {clinicaSeleccionada ? (
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={`Clínica ${textOf(clinicaSeleccionada.apellidos)}`}
+          accessibilityHint="Muestra la lista de clínicas"
+          onPress={openLista}
+          style={styles.frame}
+          testID="clinica-seleccionada"
+        >
+          {chosenLogo ? (
+            <Image
+              source={{ uri: chosenLogo }}
+              style={styles.logoLarge}
+              resizeMode="contain"
+              accessibilityIgnoresInvertColors
+            />
+          ) : (
+            <Text style={styles.frameName} numberOfLines={2}>
+              {textOf(clinicaSeleccionada.apellidos)}
+            </Text>
+          )}
+        </Pressable>
+      ) : (
+        // With several clinics nothing is chosen by itself: this text opens the list too.
+        <Pressable accessibilityRole="button" onPress={openLista} style={styles.prompt} hitSlop={6}>
+          <Text style={styles.promptText}>Selecciona una clínica</Text>
+        </Pressable>
+      )}
+      {showLista ? (
+        <ScrollView style={styles.list} nestedScrollEnabled accessibilityRole="list">
+          {listaClinicas.map((clinic, index) => {
+            const logo = logoUrl(config.portalBaseUrl, clinic.logo_empresa);
+            return (
+              <Pressable
+                key={`${index}-${String(clinic.id_cli)}`}
+                accessibilityRole="button"
+                onPress={() => handleSelect(clinic)}
+                style={({ pressed }) => [styles.row, pressed && styles.rowPressed]}
+              >
+                {logo ? (
+                  <Image
+                    source={{ uri: logo }}
+                    style={styles.logoSmall}
+                    resizeMode="contain"
+                    accessibilityIgnoresInvertColors
+                  />
+                ) : (
+                  <View style={styles.logoSmall} />
+                )}
+                <Text style={styles.rowText}>{textOf(clinic.apellidos)}</Text>
+              </Pressable>
+            );
+          })}
+        </ScrollView>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  container: { alignItems: 'flex-end', paddingHorizontal: 12, paddingVertical: 8 },
+  frame: {
+    borderWidth: StyleSheet.hairlineWidth,
+    borderColor: colors.grey,
+    borderRadius: 4,
+    padding: 2,
+    minWidth: 104,
+    minHeight: 54,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  logoLarge: { width: 100, height: 50 },
+  frameName: { maxWidth: 100, textAlign: 'center', color: colors.brand, fontWeight: '600' },
+  prompt: { minHeight: 48, justifyContent: 'center', paddingHorizontal: 4 },
+  promptText: { color: colors.brand, fontSize: 15, textDecorationLine: 'underline' },
+  list: {
+    width: '90%',
+    maxHeight: 250,
+    marginTop: 6,
+    borderWidth: 1,
+    borderColor: colors.lightGrey,
+    borderRadius: 6,
+    backgroundColor: colors.white,
+  },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    minHeight: 48,
+    paddingHorizontal: 10,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: colors.lightGrey,
+  },
+  rowPressed: { backgroundColor: colors.background },
+  logoSmall: { width: 30, height: 30, marginRight: 10 },
+  rowText: { fontSize: 15, color: colors.text, flexShrink: 1 },
+});

@@ -1,0 +1,191 @@
+import { useCallback, useEffect, useState } from 'react';
+import { ActivityIndicator, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+
+import { formatDeviceDateTime } from '../../core/dates';
+import { useServices } from '../../core/services';
+import { BookingDateTimePicker, BookingDropDown } from '../../platform/bookingPickers';
+import { colors } from '../../ui/theme';
+import { getTipoAdmision } from './api';
+import { formStyles } from './formStyles';
+import { clinicIdOf, ENTITY_ERROR, entityOptions } from './rules';
+import { CARE_TYPES, careTypeInfo, type BackendId, type Clinic, type PickerOption } from './types';
+import { useMounted } from './useMounted';
+
+export interface SeccionDatosCitaProps {
+  tipoAtencion: string;
+  fechaInicio: Date | null;
+  fechaFin: string;
+  entidadSeleccionada: BackendId;
+  idCli: Clinic | null;
+  setTipoAtencion: (value: string) => void;
+  setFechaInicio: (value: Date) => void;
+  setFechaFin: (value: string) => void;
+  setEntidadSeleccionada: (value: BackendId) => void;
+}
+
+/** The paying entities of the chosen clinic for the chosen type of care. */
+export function useEntidades({
+  tipoAtencion,
+  idCli,
+  setEntidadSeleccionada,
+}: Pick<SeccionDatosCitaProps, 'tipoAtencion' | 'idCli' | 'setEntidadSeleccionada'>) {
+  const { backend } = useServices();
+  const isMounted = useMounted();
+  const [listaEntidades, setListaEntidades] = useState<PickerOption[]>([]);
+  const [loadingEntidades, setLoadingEntidades] = useState(false);
+
+  const fetchEntidades = useCallback(async () => {
+    if (tipoAtencion === 'P') {
+      setListaEntidades([]);
+      setEntidadSeleccionada('');
+      return;
+    }
+    if (!idCli) {
+      setListaEntidades([]);
+      return;
+    }
+    const idField = careTypeInfo(tipoAtencion)?.idField ?? 'id';
+    setLoadingEntidades(true);
+    let entries: PickerOption[];
+    try {
+      const answer = await getTipoAdmision(backend, tipoAtencion, clinicIdOf(idCli));
+      entries = answer.ok ? entityOptions(answer.json(), idField) : [];
+    } catch {
+      entries = [ENTITY_ERROR];
+    }
+    if (!isMounted()) return;
+    setListaEntidades(entries);
+    setLoadingEntidades(false);
+  }, [backend, tipoAtencion, idCli, setEntidadSeleccionada, isMounted]);
+
+  useEffect(() => {
+    // On opening and at each change of the care type or the clinic; the spinner shows at once.
+    // eslint-disable-next-line react-hooks/set-state-in-effect
+    void fetchEntidades();
+  }, [fetchEntidades]);
+
+  return { listaEntidades, loadingEntidades };
+}
+
+export function SeccionDatosCita(props: SeccionDatosCitaProps) {
+  const { now } = useServices();
+  const [showFechaPicker, setShowFechaPicker] = useState(false);
+  const { listaEntidades, loadingEntidades } = useEntidades(props);
+  const { tipoAtencion, fechaInicio, setTipoAtencion, setEntidadSeleccionada } = props;
+  const tipo = careTypeInfo(tipoAtencion);
+  const startText = fechaInicio ? formatDeviceDateTime(fechaInicio) : 'Seleccionar fecha';
+
+  return (
+    <View style={formStyles.section}>
+      <Text style={formStyles.label}>Fecha y hora de inicio</Text>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={`Fecha y hora de inicio: ${startText}`}
+        onPress={() => setShowFechaPicker(true)}
+        style={formStyles.field}
+      >
+        <Text style={fechaInicio ? formStyles.fieldText : formStyles.placeholderText}>
+          {startText}
+        </Text>
+      </Pressable>
+      <BookingDateTimePicker
+        visible={showFechaPicker}
+        value={fechaInicio ?? now()}
+        onConfirm={(date) => {
+          props.setFechaInicio(date);
+          setShowFechaPicker(false);
+        }}
+        onCancel={() => setShowFechaPicker(false)}
+      />
+
+      <Text style={formStyles.label}>Duración (minutos)</Text>
+      <TextInput
+        style={formStyles.input}
+        placeholder="00"
+        placeholderTextColor={colors.mutedText}
+        keyboardType="numeric"
+        value={props.fechaFin}
+        onChangeText={props.setFechaFin}
+        accessibilityLabel="Duración (minutos)"
+      />
+
+      <Text style={formStyles.label}>Tipo de atención</Text>
+      <View accessibilityRole="radiogroup">
+        {[CARE_TYPES.slice(0, 2), CARE_TYPES.slice(2, 4)].map((row, rowIndex) => (
+          <View key={rowIndex} style={styles.careRow}>
+            {row.map((care) => {
+              const selected = care.code === tipoAtencion;
+              return (
+                <Pressable
+                  key={care.code}
+                  accessibilityRole="radio"
+                  accessibilityState={{ checked: selected }}
+                  accessibilityLabel={care.label}
+                  onPress={() => {
+                    setTipoAtencion(care.code);
+                    setEntidadSeleccionada('');
+                  }}
+                  style={[styles.careOption, selected && styles.careSelected]}
+                >
+                  <View style={styles.marker}>{selected ? <View style={styles.dot} /> : null}</View>
+                  <Text style={styles.careLabel}>{care.label}</Text>
+                </Pressable>
+              );
+            })}
+          </View>
+        ))}
+      </View>
+
+      {tipoAtencion !== 'P' ? (
+        <>
+          <Text style={formStyles.label}>{tipo?.pickerLabel ?? ''}</Text>
+          {loadingEntidades ? (
+            <ActivityIndicator
+              size="small"
+              color={colors.brand}
+              accessibilityLabel="Cargando entidades"
+            />
+          ) : (
+            <View style={formStyles.pickerFrame}>
+              <BookingDropDown
+                options={listaEntidades}
+                selectedValue={props.entidadSeleccionada}
+                onChange={setEntidadSeleccionada}
+                accessibilityLabel={tipo?.pickerLabel ?? 'Entidad'}
+                testID="picker-entidad"
+              />
+            </View>
+          )}
+        </>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  careRow: { flexDirection: 'row', gap: 8, marginBottom: 8 },
+  careOption: {
+    flex: 1,
+    flexDirection: 'row',
+    alignItems: 'center',
+    minHeight: 48,
+    paddingHorizontal: 10,
+    borderWidth: 1,
+    borderColor: colors.lightGrey,
+    borderRadius: 8,
+    backgroundColor: colors.white,
+  },
+  careSelected: { borderColor: colors.brand, backgroundColor: '#e8f0f3' },
+  marker: {
+    width: 20,
+    height: 20,
+    borderRadius: 10,
+    borderWidth: 2,
+    borderColor: colors.brand,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginRight: 8,
+  },
+  dot: { width: 10, height: 10, borderRadius: 5, backgroundColor: colors.brand },
+  careLabel: { fontSize: 15, color: colors.text },
+});

@@ -1,0 +1,289 @@
+import { isRecord, member } from '../../core/BackendClient';
+import { pad2, parseBackendDate, startOfLocalDay } from '../../core/dates';
+import type { BackendId, Clinic, PatientRecord, PickerOption } from './types';
+
+// ---------------------------------------------------------------------------
+// Emptiness and loose comparisons
+
+/** Absent, the empty text or the number 0. */
+export function isEmptyValue(value: unknown): boolean {
+  return value === undefined || value === null || value === '' || value === 0;
+}
+
+/**
+ * Empty, or equal to 0 under loose comparison: also a text that reads as the
+ * number 0 ("0", "00", nothing but blanks).
+ */
+export function isMissingValue(value: unknown): boolean {
+  if (isEmptyValue(value) || value === false) return true;
+  if (typeof value === 'string') return Number(value) === 0;
+  return false;
+}
+
+/** `success` equal to true under loose comparison: true, 1, "1". */
+export function isLooseTrue(value: unknown): boolean {
+  if (value === true) return true;
+  if (typeof value === 'number') return value === 1;
+  if (typeof value === 'string') return value.trim() !== '' && Number(value) === 1;
+  return false;
+}
+
+const DECIMAL = /^[+-]?(?:\d+\.?\d*|\.\d+)(?:[eE][+-]?\d+)?$/;
+
+/** A decimal number with optional sign, fraction and exponent, after trimming blanks. */
+export function readsAsNumber(text: string): boolean {
+  return DECIMAL.test(text.trim());
+}
+
+/** The leading whole number of a text after optional blanks and sign: "15.5" gives 15. */
+export function wholeMinutes(text: string): number {
+  const minutes = parseInt(text, 10);
+  return Number.isNaN(minutes) ? 0 : minutes;
+}
+
+/** Text form of a value that the backend gave as text or number; anything else is empty. */
+export function textOf(value: unknown): string {
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
+  return '';
+}
+
+const isId = (value: unknown): value is BackendId =>
+  (typeof value === 'string' && value !== '') ||
+  (typeof value === 'number' && Number.isFinite(value));
+
+// ---------------------------------------------------------------------------
+// Patient section filters and checks
+
+const DOCUMENT_TYPES = ['V', 'E', 'P', 'G', 'J', 'M'];
+
+/** The document-type input: upper case, one of V E P G J M or empty; else the previous value. */
+export function filterTipoCedula(typed: string, previous: string): string {
+  const upper = typed.toUpperCase();
+  return upper === '' || DOCUMENT_TYPES.includes(upper) ? upper : previous;
+}
+
+/** The document-number input: digits and at most one "-". */
+export function filterCedula(typed: string): string {
+  const cleaned = typed.replace(/[^0-9-]/g, '');
+  const pieces = cleaned.split('-');
+  return pieces.length > 2 ? `${pieces[0]}-${pieces[1]}` : cleaned;
+}
+
+/** The lookup needs a type and a number of at least 5 characters. */
+export function canLookUp(tipoCedula: string, cedula: string): boolean {
+  return tipoCedula !== '' && cedula !== '' && cedula.length >= 5;
+}
+
+export interface NewPatientFields {
+  tipoCedula: string;
+  cedula: string;
+  nombre: string;
+  apellidos: string;
+  telefono: string;
+  correo: string;
+  direccion: string;
+  fechaNacimiento: string;
+  sexo: string;
+}
+
+/** Every field but `correo` must be filled. */
+export function newPatientComplete(fields: NewPatientFields): boolean {
+  return [
+    fields.tipoCedula,
+    fields.cedula,
+    fields.nombre,
+    fields.apellidos,
+    fields.telefono,
+    fields.sexo,
+    fields.fechaNacimiento,
+    fields.direccion,
+  ].every((value) => value !== '');
+}
+
+export function creationBody(fields: NewPatientFields): Record<string, string> {
+  return {
+    tipo_cedula: fields.tipoCedula,
+    cedula: fields.cedula,
+    nombres: fields.nombre,
+    apellidos: fields.apellidos,
+    telef1: fields.telefono,
+    sexo: fields.sexo,
+    correo: fields.correo,
+    fecha_nacimiento: fields.fechaNacimiento,
+    direccion: fields.direccion,
+  };
+}
+
+export type LookupOutcome =
+  { kind: 'list'; paciente: PatientRecord | null } | { kind: 'newPatient' };
+
+/** A list gives its first patient (none when empty); anything else opens the new-patient form. */
+export function readLookup(answer: unknown): LookupOutcome {
+  if (Array.isArray(answer)) {
+    const first: unknown = answer[0];
+    return { kind: 'list', paciente: isRecord(first) ? (first as PatientRecord) : null };
+  }
+  return { kind: 'newPatient' };
+}
+
+export type CreationOutcome = { kind: 'created' } | { kind: 'refused'; message: string };
+
+/** Judged after an ok status: the patient was created when `id_paciente` reads as a number. */
+export function readCreation(answer: unknown): CreationOutcome {
+  const id = member(answer, 'id_paciente');
+  const numeric =
+    (typeof id === 'number' && Number.isFinite(id)) ||
+    (typeof id === 'string' && readsAsNumber(id));
+  if (numeric) return { kind: 'created' };
+  const error = member(answer, 'error');
+  return {
+    kind: 'refused',
+    message: typeof error === 'string' && error !== '' ? error : 'Error desconocido.',
+  };
+}
+
+export function sexoTexto(sexo: unknown): string {
+  return sexo === 'M' ? 'Masculino' : 'Femenino';
+}
+
+/** A birth date as its calendar day in the numeric es-ES form (d/m/yyyy); empty when unreadable. */
+export function fechaNacTexto(value: unknown): string {
+  const date = parseBackendDate(value);
+  if (!date) return '';
+  return `${date.getDate()}/${date.getMonth() + 1}/${date.getFullYear()}`;
+}
+
+// ---------------------------------------------------------------------------
+// Clinics
+
+/** `{portalBaseUrl}/` and the logo path with its first "../" removed; none without a path. */
+export function logoUrl(portalBaseUrl: string, logo: unknown): string | null {
+  if (typeof logo !== 'string' || logo === '') return null;
+  return `${portalBaseUrl}/${logo.replace('../', '')}`;
+}
+
+/** The usable clinics of an answer: `success` true and a non-empty list; else none. */
+export function readClinics(answer: unknown): Clinic[] | null {
+  if (member(answer, 'success') !== true) return null;
+  const list = member(answer, 'clinicas');
+  if (!Array.isArray(list)) return null;
+  const clinics = list.filter(
+    (entry): entry is Clinic => isRecord(entry) && isId(member(entry, 'id_cli')),
+  );
+  return clinics.length > 0 ? clinics : null;
+}
+
+/** The id of a clinic value: a record gives its `id_cli`; a number or numeric text is the id. */
+export function clinicIdOf(clinic: Clinic | BackendId): BackendId {
+  if (typeof clinic === 'number') return clinic;
+  if (typeof clinic === 'string') return clinic;
+  return clinic.id_cli;
+}
+
+// ---------------------------------------------------------------------------
+// Entities and studies
+
+/** Options from a list of entities; null when the list holds no usable entity. */
+function optionsFrom(list: unknown[], idField: string): PickerOption[] {
+  const options: PickerOption[] = [];
+  for (const entry of list) {
+    const value = member(entry, idField);
+    if (!isId(value)) continue;
+    options.push({ label: textOf(member(entry, 'descripcion')), value });
+  }
+  return options;
+}
+
+export const ENTITY_PROMPT: PickerOption = { label: '-- Seleccione --', value: '' };
+export const ENTITY_NONE: PickerOption = { label: '-- Sin opciones --', value: '' };
+export const ENTITY_ERROR: PickerOption = { label: '-- Error al cargar --', value: '' };
+
+/** The entries of the entity picker for an ok answer read as JSON. */
+export function entityOptions(answer: unknown, idField: string): PickerOption[] {
+  if (!Array.isArray(answer)) return [ENTITY_NONE];
+  const options = optionsFrom(answer, idField);
+  return options.length > 0 ? [ENTITY_PROMPT, ...options] : [ENTITY_NONE];
+}
+
+export const STUDY_PROMPT: PickerOption = { label: 'Selecciona un estudio', value: '' };
+
+/** The entries of the study picker, or null when the answer is not a success. */
+export function studyOptions(answer: unknown): PickerOption[] | null {
+  const result = member(answer, 'result');
+  if (member(answer, 'success') !== true || !Array.isArray(result)) return null;
+  return [STUDY_PROMPT, ...optionsFrom(result, 'id_estudio')];
+}
+
+// ---------------------------------------------------------------------------
+// Booking
+
+/** YYYY-MM-DDTHH:mm in local time, without seconds or zone. */
+export function formatStartText(date: Date): string {
+  return (
+    `${date.getFullYear()}-${pad2(date.getMonth() + 1)}-${pad2(date.getDate())}` +
+    `T${pad2(date.getHours())}:${pad2(date.getMinutes())}`
+  );
+}
+
+/** The end: the start text read back as local time (seconds dropped) plus the whole minutes. */
+export function endText(startText: string, fechaFin: string): string {
+  const start = parseBackendDate(startText);
+  if (!start) return startText;
+  const end = new Date(start);
+  end.setMinutes(end.getMinutes() + wholeMinutes(fechaFin));
+  return formatStartText(end);
+}
+
+export interface BookingValues {
+  paciente: PatientRecord | null;
+  idCli: Clinic | null;
+  idMed: unknown;
+  fechaInicio: Date | null;
+  fechaFin: string;
+  estudios: BackendId;
+  tipoAtencion: string;
+  entidadSeleccionada: BackendId;
+  nota: string;
+}
+
+/** The first failing check of a booking, or null when it may be sent. */
+export function bookingError(values: BookingValues, now: Date): string | null {
+  if (!values.paciente || isEmptyValue(values.paciente.id_paciente)) {
+    return 'Debes buscar o crear un paciente antes de agendar la cita.';
+  }
+  if (!values.idCli) return 'Debes seleccionar la clinica antes de agendar la cita.';
+  if (isMissingValue(values.idMed)) return 'Ocurrio un error al asignar el medico de la cita.';
+  if (!values.fechaInicio) return 'Debes seleccionar la fecha antes de agendar la cita.';
+  if (isMissingValue(values.fechaFin) || !readsAsNumber(values.fechaFin)) {
+    return 'Debes seleccionar la duración de la cita.';
+  }
+  if (isMissingValue(values.estudios)) {
+    return 'Debes seleccionar el estudio antes de agendar la cita.';
+  }
+  if (values.tipoAtencion !== 'P' && isMissingValue(values.entidadSeleccionada)) {
+    return 'Debes seleccionar la empresa-seguro.';
+  }
+  if (values.fechaInicio.getTime() < startOfLocalDay(now).getTime()) {
+    return 'La fecha de inicio no puede ser menor a hoy.';
+  }
+  return null;
+}
+
+/** The create-appointment body, members in the order the backend expects. */
+export function bookingBody(values: BookingValues): Record<string, unknown> {
+  const paciente = values.paciente ?? {};
+  const fechaInicio = values.fechaInicio ? formatStartText(values.fechaInicio) : '';
+  return {
+    id_paciente: textOf(paciente.id_paciente),
+    tipo_consulta: values.tipoAtencion === '' ? 'P' : values.tipoAtencion,
+    id_cli: values.idCli ? textOf(values.idCli.id_cli) : '',
+    title: `${textOf(paciente.nombres)} ${textOf(paciente.apellidos)}`,
+    nota: values.nota,
+    id_med: values.idMed,
+    fecha_inicio: fechaInicio,
+    fecha_fin: endText(fechaInicio, values.fechaFin),
+    tipo_sel: isEmptyValue(values.entidadSeleccionada) ? 0 : values.entidadSeleccionada,
+    estudios: values.estudios,
+  };
+}

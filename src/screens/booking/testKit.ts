@@ -1,0 +1,117 @@
+/** Fixtures and helpers shared by the booking tests. */
+import { fireEvent, screen, within } from '@testing-library/react-native';
+
+import { createFakeFetch, type FakeAnswer, type FakeFetch } from '../../testing/fakeFetch';
+import { TEST_CONFIG } from '../../testing/renderWithApp';
+
+export const API = TEST_CONFIG.apiBaseUrl;
+export const CLINICAS_URL = `${API}/api/mobile/clinicas_med`;
+export const PACIENTES_URL = `${API}/api/pacientes/`;
+export const CREAR_PACIENTE_URL = `${API}/crear-paciente`;
+export const TIPO_ADMISION_URL = `${API}/api/tipo_admision`;
+export const ESTUDIOS_URL = `${API}/api/estudios-filtrados`;
+export const CREAR_CITA_URL = `${API}/api/mobile/crear-cita`;
+
+/** Tuesday 10 June 2025, 10:00 in Caracas. */
+export const NOW = new Date(2025, 5, 10, 10, 0, 0);
+
+export const CLINIC_1 = {
+  id_cli: 1,
+  apellidos: 'Clínica Santa Fe',
+  logo_empresa: '../logos/sf.png',
+};
+export const CLINIC_2 = { id_cli: '2', apellidos: 'Centro El Ávila', logo_empresa: 'logos/av.png' };
+export const CLINIC_3 = { id_cli: 3, apellidos: 'Policlínica Los Andes' };
+
+export const PATIENT = {
+  id_paciente: 5001,
+  nombres: 'Ana Lucía',
+  apellidos: 'Rodríguez Pérez',
+  telef1: '0414-5550101',
+  correo: 'ana@example.com',
+  fecha_nacimiento: '1985-03-09',
+  sexo: 'F',
+};
+
+/** A backend that answers every booking endpoint well. */
+export function bookingBackend(overrides: (fake: FakeFetch) => void = () => undefined): FakeFetch {
+  const fake = createFakeFetch()
+    .on('GET', CLINICAS_URL, { json: { success: true, clinicas: [CLINIC_1] } })
+    .on('GET', PACIENTES_URL, { json: [PATIENT] })
+    .on('POST', CREAR_PACIENTE_URL, { status: 201, json: { id_paciente: 6000 } })
+    .on('GET', `${TIPO_ADMISION_URL}?tipo=S`, {
+      json: [
+        { id_seguro: 11, descripcion: 'Seguros Caracas' },
+        { id_seguro: 12, descripcion: 'Mercantil Seguros' },
+      ],
+    })
+    .on('GET', `${TIPO_ADMISION_URL}?tipo=E`, {
+      json: [{ id_empresa: 101, descripcion: 'PDVSA Servicios' }],
+    })
+    .on('GET', `${TIPO_ADMISION_URL}?tipo=I`, {
+      json: [{ id_tipo_interno: 1001, descripcion: 'Personal' }],
+    })
+    .on('GET', ESTUDIOS_URL, {
+      json: {
+        success: true,
+        result: [
+          { id_estudio: 301, descripcion: 'Consulta de Cardiología' },
+          { id_estudio: 302, descripcion: 'Electrocardiograma' },
+        ],
+      },
+    })
+    .on('POST', CREAR_CITA_URL, { json: { success: true, message: 'ok' } });
+  overrides(fake);
+  return fake;
+}
+
+/** A responder that waits until the test releases it. */
+export function deferred(): {
+  responder: () => Promise<FakeAnswer>;
+  release: (answer: FakeAnswer) => void;
+} {
+  let release!: (answer: FakeAnswer) => void;
+  const promise = new Promise<FakeAnswer>((resolve) => (release = resolve));
+  return { responder: () => promise, release: (answer) => release(answer) };
+}
+
+/** The labels of a drop-down picker's entries. */
+export function pickerLabels(testID: string): string[] {
+  const items = screen.getByTestId(testID).props.items as { label: string }[];
+  return items.map((item) => item.label);
+}
+
+/** Chooses a drop-down entry by its label. */
+export function choose(testID: string, label: string): void {
+  const index = pickerLabels(testID).indexOf(label);
+  if (index < 0) throw new Error(`No entry "${label}" in ${testID}`);
+  fireEvent(screen.getByTestId(testID), 'valueChange', String(index), index);
+}
+
+/** Presses a button of the alert shown. */
+export function pressAlert(text: string): void {
+  fireEvent.press(within(screen.getByTestId('alert-dialog')).getByText(text));
+}
+
+type PickerResult = { action: string; timestamp?: number };
+type OpenMock = jest.Mock<Promise<PickerResult>, [unknown]>;
+
+/** The native date and time dialogs, as jest/setup.ts mocks them. */
+export function nativeDialogs(): { date: OpenMock; time: OpenMock } {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  const date = require('@react-native-community/datetimepicker/src/specs/NativeModuleDatePicker')
+    .default.open as OpenMock;
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  const time = require('@react-native-community/datetimepicker/src/specs/NativeModuleTimePicker')
+    .default.open as OpenMock;
+  return { date, time };
+}
+
+/** The next date dialog picks this day (and the next time dialog this time, when given). */
+export function pickNext(day: Date, time?: Date): void {
+  const dialogs = nativeDialogs();
+  dialogs.date.mockResolvedValueOnce({ action: 'dateSetAction', timestamp: day.getTime() });
+  if (time) {
+    dialogs.time.mockResolvedValueOnce({ action: 'timeSetAction', timestamp: time.getTime() });
+  }
+}
