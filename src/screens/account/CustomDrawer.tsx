@@ -97,6 +97,7 @@ export function CustomDrawer({ navigation, state }: CustomDrawerProps) {
               <Pressable
                 key={entry.route}
                 accessibilityRole="button"
+                accessibilityLabel={entry.label}
                 accessibilityState={{ selected }}
                 onPress={() => navigation.navigate(entry.route)}
                 style={({ pressed }) => [
@@ -115,6 +116,7 @@ export function CustomDrawer({ navigation, state }: CustomDrawerProps) {
       <View style={[styles.footer, { paddingBottom: insets.bottom + 8 }]}>
         <Pressable
           accessibilityRole="button"
+          accessibilityLabel="Cerrar sesión"
           onPress={() => void logout()}
           style={({ pressed }) => [styles.logout, pressed && styles.pressed]}
         >
