@@ -62,7 +62,10 @@ describe('photo loads', () => {
 describe('upload rules', () => {
   it.each([
     [CLAIMS, { idMed: '31', fileName: '31_dra.pena.jpg' }],
-    [{ id_usuario: '44', usuario: 'dr.gomez' }, { idMed: '44', fileName: '44_dr.gomez.jpg' }],
+    [
+      { id_usuario: '44', usuario: 'dr.gomez' },
+      { idMed: '44', fileName: '44_dr.gomez.jpg' },
+    ],
     [{ usuario: 'dra.pena' }, null],
     [{ id_usuario: 31 }, null],
     [{ id_usuario: '', usuario: 'dra.pena' }, null],

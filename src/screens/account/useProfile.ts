@@ -31,6 +31,11 @@ export function useProfile() {
   const edited = useRef<Partial<Record<ProfileFieldKey, string>>>({});
   const lastSaved = useRef<Partial<Record<ProfileFieldKey, string>>>({});
   const savingNow = useRef<Flags>({});
+  const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
+  useEffect(() => {
+    const pending = timers.current;
+    return () => pending.forEach(clearTimeout);
+  }, []);
 
   // Loaded once, when the screen is first shown.
   const loadRequest = useRef({ backend, idMedico });
@@ -81,7 +86,11 @@ export function useProfile() {
         ) {
           lastSaved.current[key] = value;
           setSavedMark((prev) => ({ ...prev, [key]: true }));
-          setTimeout(() => setSavedMark((prev) => ({ ...prev, [key]: false })), SAVED_MARK_MS);
+          const timer = setTimeout(() => {
+            timers.current.delete(timer);
+            setSavedMark((prev) => ({ ...prev, [key]: false }));
+          }, SAVED_MARK_MS);
+          timers.current.add(timer);
         } else {
           showAlert('Error', 'No se pudo actualizar el campo.');
         }
