@@ -18,13 +18,13 @@ const Stack = createNativeStackNavigator<RootStackParamList>();
 
 export function AppNavigator() {
   const { session, tokenData, loading } = useSession();
-  const { now } = useServices();
+  const { now, backend } = useServices();
   const [splashRunning, setSplashRunning] = useState(true);
 
   useEffect(() => {
     initializeOneSignal();
-    void syncPushToken(session, tokenData);
-  }, [session, tokenData]);
+    void syncPushToken(session, tokenData, backend);
+  }, [session, tokenData, backend]);
 
   if (loading || splashRunning) {
     return <SplashScreen onFinish={() => setSplashRunning(false)} />;

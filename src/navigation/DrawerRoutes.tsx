@@ -1,5 +1,6 @@
 import { createDrawerNavigator } from '@react-navigation/drawer';
 
+import { CustomDrawer } from '../screens/account/CustomDrawer';
 import { ProfileScreen } from '../screens/account/ProfileScreen';
 import { HomeScreen } from '../screens/account/HomeScreen';
 import { SettingsScreen } from '../screens/account/SettingsScreen';
@@ -12,7 +13,11 @@ const Drawer = createDrawerNavigator<DrawerParamList>();
 /** The side-menu navigator of the signed-in routes; "Inicio" shows first. */
 export function DrawerRoutes() {
   return (
-    <Drawer.Navigator initialRouteName="Inicio" screenOptions={{ headerShown: false }}>
+    <Drawer.Navigator
+      initialRouteName="Inicio"
+      screenOptions={{ headerShown: false }}
+      drawerContent={(props) => <CustomDrawer {...props} />}
+    >
       <Drawer.Screen name="Inicio" component={HomeScreen} />
       <Drawer.Screen name="Citas" component={AppointmentsScreen} />
       <Drawer.Screen

@@ -1,0 +1,54 @@
+import * as ImagePicker from 'expo-image-picker';
+
+/** An image chosen from the photo library. */
+export interface PickedImage {
+  /**
+   * A data: URI of the chosen file. The browser's blob: address dies with the
+   * page, so the image itself is kept, which lets it show again after a reload.
+   */
+  uri: string;
+  file?: Blob;
+}
+
+export type PickImageOutcome =
+  { kind: 'refused' } | { kind: 'cancelled' } | { kind: 'picked'; image: PickedImage };
+
+function readAsDataUri(file: Blob): Promise<string> {
+  return new Promise((resolve, reject) => {
+    const reader = new FileReader();
+    reader.onerror = () => reject(reader.error ?? new Error('No se pudo leer la imagen'));
+    reader.onload = () =>
+      typeof reader.result === 'string'
+        ? resolve(reader.result)
+        : reject(new Error('No se pudo leer la imagen'));
+    reader.readAsDataURL(file);
+  });
+}
+
+/** The browser's file chooser; cropping and quality are not offered there. */
+export async function pickProfileImage(): Promise<PickImageOutcome> {
+  const permission = await ImagePicker.requestMediaLibraryPermissionsAsync();
+  if (!permission.granted) return { kind: 'refused' };
+  const result = await ImagePicker.launchImageLibraryAsync({
+    mediaTypes: ['images'],
+    allowsEditing: true,
+    quality: 0.7,
+  });
+  const first = result.canceled ? undefined : result.assets?.[0];
+  if (!first) return { kind: 'cancelled' };
+  const file = first.file;
+  if (!file) return { kind: 'picked', image: { uri: first.uri } };
+  return { kind: 'picked', image: { uri: await readAsDataUri(file), file } };
+}
+
+/** Adds the chosen image as a file part with the given name and content type. */
+export function appendImageFile(
+  form: FormData,
+  name: string,
+  image: PickedImage,
+  fileName: string,
+  type: string,
+): void {
+  const source = image.file ?? new Blob([]);
+  form.append(name, new Blob([source], { type }), fileName);
+}

@@ -1,0 +1,207 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { render, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
+import { OneSignal } from 'react-native-onesignal';
+
+import { BackendClient } from '../core/BackendClient';
+import { navigate, navigationRef, processNavigationQueue } from '../navigation/NavigationGateway';
+import { createFakeFetch, type FakeAnswer } from '../testing/fakeFetch';
+import { TEST_CLAIMS, TEST_CONFIG, TEST_TOKEN } from '../testing/renderWithApp';
+import { syncPushToken } from './pushLifecycle';
+import { pushSdk } from './pushSdk';
+import { createPushService } from './PushService';
+import { registerPushTokenWithBackend } from './registerPushToken';
+
+const signal = OneSignal as typeof OneSignal & {
+  __emit(name: string, event: unknown): void;
+  __reset(): void;
+};
+const user = jest.mocked(OneSignal.User);
+const REGISTER_URL = `${TEST_CONFIG.apiBaseUrl}/api/mobile/registrar-token-push`;
+
+function service(nav: (route: 'Citas') => void = jest.fn()) {
+  return createPushService({ sdk: pushSdk, appId: TEST_CONFIG.pushAppId, navigate: nav });
+}
+
+function backendWith(answer?: FakeAnswer) {
+  const fake = createFakeFetch();
+  if (answer) fake.on('POST', REGISTER_URL, answer);
+  return { fake, backend: new BackendClient(TEST_CONFIG, fake.fetch) };
+}
+
+beforeEach(() => {
+  jest.clearAllMocks();
+  signal.__reset();
+});
+afterEach(() => jest.restoreAllMocks());
+
+describe('PushService', () => {
+  it('starts the SDK once with the app id and installs both handlers once', () => {
+    const push = service();
+    push.initializeOneSignal();
+    push.initializeOneSignal();
+    expect(OneSignal.initialize).toHaveBeenCalledTimes(1);
+    expect(OneSignal.initialize).toHaveBeenCalledWith(TEST_CONFIG.pushAppId);
+    const events = jest
+      .mocked(OneSignal.Notifications.addEventListener)
+      .mock.calls.map((c) => c[0]);
+    expect(events).toEqual(['foregroundWillDisplay', 'click']);
+  });
+
+  it('shows a foreground notification itself, setting the default aside', () => {
+    service().initializeOneSignal();
+    const display = jest.fn();
+    const event = { preventDefault: jest.fn(), getNotification: () => ({ display }) };
+    signal.__emit('foregroundWillDisplay', event);
+    expect(event.preventDefault).toHaveBeenCalledTimes(1);
+    expect(display).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['tipo "nueva_cita"', { tipo: 'nueva_cita' }, 1],
+    ['tipo "nueva_cita" with more data', { tipo: 'nueva_cita', id: 5 }, 1],
+    ['another tipo', { tipo: 'recordatorio' }, 0],
+    ['no tipo', { id: 5 }, 0],
+    ['no additional data', undefined, 0],
+    ['data that is a text', 'nueva_cita', 0],
+    ['data that is a list', [{ tipo: 'nueva_cita' }], 0],
+  ])('a tap with %s', (_case, additionalData, times) => {
+    const nav = jest.fn();
+    service(nav).initializeOneSignal();
+    signal.__emit('click', { notification: { additionalData }, result: {} });
+    expect(nav).toHaveBeenCalledTimes(times);
+    if (times) expect(nav).toHaveBeenCalledWith('Citas');
+  });
+
+  it('a tap before the navigator is ready is held until it is, then shows "Citas"', async () => {
+    service(navigate).initializeOneSignal();
+    signal.__emit('click', { notification: { additionalData: { tipo: 'nueva_cita' } } });
+    const Root = createNativeStackNavigator();
+    const Inner = createNativeStackNavigator();
+    const Drawer = () => (
+      <Inner.Navigator>
+        <Inner.Screen name="Inicio">{() => <Text>pantalla inicio</Text>}</Inner.Screen>
+        <Inner.Screen name="Citas">{() => <Text>pantalla citas</Text>}</Inner.Screen>
+      </Inner.Navigator>
+    );
+    render(
+      <NavigationContainer ref={navigationRef} onReady={processNavigationQueue}>
+        <Root.Navigator>
+          <Root.Screen name="Drawer" component={Drawer} />
+        </Root.Navigator>
+      </NavigationContainer>,
+    );
+    expect(await screen.findByText('pantalla citas')).toBeTruthy();
+  });
+
+  it('an SDK that throws at start is logged and nothing else happens', () => {
+    const errors = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    jest.mocked(OneSignal.initialize).mockImplementationOnce(() => {
+      throw new Error('sin módulo nativo');
+    });
+    expect(() => service().initializeOneSignal()).not.toThrow();
+    expect(errors).toHaveBeenCalledWith('Error iniciando OneSignal:', 'Error: sin módulo nativo');
+  });
+});
+
+describe('registerPushTokenWithBackend', () => {
+  it('posts id_medico, push_token and plataforma in order with the bearer token; opts in', async () => {
+    const { fake, backend } = backendWith({ json: { success: true } });
+    const result = await registerPushTokenWithBackend(TEST_TOKEN, '12', {
+      backend,
+      push: service(),
+    });
+    expect(result).toEqual({ success: true });
+    expect(user.pushSubscription.optIn).toHaveBeenCalledTimes(1);
+    expect(fake.calls).toEqual([
+      {
+        method: 'POST',
+        url: REGISTER_URL,
+        headers: { Authorization: `Bearer ${TEST_TOKEN}`, 'Content-Type': 'application/json' },
+        body: '{"id_medico":"12","push_token":"onesignal-user-1","plataforma":"android"}',
+      },
+    ]);
+  });
+
+  it.each([null, ''])('without a push user id (%p) logs and sends nothing', async (id) => {
+    const logs = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    user.getOnesignalId.mockResolvedValueOnce(id);
+    const { fake, backend } = backendWith({ json: {} });
+    expect(await registerPushTokenWithBackend(TEST_TOKEN, 7, { backend, push: service() })).toBe(
+      undefined,
+    );
+    expect(fake.calls).toHaveLength(0);
+    expect(logs).toHaveBeenCalledWith(
+      '🚫 No se pudo obtener el OneSignal ID, no se registrará en el backend.',
+    );
+  });
+
+  it('an error status logs the status with the body, then the failure', async () => {
+    const errors = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    const { backend } = backendWith({ status: 401, text: 'Token inválido' });
+    expect(await registerPushTokenWithBackend(TEST_TOKEN, 7, { backend, push: service() })).toBe(
+      undefined,
+    );
+    expect(errors.mock.calls).toEqual([
+      ['❌ Error en la respuesta del servidor al registrar token:', '401', 'Token inválido'],
+      [
+        '❌ Error registrando token con el backend:',
+        'Error: Error del servidor al registrar token: 401',
+      ],
+    ]);
+  });
+
+  it.each<[string, () => void, FakeAnswer | undefined, string]>([
+    ['no answer', () => undefined, { networkError: true }, 'TypeError: Network request failed'],
+    [
+      'a success whose body is not JSON',
+      () => undefined,
+      { text: 'ok' },
+      'NotJsonError: La respuesta no es JSON',
+    ],
+    [
+      'an SDK whose id request fails',
+      () => user.getOnesignalId.mockRejectedValueOnce(new Error('SDK caído')),
+      { json: {} },
+      'Error: SDK caído',
+    ],
+    [
+      'an SDK whose opt-in throws',
+      () =>
+        user.pushSubscription.optIn.mockImplementationOnce(() => {
+          throw new Error('sin suscripción');
+        }),
+      { json: {} },
+      'Error: sin suscripción',
+    ],
+  ])('%s ends in one log line and no result', async (_case, arrange, answer, logged) => {
+    const errors = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    arrange();
+    const { backend } = backendWith(answer);
+    await expect(
+      registerPushTokenWithBackend(TEST_TOKEN, 7, { backend, push: service() }),
+    ).resolves.toBeUndefined();
+    expect(errors.mock.calls).toEqual([['❌ Error registrando token con el backend:', logged]]);
+  });
+});
+
+describe('syncPushToken', () => {
+  it.each([
+    ['a token and a specialist id', { usuario: 'u', token: TEST_TOKEN }, TEST_CLAIMS, 1],
+    [
+      'an expired token (not consulted)',
+      { usuario: 'u', token: TEST_TOKEN },
+      { ...TEST_CLAIMS, exp: 1 },
+      1,
+    ],
+    ['no session', null, TEST_CLAIMS, 0],
+    ['an empty token', { usuario: 'u', token: '' }, TEST_CLAIMS, 0],
+    ['no claims', { usuario: 'u', token: TEST_TOKEN }, null, 0],
+    ['claims without id', { usuario: 'u', token: TEST_TOKEN }, { usuario: 'u' }, 0],
+  ])('with %s', async (_case, session, claims, times) => {
+    const { fake, backend } = backendWith({ json: { success: true } });
+    await syncPushToken(session, claims, backend, service());
+    expect(fake.callsTo('POST', REGISTER_URL)).toHaveLength(times);
+  });
+});

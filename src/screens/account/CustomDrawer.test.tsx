@@ -1,0 +1,270 @@
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { pickProfileImage, type PickImageOutcome } from '../../platform/imagePicker';
+import type { TokenClaims } from '../../session/claims';
+import { createFakeFetch, type FakeAnswer } from '../../testing/fakeFetch';
+import {
+  fakeSession,
+  renderWithApp,
+  TEST_CLAIMS,
+  TEST_CONFIG,
+  TEST_TOKEN,
+} from '../../testing/renderWithApp';
+import { subscribeAlerts } from '../../ui/alertStore';
+import { CustomDrawer } from './CustomDrawer';
+
+jest.mock('../../platform/imagePicker', () => ({
+  ...jest.requireActual('../../platform/imagePicker'),
+  pickProfileImage: jest.fn(),
+}));
+jest.mock('../../platform/appVersion', () => ({ readAppVersion: jest.fn(() => '2.3.1') }));
+
+// Multipart bodies are built with React Native's FormData, as on the device.
+const RNFormData = jest.requireActual('react-native/Libraries/Network/FormData').default;
+const NodeFormData = global.FormData;
+beforeAll(() => {
+  global.FormData = RNFormData;
+});
+afterAll(() => {
+  global.FormData = NodeFormData;
+});
+
+const store = () =>
+  require('expo-secure-store') as {
+    __items(): Map<string, string>;
+    setItemAsync: jest.Mock;
+  };
+
+const PREFIX = `${TEST_CONFIG.portalBaseUrl}/images/usuarios/`;
+const UPLOAD_URL = `${PREFIX}subir_foto.php`;
+const PICKED = 'file:///data/user/0/cache/ImagePicker/recorte.jpg';
+const picker = pickProfileImage as jest.MockedFunction<typeof pickProfileImage>;
+
+const Stack = createNativeStackNavigator();
+
+interface Setup {
+  stored?: object | null;
+  claims?: TokenClaims;
+  usuario?: string;
+  upload?: FakeAnswer;
+  pick?: PickImageOutcome;
+}
+
+function setup({ stored, claims = TEST_CLAIMS, usuario = 'dra.pena', upload, pick }: Setup = {}) {
+  if (stored) store().__items().set('session', JSON.stringify(stored));
+  picker.mockResolvedValue(pick ?? { kind: 'picked', image: { uri: PICKED } });
+  const fake = createFakeFetch().on('GET', `${TEST_CONFIG.ipEchoUrl}?format=json`, {
+    json: { ip: '203.0.113.9' },
+  });
+  if (upload) fake.on('POST', UPLOAD_URL, upload);
+  const session = fakeSession({ session: { usuario, token: TEST_TOKEN }, tokenData: claims });
+  const navigation = { navigate: jest.fn() };
+  const view = renderWithApp(
+    <Stack.Navigator screenOptions={{ headerShown: false }}>
+      <Stack.Screen name="Drawer">{() => <CustomDrawer navigation={navigation} />}</Stack.Screen>
+    </Stack.Navigator>,
+    { fake, session, navigation: true },
+  );
+  return { ...view, navigation };
+}
+
+function recordAlerts() {
+  const seen: [string, string][] = [];
+  const stop = subscribeAlerts((alert) => {
+    if (alert) seen.push([alert.title, alert.message]);
+  });
+  return { seen, stop };
+}
+
+afterEach(() => jest.restoreAllMocks());
+
+describe('CustomDrawer', () => {
+  it('shows "Cargando..." until each address arrives, the greeting, entries and version', async () => {
+    let answerEcho!: (answer: FakeAnswer) => void;
+    const view = setup({ usuario: 'dra.pena' });
+    view.fake.on(
+      'GET',
+      `${TEST_CONFIG.ipEchoUrl}?format=json`,
+      () => new Promise<FakeAnswer>((resolve) => (answerEcho = resolve)),
+    );
+    expect(await screen.findByText('Hola, Dra.pena')).toBeTruthy();
+    expect(screen.getByText('🌐 Cargando...')).toBeTruthy();
+    expect(await screen.findByText('192.168.1.20')).toBeTruthy();
+    expect(screen.getByText('🌐 Cargando...')).toBeTruthy();
+    await waitFor(() => expect(answerEcho).toBeDefined());
+    await act(async () => answerEcho({ json: { ip: '203.0.113.9' } }));
+    expect(await screen.findByText('🌐 203.0.113.9')).toBeTruthy();
+    expect(screen.getByText('Versión 2.3.1')).toBeTruthy();
+    const routes: [string, string][] = [
+      ['Inicio', 'Inicio'],
+      ['Citas', 'Citas'],
+      ['Mis pacientes', 'Mis Pacientes'],
+      ['Perfil', 'Profile'],
+      ['Configuración', 'Settings'],
+    ];
+    for (const [label, route] of routes) {
+      fireEvent.press(screen.getByRole('button', { name: label }));
+      expect(view.navigation.navigate).toHaveBeenLastCalledWith(route);
+    }
+    fireEvent.press(screen.getByRole('button', { name: 'Cerrar sesión' }));
+    expect(view.session.logout).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['a file: URI', { foto: PICKED }, PICKED, PICKED],
+    ['no foto', {}, `${PREFIX}dra_pena.jpg`, `${PREFIX}dra_pena.jpg`],
+    ['a bare name', { foto: 'otra.jpg' }, 'otra.jpg', `${PREFIX}otra.jpg`],
+  ])(
+    'reads the stored record with %s: focus form, then first form',
+    async (_case, extra, focus, first) => {
+      const view = setup({ stored: { usuario: 'dra.pena', token: TEST_TOKEN, ...extra } });
+      await waitFor(() => expect(view.session.setFotoUri).toHaveBeenCalledTimes(2));
+      expect(jest.mocked(view.session.setFotoUri).mock.calls).toEqual([[focus], [first]]);
+    },
+  );
+
+  it('uses the portal photo of the claims when no record is stored', async () => {
+    const view = setup({ stored: null });
+    await waitFor(() => expect(view.session.setFotoUri).toHaveBeenCalledTimes(2));
+    expect(jest.mocked(view.session.setFotoUri).mock.calls).toEqual([
+      [`${PREFIX}dra_pena.jpg`],
+      [`${PREFIX}dra_pena.jpg`],
+    ]);
+  });
+
+  it('uploads id_med then the image named {id_usuario}_{usuario}.jpg and keeps it as the photo', async () => {
+    const stored = { usuario: 'Dra.Pena', token: TEST_TOKEN };
+    const view = setup({ stored, upload: { text: 'Foto subida correctamente' } });
+    await waitFor(() => expect(view.session.setFotoUri).toHaveBeenCalledTimes(2));
+    fireEvent.press(screen.getByRole('button', { name: 'Cambiar foto' }));
+    expect(await screen.findByText('Foto actualizada correctamente')).toBeTruthy();
+    expect(screen.getByText('Éxito')).toBeTruthy();
+
+    const [call] = view.fake.callsTo('POST', UPLOAD_URL);
+    expect(call?.url).toBe(UPLOAD_URL);
+    expect(call?.headers).toEqual({});
+    const parts = (call?.body as unknown as { getParts(): object[] }).getParts();
+    expect(parts).toEqual([
+      {
+        string: '31',
+        headers: { 'content-disposition': 'form-data; name="id_med"' },
+        fieldName: 'id_med',
+      },
+      {
+        uri: PICKED,
+        name: '31_dra.pena.jpg',
+        type: 'image/jpeg',
+        headers: {
+          'content-disposition': 'form-data; name="foto"; filename="31_dra.pena.jpg"',
+          'content-type': 'image/jpeg',
+        },
+        fieldName: 'foto',
+      },
+    ]);
+    await waitFor(() =>
+      expect(store().__items().get('session')).toBe(
+        JSON.stringify({ usuario: 'Dra.Pena', token: TEST_TOKEN, foto: PICKED }),
+      ),
+    );
+    expect(view.session.setFotoUri).toHaveBeenLastCalledWith(PICKED);
+    expect(view.session.login).not.toHaveBeenCalled();
+  });
+
+  it('sets the photo but stores nothing when no record is stored', async () => {
+    const view = setup({ stored: null, upload: { text: 'Foto subida correctamente' } });
+    await waitFor(() => expect(view.session.setFotoUri).toHaveBeenCalledTimes(2));
+    fireEvent.press(screen.getByRole('button', { name: 'Cambiar foto' }));
+    expect(await screen.findByText('Foto actualizada correctamente')).toBeTruthy();
+    expect(view.session.setFotoUri).toHaveBeenLastCalledWith(PICKED);
+    expect(store().setItemAsync).not.toHaveBeenCalled();
+  });
+
+  it.each<[string, Setup, string | null, string | null, boolean]>([
+    [
+      'a refused permission',
+      { pick: { kind: 'refused' } },
+      'Permiso denegado',
+      'No se puede acceder a la galería',
+      false,
+    ],
+    ['a cancelled picker', { pick: { kind: 'cancelled' } }, null, null, false],
+    [
+      'claims without id_usuario',
+      { claims: { ...TEST_CLAIMS, id_usuario: undefined } },
+      'Error',
+      'Faltan datos de sesión',
+      false,
+    ],
+    [
+      'claims without usuario',
+      { claims: { ...TEST_CLAIMS, usuario: '' } },
+      'Error',
+      'Faltan datos de sesión',
+      false,
+    ],
+    [
+      'a success status without "correctamente"',
+      { upload: { text: 'El archivo no es válido' } },
+      'Error',
+      'El archivo no es válido',
+      true,
+    ],
+    [
+      'an error status with an empty body',
+      { upload: { status: 500, text: '' } },
+      'Error',
+      'Error al subir la imagen',
+      true,
+    ],
+    [
+      'an error status whose text says "correctamente"',
+      { upload: { status: 500, text: 'Foto subida correctamente' } },
+      'Error',
+      'Foto subida correctamente',
+      true,
+    ],
+    [
+      'no answer',
+      { upload: { networkError: true } },
+      'Error',
+      'Ocurrió un error al subir la imagen',
+      true,
+    ],
+  ])('with %s shows its alert and leaves the photo', async (_c, options, title, message, sent) => {
+    const stored = { usuario: 'dra.pena', token: TEST_TOKEN };
+    const errors = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    const alerts = recordAlerts();
+    const view = setup({ stored, ...options });
+    await waitFor(() => expect(view.session.setFotoUri).toHaveBeenCalledTimes(2));
+    fireEvent.press(screen.getByRole('button', { name: 'Cambiar foto' }));
+    await act(async () => {
+      await new Promise((resolve) => setTimeout(resolve, 20));
+    });
+    alerts.stop();
+    expect(alerts.seen).toEqual(title && message ? [[title, message]] : []);
+    expect(view.fake.callsTo('POST', UPLOAD_URL)).toHaveLength(sent ? 1 : 0);
+    expect(view.session.setFotoUri).toHaveBeenCalledTimes(2);
+    expect(store().__items().get('session')).toBe(JSON.stringify(stored));
+    const logged = errors.mock.calls.filter(([text]) => text === 'Error al subir:');
+    expect(logged).toHaveLength(message === 'Ocurrió un error al subir la imagen' ? 1 : 0);
+  });
+
+  it('after a successful upload whose record rewrite fails: success, then the error; the photo stays', async () => {
+    const stored = { usuario: 'dra.pena', token: TEST_TOKEN };
+    const errors = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    const view = setup({ stored, upload: { text: 'Foto subida correctamente' } });
+    await waitFor(() => expect(view.session.setFotoUri).toHaveBeenCalledTimes(2));
+    store().setItemAsync.mockRejectedValueOnce(new Error('Keystore no disponible'));
+    const alerts = recordAlerts();
+    fireEvent.press(screen.getByRole('button', { name: 'Cambiar foto' }));
+    expect(await screen.findByText('Ocurrió un error al subir la imagen')).toBeTruthy();
+    alerts.stop();
+    expect(alerts.seen).toEqual([
+      ['Éxito', 'Foto actualizada correctamente'],
+      ['Error', 'Ocurrió un error al subir la imagen'],
+    ]);
+    expect(view.session.setFotoUri).toHaveBeenLastCalledWith(PICKED);
+    expect(errors).toHaveBeenCalledWith('Error al subir:', 'Error: Keystore no disponible');
+  });
+});

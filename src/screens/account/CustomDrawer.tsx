@@ -1,0 +1,176 @@
+import { Ionicons, MaterialIcons } from '@expo/vector-icons';
+import { useFocusEffect } from '@react-navigation/native';
+import { useCallback, useEffect, useEffectEvent, useState } from 'react';
+import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { useServices } from '../../core/services';
+import type { DrawerRouteName } from '../../navigation/routes';
+import { readAppVersion } from '../../platform/appVersion';
+import { useSession } from '../../session/SessionProvider';
+import { colors } from '../../ui/theme';
+import { greeting } from './drawerRules';
+import { useProfilePhoto } from './useProfilePhoto';
+
+const ENTRIES: readonly {
+  label: string;
+  icon: keyof typeof Ionicons.glyphMap;
+  route: DrawerRouteName;
+}[] = [
+  { label: 'Inicio', icon: 'home-outline', route: 'Inicio' },
+  { label: 'Citas', icon: 'calendar-outline', route: 'Citas' },
+  { label: 'Mis pacientes', icon: 'accessibility-outline', route: 'Mis Pacientes' },
+  { label: 'Perfil', icon: 'person-circle-outline', route: 'Profile' },
+  { label: 'Configuración', icon: 'settings-outline', route: 'Settings' },
+];
+
+export interface CustomDrawerProps {
+  navigation: { navigate: (route: DrawerRouteName) => void };
+  /** The side-menu navigator's state, to mark the route shown. */
+  state?: { index: number; routeNames: readonly string[] };
+}
+
+/** The content of the side menu: photo, greeting, addresses, routes, sign-out and version. */
+export function CustomDrawer({ navigation, state }: CustomDrawerProps) {
+  const insets = useSafeAreaInsets();
+  const { network } = useServices();
+  const { session, fotoUri, logout } = useSession();
+  const { loadFirstPhoto, loadFocusPhoto, cambiarFotoPerfil } = useProfilePhoto();
+  const [ipLocal, setIpLocal] = useState('');
+  const [ipPublica, setIpPublica] = useState('');
+
+  // cargarDatos, first form: once, when the menu is created. The photo is read
+  // after both addresses, so an upload that ended meanwhile is seen.
+  const loadFirst = useEffectEvent(() => loadFirstPhoto());
+  useEffect(() => {
+    let active = true;
+    (async () => {
+      const local = await network.getLocalIp();
+      if (!active) return;
+      setIpLocal(local);
+      const publica = await network.getPublicIp();
+      if (!active) return;
+      setIpPublica(publica ?? '');
+      await loadFirst();
+    })();
+    return () => {
+      active = false;
+    };
+  }, [network]);
+
+  // cargarDatos, focus form: each time "Drawer" gains the focus, and when the claims change.
+  useFocusEffect(
+    useCallback(() => {
+      void loadFocusPhoto();
+    }, [loadFocusPhoto]),
+  );
+
+  const current = state ? state.routeNames[state.index] : undefined;
+  const version = readAppVersion() ?? '1.0.0';
+
+  return (
+    <View style={styles.root}>
+      <ScrollView contentContainerStyle={styles.scroll} bounces={false}>
+        <View style={[styles.header, { paddingTop: insets.top + 20 }]}>
+          <Image
+            source={fotoUri ? { uri: fotoUri } : require('../../../assets/profile-default.png')}
+            style={styles.photo}
+            accessibilityRole="image"
+            accessibilityLabel="Foto de perfil"
+            testID="drawer-photo"
+          />
+          <Pressable
+            accessibilityRole="button"
+            onPress={() => void cambiarFotoPerfil()}
+            style={({ pressed }) => [styles.changePhoto, pressed && styles.pressed]}
+          >
+            <Text style={styles.changePhotoText}>Cambiar foto</Text>
+          </Pressable>
+          <Text style={styles.greeting}>{greeting(session?.usuario)}</Text>
+          <Text style={styles.ip}>🌐 {ipPublica || 'Cargando...'}</Text>
+          <Text style={styles.ip}>{ipLocal || 'Cargando...'}</Text>
+        </View>
+        <View style={styles.entries}>
+          {ENTRIES.map((entry) => {
+            const selected = current === entry.route;
+            return (
+              <Pressable
+                key={entry.route}
+                accessibilityRole="button"
+                accessibilityLabel={entry.label}
+                accessibilityState={{ selected }}
+                onPress={() => navigation.navigate(entry.route)}
+                style={({ pressed }) => [
+                  styles.entry,
+                  selected && styles.entrySelected,
+                  pressed && styles.pressed,
+                ]}
+              >
+                <Ionicons name={entry.icon} size={24} color={colors.brand} />
+                <Text style={styles.entryText}>{entry.label}</Text>
+              </Pressable>
+            );
+          })}
+        </View>
+      </ScrollView>
+      <View style={[styles.footer, { paddingBottom: insets.bottom + 8 }]}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Cerrar sesión"
+          onPress={() => void logout()}
+          style={({ pressed }) => [styles.logout, pressed && styles.pressed]}
+        >
+          <MaterialIcons name="logout" size={22} color={colors.white} />
+          <Text style={styles.logoutText}>Cerrar sesión</Text>
+        </Pressable>
+        <Text style={styles.version}>Versión {version}</Text>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: colors.white },
+  scroll: { flexGrow: 1 },
+  header: {
+    backgroundColor: colors.brand,
+    alignItems: 'center',
+    paddingHorizontal: 16,
+    paddingBottom: 20,
+  },
+  photo: {
+    width: 96,
+    height: 96,
+    borderRadius: 48,
+    borderWidth: 2,
+    borderColor: colors.white,
+    backgroundColor: colors.lightGrey,
+  },
+  changePhoto: { minHeight: 48, justifyContent: 'center', paddingHorizontal: 12 },
+  changePhotoText: { color: colors.white, textDecorationLine: 'underline', fontSize: 14 },
+  greeting: { color: colors.white, fontSize: 18, fontWeight: 'bold' },
+  ip: { color: colors.white, fontSize: 13, marginTop: 4 },
+  entries: { paddingVertical: 8 },
+  entry: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    minHeight: 52,
+    paddingHorizontal: 20,
+    gap: 16,
+  },
+  entrySelected: { backgroundColor: colors.background },
+  entryText: { fontSize: 16, color: colors.text },
+  pressed: { opacity: 0.7 },
+  footer: { paddingHorizontal: 16, paddingTop: 8 },
+  logout: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: colors.danger,
+    borderRadius: 8,
+    minHeight: 48,
+    gap: 8,
+  },
+  logoutText: { color: colors.white, fontSize: 16, fontWeight: 'bold' },
+  version: { textAlign: 'center', fontSize: 12, color: colors.grey, marginTop: 8 },
+});

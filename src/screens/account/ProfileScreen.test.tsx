@@ -1,0 +1,244 @@
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { createFakeFetch, type FakeAnswer } from '../../testing/fakeFetch';
+import { renderWithApp, TEST_CONFIG, TEST_TOKEN } from '../../testing/renderWithApp';
+import { ProfileScreen } from './ProfileScreen';
+
+const PROFILE_URL = `${TEST_CONFIG.apiBaseUrl}/api/mobile/perfil-medico`;
+const Stack = createNativeStackNavigator();
+
+const PERFIL = {
+  nombres: 'María José',
+  apellidos: 'Peña Núñez',
+  cedula: '12345678',
+  cedula_profesional: 'MPPS-45821',
+  titulo: 'Médico Cirujano',
+  telefono: '04141234567',
+  especialidades: 'Cardiología;;Pediatría; Medicina Interna;',
+};
+
+type Responder = Parameters<ReturnType<typeof createFakeFetch>['on']>[2];
+
+function setup(load: Responder = { json: { success: true, perfil: [PERFIL] } }, save?: Responder) {
+  const fake = createFakeFetch().on('GET', PROFILE_URL, load);
+  fake.on('PATCH', PROFILE_URL, save ?? { json: { success: true } });
+  return renderWithApp(
+    <Stack.Navigator screenOptions={{ headerShown: false }}>
+      <Stack.Screen name="Profile" component={ProfileScreen} />
+    </Stack.Navigator>,
+    { fake, navigation: true },
+  );
+}
+
+const input = (label: string) => screen.getByLabelText(label);
+const patches = (view: ReturnType<typeof setup>) =>
+  view.fake.callsTo('PATCH', PROFILE_URL).map((call) => call.url.slice(PROFILE_URL.length));
+
+async function loaded() {
+  await waitFor(() => expect(input('Título').props.value).toBe('Médico Cirujano'));
+}
+
+/** Lets pending requests and their completions run. */
+async function settle() {
+  await act(async () => {
+    for (let i = 0; i < 5; i++) await Promise.resolve();
+    await new Promise((resolve) => setImmediate(resolve));
+  });
+}
+
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
+
+describe('ProfileScreen load', () => {
+  it('asks for the profile without headers and shows the six fields with their keyboards', async () => {
+    const view = setup();
+    await loaded();
+    expect(view.fake.calls[0]).toEqual({
+      method: 'GET',
+      url: `${PROFILE_URL}?id_medico=7`,
+      headers: {},
+      body: undefined,
+    });
+    const expected: [string, string, string][] = [
+      ['Nombres', 'María José', 'default'],
+      ['Apellidos', 'Peña Núñez', 'default'],
+      ['Cédula', '12345678', 'numeric'],
+      ['Cédula Profesional', 'MPPS-45821', 'default'],
+      ['Título', 'Médico Cirujano', 'default'],
+      ['Teléfono', '04141234567', 'phone-pad'],
+    ];
+    for (const [label, value, keyboard] of expected) {
+      expect(input(label).props.value).toBe(value);
+      expect(input(label).props.keyboardType).toBe(keyboard);
+    }
+  });
+
+  it('lists the specialties split at ";" without empty pieces and untrimmed; a tap shows the notice for 3000 ms', async () => {
+    setup();
+    await loaded();
+    const buttons = screen
+      .getAllByRole('button')
+      .map((button) => button.props.accessibilityLabel ?? '')
+      .filter((label: string) => label !== 'Abrir menú');
+    expect(buttons).toHaveLength(3);
+    expect(screen.getByText('Cardiología')).toBeTruthy();
+    expect(screen.getByText('Pediatría')).toBeTruthy();
+    expect(screen.getByText(' Medicina Interna')).toBeTruthy();
+    jest.useFakeTimers();
+    fireEvent.press(screen.getByText('Pediatría'));
+    const notice = 'Esta acción solo está disponible desde la versión de escritorio.';
+    expect(screen.getByText(notice)).toBeTruthy();
+    act(() => jest.advanceTimersByTime(2900));
+    expect(screen.getByText(notice)).toBeTruthy();
+    act(() => jest.advanceTimersByTime(1000));
+    await waitFor(() => expect(screen.queryByText(notice)).toBeNull());
+    expect(input('Título').props.value).toBe('Médico Cirujano');
+  });
+
+  it('reads members of the wrong type as empty text and a number as its digits', async () => {
+    setup({
+      json: {
+        success: true,
+        perfil: [{ nombres: 5, apellidos: null, titulo: { x: 1 }, especialidades: 3 }],
+      },
+    });
+    await waitFor(() => expect(input('Nombres').props.value).toBe('5'));
+    expect(input('Apellidos').props.value).toBe('');
+    expect(input('Título').props.value).toBe('');
+    expect(screen.queryByText('Especialidades registradas')).toBeTruthy();
+  });
+
+  it.each<[string, FakeAnswer, boolean]>([
+    ['success false', { json: { success: false, perfil: [PERFIL] } }, false],
+    ['an empty perfil', { json: { success: true, perfil: [] } }, false],
+    ['null', { json: null }, false],
+    ['a number', { json: 42 }, false],
+    ['a list', { json: [PERFIL] }, false],
+    ['success true without perfil', { json: { success: true } }, true],
+    ['perfil that is not a list', { json: { success: true, perfil: PERFIL } }, true],
+    ['a body that is not JSON', { text: '<html>' }, true],
+    ['no answer', { networkError: true }, true],
+  ])('with %s leaves the fields empty; alert shown: %p', async (_case, answer, alerted) => {
+    const errors = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    const view = setup(answer);
+    await waitFor(() => expect(view.fake.calls).toHaveLength(1));
+    await settle();
+    expect(screen.queryByText('No se pudo cargar el perfil.') !== null).toBe(alerted);
+    expect(errors.mock.calls.length > 0).toBe(alerted);
+    expect(input('Nombres').props.value).toBe('');
+  });
+});
+
+describe('ProfileScreen saves', () => {
+  it.each<[string, (field: ReturnType<typeof input>) => void, string[]]>([
+    ['leave without typing', (f) => fireEvent(f, 'blur'), []],
+    [
+      'type the loaded text back',
+      (f) => {
+        fireEvent.changeText(f, 'Otro');
+        fireEvent.changeText(f, 'Médico Cirujano');
+        fireEvent(f, 'blur');
+      },
+      [],
+    ],
+    [
+      'change and leave twice',
+      (f) => {
+        fireEvent.changeText(f, 'Cirujano');
+        fireEvent(f, 'submitEditing');
+        fireEvent(f, 'blur');
+      },
+      ['?id_medico=7&campo=titulo&data=Cirujano'],
+    ],
+    [
+      'clear the field',
+      (f) => {
+        fireEvent.changeText(f, '');
+        fireEvent(f, 'blur');
+      },
+      ['?id_medico=7&campo=titulo&data='],
+    ],
+    [
+      'spaces, accents and "&"',
+      (f) => {
+        fireEvent.changeText(f, "Dra. María & José (Ñ)!*'~_-");
+        fireEvent(f, 'blur');
+      },
+      ["?id_medico=7&campo=titulo&data=Dra.%20Mar%C3%ADa%20%26%20Jos%C3%A9%20(%C3%91)!*'~_-"],
+    ],
+  ])('%s', async (_case, act_, expected) => {
+    const view = setup();
+    await loaded();
+    act_(input('Título'));
+    await settle();
+    fireEvent(input('Título'), 'blur');
+    await settle();
+    expect(patches(view)).toEqual(expected);
+  });
+
+  it('sends the bearer token, no Content-Type and no body; locks the field with a spinner meanwhile', async () => {
+    let answer!: (value: FakeAnswer) => void;
+    const view = setup(undefined, () => new Promise<FakeAnswer>((resolve) => (answer = resolve)));
+    await loaded();
+    fireEvent.changeText(input('Teléfono'), '0412 555');
+    fireEvent(input('Teléfono'), 'blur');
+    await waitFor(() => expect(answer).toBeDefined());
+    expect(view.fake.callsTo('PATCH', PROFILE_URL)).toEqual([
+      {
+        method: 'PATCH',
+        url: `${PROFILE_URL}?id_medico=7&campo=telefono&data=0412%20555`,
+        headers: { Authorization: `Bearer ${TEST_TOKEN}` },
+        body: undefined,
+      },
+    ]);
+    expect(input('Teléfono').props.editable).toBe(false);
+    expect(screen.getByLabelText('Guardando')).toBeTruthy();
+    await act(async () => answer({ json: { success: true } }));
+    await waitFor(() => expect(screen.getByLabelText('Guardado')).toBeTruthy());
+    expect(input('Teléfono').props.editable).toBe(true);
+  });
+
+  it.each([
+    ['success false', { json: { success: false } }, 'No se pudo actualizar el campo.'],
+    ['a body that is not JSON', { text: 'oops' }, 'Hubo un problema al actualizar.'],
+    ['no answer', { networkError: true as const }, 'Hubo un problema al actualizar.'],
+  ])('after %s keeps the typed text and resends it at the next leave', async (_c, fail, text) => {
+    jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    const view = setup(undefined, fail);
+    await loaded();
+    fireEvent.changeText(input('Título'), 'Cirujana');
+    fireEvent(input('Título'), 'blur');
+    expect(await screen.findByText(text)).toBeTruthy();
+    expect(input('Título').props.value).toBe('Cirujana');
+    expect(screen.queryByLabelText('Guardado')).toBeNull();
+    fireEvent(input('Título'), 'blur');
+    await waitFor(() => expect(patches(view)).toHaveLength(2));
+    expect(patches(view)).toEqual([
+      '?id_medico=7&campo=titulo&data=Cirujana',
+      '?id_medico=7&campo=titulo&data=Cirujana',
+    ]);
+  });
+
+  it("shows the check mark for 2500 ms; a second save's mark goes when the first timer fires", async () => {
+    const view = setup();
+    await loaded();
+    jest.useFakeTimers({ doNotFake: ['setImmediate', 'nextTick', 'queueMicrotask'] });
+    fireEvent.changeText(input('Título'), 'Uno');
+    fireEvent(input('Título'), 'blur');
+    await settle();
+    expect(screen.getByLabelText('Guardado')).toBeTruthy();
+    act(() => jest.advanceTimersByTime(1000));
+    fireEvent.changeText(input('Título'), 'Dos');
+    fireEvent(input('Título'), 'blur');
+    await settle();
+    expect(patches(view)).toHaveLength(2);
+    expect(screen.getByLabelText('Guardado')).toBeTruthy();
+    act(() => jest.advanceTimersByTime(1499));
+    expect(screen.getByLabelText('Guardado')).toBeTruthy();
+    act(() => jest.advanceTimersByTime(1));
+    expect(screen.queryByLabelText('Guardado')).toBeNull();
+  });
+});

@@ -1,0 +1,106 @@
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { OneSignal } from 'react-native-onesignal';
+
+import { openAppSettings } from '../../platform/systemSettings';
+import { renderWithApp } from '../../testing/renderWithApp';
+import { subscribeAlerts } from '../../ui/alertStore';
+import { SettingsScreen } from './SettingsScreen';
+
+jest.mock('../../platform/systemSettings', () => ({ openAppSettings: jest.fn(async () => {}) }));
+
+const Stack = createNativeStackNavigator();
+const subscription = jest.mocked(OneSignal.User.pushSubscription);
+const notifications = jest.mocked(OneSignal.Notifications);
+
+function setup(optedIn: boolean) {
+  subscription.getOptedInAsync.mockResolvedValueOnce(optedIn);
+  return renderWithApp(
+    <Stack.Navigator screenOptions={{ headerShown: false }}>
+      <Stack.Screen name="Settings" component={SettingsScreen} />
+    </Stack.Navigator>,
+    { navigation: true },
+  );
+}
+
+// The Android switch's host element carries its position as `on`.
+const toggle = () => screen.getByLabelText('Activar Notificaciones');
+const isOn = () => toggle().props.on as boolean;
+
+beforeEach(() => jest.clearAllMocks());
+
+describe('SettingsScreen', () => {
+  it.each([true, false])('shows the switch as the subscription reads (%p), once', async (on) => {
+    setup(on);
+    expect(screen.getByText('Configuraciones')).toBeTruthy();
+    expect(screen.queryByLabelText('Activar Notificaciones')).toBeNull();
+    await waitFor(() => expect(isOn()).toBe(on));
+    expect(subscription.getOptedInAsync).toHaveBeenCalledTimes(1);
+  });
+
+  it('turning off opts out at once; "Cancelar" keeps it off, "Abrir Configuración" opens the settings page', async () => {
+    setup(true);
+    await waitFor(() => expect(isOn()).toBe(true));
+    fireEvent(toggle(), 'valueChange', false);
+    expect(subscription.optOut).toHaveBeenCalledTimes(1);
+    expect(isOn()).toBe(false);
+    expect(screen.getByText('Desactivar Notificaciones')).toBeTruthy();
+    expect(
+      screen.getByText(
+        'Has desactivado las notificaciones en la app. Para bloquearlas por completo, puedes desactivar los permisos en la configuración de tu dispositivo.',
+      ),
+    ).toBeTruthy();
+    fireEvent.press(screen.getByText('Cancelar'));
+    expect(isOn()).toBe(false);
+    expect(subscription.optIn).not.toHaveBeenCalled();
+    expect(openAppSettings).not.toHaveBeenCalled();
+
+    fireEvent(toggle(), 'valueChange', false);
+    fireEvent.press(screen.getByText('Abrir Configuración'));
+    expect(openAppSettings).toHaveBeenCalledTimes(1);
+  });
+
+  it('turning on with the permission granted asks for it with the settings fallback and opts in, no alert', async () => {
+    const alerts: string[] = [];
+    const stop = subscribeAlerts((alert) => alert && alerts.push(alert.title));
+    setup(false);
+    await waitFor(() => expect(isOn()).toBe(false));
+    notifications.requestPermission.mockResolvedValueOnce(true);
+    await act(async () => fireEvent(toggle(), 'valueChange', true));
+    expect(notifications.requestPermission).toHaveBeenCalledWith(true);
+    expect(subscription.optIn).toHaveBeenCalledTimes(1);
+    expect(isOn()).toBe(true);
+    stop();
+    expect(alerts).toEqual([]);
+  });
+
+  it.each([
+    ['refused', () => notifications.requestPermission.mockResolvedValueOnce(false)],
+    [
+      'a failing SDK',
+      () => notifications.requestPermission.mockRejectedValueOnce(new Error('SDK caído')),
+    ],
+  ])(
+    'turning on when the permission is %s shows on, then off with "Permiso Requerido"',
+    async (_case, arrange) => {
+      jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+      setup(false);
+      await waitFor(() => expect(isOn()).toBe(false));
+      arrange();
+      fireEvent(toggle(), 'valueChange', true);
+      expect(isOn()).toBe(true);
+      expect(await screen.findByText('Permiso Requerido')).toBeTruthy();
+      expect(
+        screen.getByText(
+          'Para recibir notificaciones, necesitas conceder el permiso en la configuración de tu dispositivo. ¿Deseas ir a la configuración ahora?',
+        ),
+      ).toBeTruthy();
+      expect(isOn()).toBe(false);
+      expect(subscription.optIn).not.toHaveBeenCalled();
+      expect(subscription.optOut).not.toHaveBeenCalled();
+      fireEvent.press(screen.getByText('Abrir Configuración'));
+      expect(openAppSettings).toHaveBeenCalledTimes(1);
+      expect(isOn()).toBe(false);
+    },
+  );
+});

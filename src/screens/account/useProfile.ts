@@ -1,0 +1,115 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+
+import { logger } from '../../core/logger';
+import { useServices } from '../../core/services';
+import { useSession } from '../../session/SessionProvider';
+import { showAlert } from '../../ui/alertStore';
+import { fetchProfile, patchProfileField } from './api';
+import {
+  EMPTY_PROFILE,
+  needsSave,
+  readProfileAnswer,
+  type ProfileFieldKey,
+  type ProfileFields,
+} from './profileRules';
+
+export const SAVED_MARK_MS = 2500;
+
+type Flags = Partial<Record<ProfileFieldKey, boolean>>;
+
+/** The profile's load and per-field saves; every failure is shown here. */
+export function useProfile() {
+  const { backend } = useServices();
+  const { session, tokenData } = useSession();
+  const idMedico = tokenData?.id_especialista ?? '';
+  const token = session?.token ?? '';
+
+  const [shown, setShown] = useState<ProfileFields>(EMPTY_PROFILE);
+  const [saving, setSaving] = useState<Flags>({});
+  const [savedMark, setSavedMark] = useState<Flags>({});
+  // Read and written within one tap, so they live in refs as well as driving the view.
+  const edited = useRef<Partial<Record<ProfileFieldKey, string>>>({});
+  const lastSaved = useRef<Partial<Record<ProfileFieldKey, string>>>({});
+  const savingNow = useRef<Flags>({});
+  const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
+  useEffect(() => {
+    const pending = timers.current;
+    return () => pending.forEach(clearTimeout);
+  }, []);
+
+  // Loaded once, when the screen is first shown.
+  const loadRequest = useRef({ backend, idMedico });
+  useEffect(() => {
+    let active = true;
+    (async () => {
+      try {
+        const answer = await fetchProfile(
+          loadRequest.current.backend,
+          loadRequest.current.idMedico,
+        );
+        const outcome = readProfileAnswer(answer.json());
+        if (outcome.kind === 'failed') throw new Error('El perfil no viene en la respuesta');
+        if (outcome.kind === 'loaded' && active) {
+          setShown(outcome.fields);
+          const { especialidades: _especialidades, ...texts } = outcome.fields;
+          lastSaved.current = texts;
+        }
+      } catch (failure) {
+        logger.error('Error cargando el perfil:', failure);
+        showAlert('Error', 'No se pudo cargar el perfil.');
+      }
+    })();
+    return () => {
+      active = false;
+    };
+  }, []);
+
+  const changeText = useCallback((key: ProfileFieldKey, text: string) => {
+    edited.current[key] = text;
+    setShown((prev) => ({ ...prev, [key]: text }));
+  }, []);
+
+  const handleUpdateField = useCallback(
+    async (key: ProfileFieldKey, value: string | undefined) => {
+      if (savingNow.current[key]) return;
+      if (value === undefined || !needsSave(value, lastSaved.current[key])) return;
+      savingNow.current[key] = true;
+      setSaving((prev) => ({ ...prev, [key]: true }));
+      try {
+        const answer = await patchProfileField(backend, token, idMedico, key, value);
+        const body = answer.json();
+        if (
+          body !== null &&
+          typeof body === 'object' &&
+          'success' in body &&
+          body.success === true
+        ) {
+          lastSaved.current[key] = value;
+          setSavedMark((prev) => ({ ...prev, [key]: true }));
+          const timer = setTimeout(() => {
+            timers.current.delete(timer);
+            setSavedMark((prev) => ({ ...prev, [key]: false }));
+          }, SAVED_MARK_MS);
+          timers.current.add(timer);
+        } else {
+          showAlert('Error', 'No se pudo actualizar el campo.');
+        }
+      } catch (failure) {
+        logger.error('Error actualizando el perfil:', failure);
+        showAlert('Error', 'Hubo un problema al actualizar.');
+      } finally {
+        savingNow.current[key] = false;
+        setSaving((prev) => ({ ...prev, [key]: false }));
+      }
+    },
+    [backend, token, idMedico],
+  );
+
+  /** The end of a field's editing: saves the text last typed into it. */
+  const endEditing = useCallback(
+    (key: ProfileFieldKey) => void handleUpdateField(key, edited.current[key]),
+    [handleUpdateField],
+  );
+
+  return { shown, saving, savedMark, changeText, endEditing, handleUpdateField };
+}
