@@ -122,7 +122,7 @@ const CounterCard = memo(function CounterCard({
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={`${BUCKET_LABELS[bucket]}: ${value}`}
-      accessibilityState={{ selected: active }}
+      aria-selected={active}
       onPress={() => onPress(bucket)}
       style={[styles.counter, active && styles.counterActive]}
       testID={`counter-${bucket}`}
@@ -145,7 +145,7 @@ export function TabButton({
   return (
     <Pressable
       accessibilityRole="tab"
-      accessibilityState={{ selected: isActive }}
+      aria-selected={isActive}
       onPress={onPress}
       style={[styles.tab, isActive && styles.tabActive]}
     >
