@@ -21,14 +21,7 @@ export interface AppointmentActionsProps {
 }
 
 // The window as it was when the app started; a later rotation is not followed.
-let startWindow: { width: number; height: number } | null = null;
-function windowSize() {
-  if (!startWindow) {
-    const { width, height } = Dimensions.get('window');
-    startWindow = { width, height };
-  }
-  return startWindow;
-}
+const START_WINDOW = (({ width, height }) => ({ width, height }))(Dimensions.get('window'));
 
 export const MENU_ITEM_COLORS = {
   cancel: '#DC2626',
@@ -60,7 +53,7 @@ function ActionsMenu({
     }).start();
   }, [opacity]);
 
-  const place = placeMenu(position, windowSize());
+  const place = placeMenu(position, START_WINDOW);
 
   return (
     <Portal>
