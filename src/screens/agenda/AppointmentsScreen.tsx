@@ -1,21 +1,215 @@
-import { useNavigation } from '@react-navigation/native';
-import { View } from 'react-native';
+import { Ionicons } from '@expo/vector-icons';
+import { DrawerActions, useFocusEffect, useNavigation } from '@react-navigation/native';
+import { FlashList, type ListRenderItemInfo } from '@shopify/flash-list';
+import { memo, useCallback, useMemo } from 'react';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { IconButton } from '../../ui/HeaderBar';
-import { PlaceholderScreen } from '../../ui/PlaceholderScreen';
+import { HeaderBar, IconButton } from '../../ui/HeaderBar';
 import { colors } from '../../ui/theme';
+import { AppointmentCard } from './AppointmentCard';
+import { appointmentKeys, BUCKET_LABELS, EMPTY_TEXTS, lastUpdatedLabel } from './format';
+import { BUCKETS, type Appointment, type Bucket, type CountValue } from './types';
+import { useAppointments } from './useAppointments';
 
 export function AppointmentsScreen() {
   const navigation = useNavigation();
-  return (
-    <View style={{ flex: 1 }}>
-      <IconButton
-        icon="add-circle"
-        label="Nueva cita"
-        color={colors.brand}
-        onPress={() => navigation.navigate('NewAppointment')}
+  const agenda = useAppointments();
+  const { fetchAppointments, selected, handleTabPress } = agenda;
+
+  // Each time the screen gains the focus, and again when the specialist or the token changes.
+  useFocusEffect(
+    useCallback(() => {
+      void fetchAppointments();
+    }, [fetchAppointments]),
+  );
+
+  const handleAddAppointment = () => navigation.navigate('NewAppointment');
+
+  const list = agenda.buckets[selected];
+  const keys = useMemo(() => appointmentKeys(list), [list]);
+  const keyExtractor = useCallback(
+    (item: Appointment, index: number) => keys.get(item) ?? `#${index}`,
+    [keys],
+  );
+  const renderItem = useCallback(
+    ({ item, index }: ListRenderItemInfo<Appointment>) => (
+      <AppointmentCard
+        key={keys.get(item) ?? `#${index}`}
+        appointment={item}
+        fetchAppointments={fetchAppointments}
       />
-      <PlaceholderScreen name="Citas" />
+    ),
+    [keys, fetchAppointments],
+  );
+
+  return (
+    <View style={styles.screen}>
+      <HeaderBar onMenu={() => navigation.dispatch(DrawerActions.openDrawer())} />
+      {agenda.lastUpdated ? (
+        <Text style={styles.updated} testID="last-updated">
+          {lastUpdatedLabel(agenda.lastUpdated, agenda.now())}
+        </Text>
+      ) : null}
+      <View style={styles.titleRow}>
+        <Text style={styles.title} accessibilityRole="header">
+          Citas
+        </Text>
+        <IconButton
+          icon="add"
+          label="Nueva cita"
+          color={colors.brand}
+          size={30}
+          onPress={handleAddAppointment}
+        />
+      </View>
+      <View style={styles.counters}>
+        {BUCKETS.map((bucket) => (
+          <CounterCard
+            key={bucket}
+            bucket={bucket}
+            value={agenda.counts[bucket]}
+            active={selected === bucket}
+            onPress={handleTabPress}
+          />
+        ))}
+      </View>
+      <View style={styles.tabs} accessibilityRole="tablist">
+        {BUCKETS.map((bucket) => (
+          <TabButton
+            key={bucket}
+            title={BUCKET_LABELS[bucket]}
+            isActive={selected === bucket}
+            onPress={() => handleTabPress(bucket)}
+          />
+        ))}
+      </View>
+      <View style={styles.content}>
+        {agenda.loading ? (
+          <View style={styles.center}>
+            <ActivityIndicator size="large" color={colors.brand} testID="agenda-loading" />
+          </View>
+        ) : (
+          <FlashList
+            data={list}
+            extraData={selected}
+            keyExtractor={keyExtractor}
+            renderItem={renderItem}
+            showsVerticalScrollIndicator={false}
+            refreshing={agenda.refreshing}
+            onRefresh={agenda.handleRefresh}
+            contentContainerStyle={styles.listContent}
+            ListEmptyComponent={<EmptyBucket bucket={selected} />}
+            testID="agenda-list"
+          />
+        )}
+      </View>
     </View>
   );
 }
+
+const CounterCard = memo(function CounterCard({
+  bucket,
+  value,
+  active,
+  onPress,
+}: {
+  bucket: Bucket;
+  value: CountValue;
+  active: boolean;
+  onPress: (bucket: Bucket) => void;
+}) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={`${BUCKET_LABELS[bucket]}: ${value}`}
+      aria-selected={active}
+      onPress={() => onPress(bucket)}
+      style={[styles.counter, active && styles.counterActive]}
+      testID={`counter-${bucket}`}
+    >
+      <Text style={[styles.counterValue, active && styles.white]}>{String(value)}</Text>
+      <Text style={[styles.counterLabel, active && styles.white]}>{BUCKET_LABELS[bucket]}</Text>
+    </Pressable>
+  );
+});
+
+export function TabButton({
+  title,
+  isActive,
+  onPress,
+}: {
+  title: string;
+  isActive: boolean;
+  onPress: () => void;
+}) {
+  return (
+    <Pressable
+      accessibilityRole="tab"
+      aria-selected={isActive}
+      onPress={onPress}
+      style={[styles.tab, isActive && styles.tabActive]}
+    >
+      <Text style={[styles.tabText, isActive && styles.white]}>{title}</Text>
+    </Pressable>
+  );
+}
+
+function EmptyBucket({ bucket }: { bucket: Bucket }) {
+  return (
+    <View style={styles.empty}>
+      <Ionicons name="calendar-outline" size={64} color={colors.lightGrey} />
+      <Text style={styles.emptyTitle}>No se encontraron citas</Text>
+      <Text style={styles.emptyText}>{EMPTY_TEXTS[bucket]}</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.background },
+  updated: { textAlign: 'center', color: colors.grey, fontSize: 12, marginTop: 8 },
+  titleRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: 16,
+    marginTop: 4,
+  },
+  title: { fontSize: 28, fontWeight: 'bold', color: colors.brand },
+  counters: { flexDirection: 'row', paddingHorizontal: 12, gap: 8, marginTop: 4 },
+  counter: {
+    flex: 1,
+    minHeight: 72,
+    backgroundColor: colors.white,
+    borderRadius: 12,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingVertical: 10,
+    elevation: 2,
+    shadowColor: colors.black,
+    shadowOpacity: 0.08,
+    shadowRadius: 6,
+    shadowOffset: { width: 0, height: 2 },
+  },
+  counterActive: { backgroundColor: colors.brand },
+  counterValue: { fontSize: 24, fontWeight: 'bold', color: colors.brand },
+  counterLabel: { fontSize: 13, color: colors.grey, marginTop: 2 },
+  white: { color: colors.white },
+  tabs: {
+    flexDirection: 'row',
+    marginHorizontal: 16,
+    marginTop: 14,
+    marginBottom: 10,
+    backgroundColor: colors.white,
+    borderRadius: 10,
+    overflow: 'hidden',
+  },
+  tab: { flex: 1, minHeight: 48, alignItems: 'center', justifyContent: 'center' },
+  tabActive: { backgroundColor: colors.brand },
+  tabText: { fontSize: 14, color: colors.grey, fontWeight: '600' },
+  content: { flex: 1 },
+  center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  listContent: { paddingBottom: 24 },
+  empty: { alignItems: 'center', paddingTop: 48, paddingHorizontal: 24 },
+  emptyTitle: { fontSize: 17, fontWeight: 'bold', color: colors.text, marginTop: 12 },
+  emptyText: { fontSize: 14, color: colors.grey, marginTop: 6, textAlign: 'center' },
+});

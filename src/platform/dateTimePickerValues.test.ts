@@ -1,0 +1,44 @@
+import {
+  toDateInput,
+  toTimeInput,
+  withDay,
+  withDayText,
+  withTime,
+  withTimeText,
+} from './dateTimePickerValues';
+
+const base = new Date(2025, 2, 5, 9, 7, 41, 500);
+
+it('writes the HTML input values exactly as YYYY-MM-DD and HH:MM', () => {
+  expect(toDateInput(new Date(2025, 0, 9, 23, 5))).toBe('2025-01-09');
+  expect(toTimeInput(new Date(2025, 0, 9, 3, 5))).toBe('03:05');
+});
+
+it('puts a picked day under the base time, and a picked time on the base day with no seconds', () => {
+  expect(withDay(base, new Date(2025, 11, 31, 0, 0))).toEqual(
+    new Date(2025, 11, 31, 9, 7, 41, 500),
+  );
+  expect(withTime(base, new Date(1999, 0, 1, 23, 30, 59))).toEqual(
+    new Date(2025, 2, 5, 23, 30, 0, 0),
+  );
+});
+
+it.each([
+  ['2025-04-30', new Date(2025, 3, 30, 9, 7, 41, 500)],
+  ['2024-02-29', new Date(2024, 1, 29, 9, 7, 41, 500)],
+  ['2025-02-29', null],
+  ['2025-4-30', null],
+  ['', null],
+])('reads the date input %p', (text, expected) => {
+  expect(withDayText(base, text)).toEqual(expected);
+});
+
+it.each([
+  ['16:30', new Date(2025, 2, 5, 16, 30, 0, 0)],
+  ['00:00:59', new Date(2025, 2, 5, 0, 0, 0, 0)],
+  ['24:00', null],
+  ['9:30', null],
+  ['', null],
+])('reads the time input %p', (text, expected) => {
+  expect(withTimeText(base, text)).toEqual(expected);
+});

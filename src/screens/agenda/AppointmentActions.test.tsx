@@ -1,0 +1,459 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import Toast from 'react-native-toast-message';
+
+import { formatDeviceDateTime } from '../../core/dates';
+import { measureInWindow } from '../../platform/measure';
+import { openUrl } from '../../platform/urlOpener';
+import { createFakeFetch, type FakeAnswer } from '../../testing/fakeFetch';
+import { renderWithApp, TEST_CONFIG } from '../../testing/renderWithApp';
+import { AppointmentCard } from './AppointmentCard';
+import type { Appointment } from './types';
+
+jest.mock('../../platform/measure', () => ({
+  measureInWindow: jest.fn(async () => ({ x: 340, y: 280, width: 52, height: 20 })),
+}));
+jest.mock('../../platform/urlOpener', () => ({ openUrl: jest.fn(async () => undefined) }));
+
+const datePicker = jest.requireMock(
+  '@react-native-community/datetimepicker/src/specs/NativeModuleDatePicker',
+).default as { open: jest.Mock };
+const timePicker = jest.requireMock(
+  '@react-native-community/datetimepicker/src/specs/NativeModuleTimePicker',
+).default as { open: jest.Mock };
+
+const DELETE_URL = `${TEST_CONFIG.apiBaseUrl}/api/mobile/cita`;
+const PATCH_URL = `${TEST_CONFIG.apiBaseUrl}/api/agendas/reprogramar`;
+const NOON = new Date(2025, 2, 5, 12, 0, 0);
+
+const APPOINTMENT: Appointment = {
+  id: 1001,
+  time: '2025-03-05T08:00:00-04:00',
+  duration: '30 min',
+  patientName: 'Ana Rodríguez',
+  estudio: 'Consulta de control',
+  location: 'Consultorio 3',
+  status: 'Agendado',
+  phone: '0414-555-12-34',
+  user: 31,
+  extra: 'carried along',
+};
+
+let toasts: jest.SpyInstance;
+
+beforeEach(() => {
+  jest.clearAllMocks();
+  jest.useFakeTimers();
+  jest.setSystemTime(NOON);
+  toasts = jest.spyOn(Toast, 'show');
+});
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+  (openUrl as jest.Mock).mockReset().mockResolvedValue(undefined);
+});
+
+function renderCard(
+  appointment: Appointment = APPOINTMENT,
+  answers: Record<string, FakeAnswer> = {},
+) {
+  const fake = createFakeFetch();
+  for (const [key, answer] of Object.entries(answers)) {
+    const [method, url] = key.split(' ') as [string, string];
+    fake.on(method, url, answer);
+  }
+  const fetchAppointments = jest.fn(async () => undefined);
+  const view = renderWithApp(
+    <AppointmentCard appointment={appointment} fetchAppointments={fetchAppointments} />,
+    { fake },
+  );
+  return { ...view, fetchAppointments };
+}
+
+async function openMenu() {
+  fireEvent.press(screen.getByRole('button', { name: 'Acciones de la cita' }));
+  act(() => jest.advanceTimersByTime(100));
+  return screen.findByTestId('appointment-menu');
+}
+
+const menuItem = (name: string) => screen.getByRole('menuitem', { name });
+const toastShown = () =>
+  toasts.mock.calls.map(([options]) => ({
+    type: options.type,
+    text1: options.text1,
+    text2: options.text2,
+    visibilityTime: options.visibilityTime,
+    bold: options.props?.boldTitle,
+  }));
+
+describe('AppointmentCard', () => {
+  it('draws the three columns and opens the menu 100 ms after a tap, under the button', async () => {
+    renderCard();
+    expect(screen.getByText('05-03-25')).toBeTruthy();
+    expect(screen.getByText('08:00')).toBeTruthy();
+    expect(screen.getByText('30 min')).toBeTruthy();
+    expect(screen.getByText('Ana Rodríguez')).toBeTruthy();
+    expect(screen.getByText('Consulta de control')).toBeTruthy();
+    expect(screen.getByText('Consultorio 3')).toBeTruthy();
+    expect(screen.getByTestId('status-dot')).toHaveStyle({ backgroundColor: '#15aabf' });
+
+    fireEvent.press(screen.getByRole('button', { name: 'Acciones de la cita' }));
+    act(() => jest.advanceTimersByTime(99));
+    expect(screen.queryByTestId('appointment-menu')).toBeNull();
+    act(() => jest.advanceTimersByTime(1));
+    const menu = await screen.findByTestId('appointment-menu');
+    // Anchor (340, 300) in the start-up window of Jest (750 x 1334).
+    expect(menu).toHaveStyle({ top: 300, left: 180 });
+    fireEvent.press(screen.getByTestId('menu-backdrop'));
+    expect(screen.queryByTestId('appointment-menu')).toBeNull();
+  });
+
+  it('opens nothing when the card is gone before it is measured', async () => {
+    const view = renderCard();
+    fireEvent.press(screen.getByRole('button', { name: 'Acciones de la cita' }));
+    view.unmount();
+    act(() => jest.advanceTimersByTime(200));
+    expect(measureInWindow).not.toHaveBeenCalled();
+  });
+
+  it('opens nothing when the button cannot be measured', async () => {
+    (measureInWindow as jest.Mock).mockResolvedValueOnce(null);
+    renderCard();
+    fireEvent.press(screen.getByRole('button', { name: 'Acciones de la cita' }));
+    await act(async () => jest.advanceTimersByTime(200));
+    expect(screen.queryByTestId('appointment-menu')).toBeNull();
+  });
+});
+
+describe('cancellation', () => {
+  it.each([
+    ['yesterday at 23:00', '2025-03-04T23:00:00-04:00'],
+    ['a date alone of yesterday', '2025-03-04'],
+  ])('refuses an appointment of %s without asking', async (_name, time) => {
+    const view = renderCard({ ...APPOINTMENT, time });
+    await openMenu();
+    fireEvent.press(menuItem('Cancelar cita'));
+    expect(screen.queryByTestId('appointment-menu')).toBeNull();
+    expect(toasts).not.toHaveBeenCalled();
+    act(() => jest.advanceTimersByTime(300));
+    expect(toastShown()).toEqual([
+      expect.objectContaining({
+        type: 'error',
+        text1: 'No se puede cancelar',
+        text2: 'No puedes cancelar una cita pasada.',
+      }),
+    ]);
+    expect(screen.queryByText('Cancelar cita')).toBeNull();
+    expect(view.fake.calls).toHaveLength(0);
+  });
+
+  it.each([
+    ['today at 00:01, seen at noon', { time: '2025-03-05T00:01:00' }],
+    ['without time', { time: undefined }],
+  ])('asks for %s; "No" keeps the menu open', async (_name, change) => {
+    const view = renderCard({ ...APPOINTMENT, ...change });
+    await openMenu();
+    fireEvent.press(menuItem('Cancelar cita'));
+    expect(await screen.findByText('¿Deseas cancelar la cita de Ana Rodríguez?')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'No' }));
+    expect(screen.queryByText('¿Deseas cancelar la cita de Ana Rodríguez?')).toBeNull();
+    expect(screen.getByTestId('appointment-menu')).toBeTruthy();
+    expect(view.fake.calls).toHaveLength(0);
+  });
+
+  it.each([
+    [
+      '200 with a message',
+      { json: { message: 'Cita eliminada' } },
+      { type: 'success', text1: 'Cita cancelada', text2: 'Cita eliminada' },
+      true,
+    ],
+    [
+      '200 without a message',
+      { json: {} },
+      { type: 'success', text1: 'Cita cancelada', text2: 'Se ha procesado la solicitud.' },
+      true,
+    ],
+    [
+      '204 with an empty message',
+      { status: 202, json: { message: '' } },
+      { type: 'success', text1: 'Cita cancelada', text2: 'Se ha procesado la solicitud.' },
+      true,
+    ],
+    [
+      '404 with a message',
+      { status: 404, json: { message: 'La cita no existe' } },
+      { type: 'error', text1: 'Error al cancelar', text2: 'La cita no existe' },
+      false,
+    ],
+  ])('answered %s: toast 300 ms later for 3000 ms', async (_name, answer, toast, reloads) => {
+    const view = renderCard(APPOINTMENT, { [`DELETE ${DELETE_URL}`]: answer });
+    await openMenu();
+    fireEvent.press(menuItem('Cancelar cita'));
+    fireEvent.press(await screen.findByRole('button', { name: 'Sí' }));
+    await waitFor(() => expect(screen.queryByTestId('appointment-menu')).toBeNull());
+    expect(toasts).not.toHaveBeenCalled();
+    act(() => jest.advanceTimersByTime(300));
+    expect(toastShown()).toEqual([{ ...toast, visibilityTime: 3000, bold: false }]);
+    expect(view.fetchAppointments).toHaveBeenCalledTimes(reloads ? 1 : 0);
+    expect(view.fake.calls).toEqual([
+      {
+        method: 'DELETE',
+        url: `${DELETE_URL}?id=1001`,
+        headers: { Authorization: 'Bearer header.payload.signature' },
+        body: undefined,
+      },
+    ]);
+  });
+
+  it.each([
+    ['a body that is not JSON', { text: '<html>error</html>' }],
+    ['no answer', { networkError: true as const }],
+  ])('shows "Error" at once in bold for %s and does not reload', async (_name, answer) => {
+    const view = renderCard(APPOINTMENT, { [`DELETE ${DELETE_URL}`]: answer });
+    await openMenu();
+    fireEvent.press(menuItem('Cancelar cita'));
+    fireEvent.press(await screen.findByRole('button', { name: 'Sí' }));
+    await waitFor(() =>
+      expect(toastShown()).toEqual([
+        {
+          type: 'error',
+          text1: 'Error',
+          text2: 'Ocurrió un error al cancelar la cita.',
+          visibilityTime: 4000,
+          bold: true,
+        },
+      ]),
+    );
+    expect(screen.queryByTestId('appointment-menu')).toBeNull();
+    expect(view.fetchAppointments).not.toHaveBeenCalled();
+  });
+
+  it('covers the action column while the request is under way', async () => {
+    let answer!: (value: FakeAnswer) => void;
+    const view = renderCard(APPOINTMENT);
+    view.fake.on('DELETE', DELETE_URL, () => new Promise<FakeAnswer>((r) => (answer = r)));
+    await openMenu();
+    fireEvent.press(menuItem('Cancelar cita'));
+    fireEvent.press(await screen.findByRole('button', { name: 'Sí' }));
+    expect(await screen.findByTestId('appointment-busy')).toBeTruthy();
+    await act(async () => answer({ json: {} }));
+    await waitFor(() => expect(screen.queryByTestId('appointment-busy')).toBeNull());
+  });
+});
+
+describe('call and WhatsApp', () => {
+  it('dials the digits and closes the menu', async () => {
+    renderCard();
+    await openMenu();
+    fireEvent.press(menuItem('Llamar al paciente'));
+    expect(openUrl).toHaveBeenCalledWith('tel:04145551234');
+    expect(screen.queryByTestId('appointment-menu')).toBeNull();
+  });
+
+  it('opens the chat with +58 for the dashed mobile and closes at once', async () => {
+    renderCard();
+    await openMenu();
+    fireEvent.press(menuItem('Enviar WhatsApp'));
+    expect(openUrl).toHaveBeenCalledWith('https://wa.test/+584145551234');
+    expect(screen.queryByTestId('appointment-menu')).toBeNull();
+  });
+
+  it('reports a chat that cannot be opened with the number tried', async () => {
+    (openUrl as jest.Mock).mockRejectedValueOnce(new Error('no handler'));
+    renderCard({ ...APPOINTMENT, phone: '0212 555 1234' });
+    await openMenu();
+    fireEvent.press(menuItem('Enviar WhatsApp'));
+    await waitFor(() =>
+      expect(toastShown()).toEqual([
+        expect.objectContaining({
+          type: 'error',
+          text1: 'Error al abrir WhatsApp',
+          text2: 'No se pudo abrir la conversación. Número: 2125551234',
+        }),
+      ]),
+    );
+  });
+
+  it.each([['Llamar al paciente'], ['Enviar WhatsApp']])(
+    '%s without a phone: "Teléfono no disponible" and the menu stays',
+    async (item) => {
+      renderCard({ ...APPOINTMENT, phone: undefined });
+      await openMenu();
+      fireEvent.press(menuItem(item));
+      expect(toastShown()).toEqual([
+        expect.objectContaining({
+          type: 'error',
+          text1: 'Teléfono no disponible',
+          text2: 'Este paciente no tiene un número de teléfono registrado.',
+        }),
+      ]);
+      expect(openUrl).not.toHaveBeenCalled();
+      expect(screen.getByTestId('appointment-menu')).toBeTruthy();
+    },
+  );
+});
+
+describe('rescheduling', () => {
+  async function openDialog() {
+    await openMenu();
+    fireEvent.press(menuItem('Reprogramar cita'));
+    expect(await screen.findByText('¿Deseas reprogramar esta cita para otra fecha?')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Sí' }));
+    return screen.findByText('Nueva fecha y duración');
+  }
+
+  async function pick(day: Date, hour: number, minute: number) {
+    datePicker.open.mockResolvedValueOnce({ action: 'dateSetAction', timestamp: day.getTime() });
+    timePicker.open.mockImplementationOnce(async ({ value }: { value: number }) => {
+      const chosen = new Date(value);
+      chosen.setHours(hour, minute, 37);
+      return { action: 'timeSetAction', timestamp: chosen.getTime() };
+    });
+    fireEvent.press(screen.getByTestId('reprogram-start'));
+    await waitFor(() => expect(timePicker.open).toHaveBeenCalled());
+  }
+
+  const tapDuration = (times: number) => {
+    for (let i = 0; i < times; i++) {
+      fireEvent.press(screen.getByText(/minutos \(tocar para cambiar\)$/));
+    }
+  };
+
+  it('"Cancelar" in the question keeps the dialog closed and the menu open', async () => {
+    renderCard();
+    await openMenu();
+    fireEvent.press(menuItem('Reprogramar cita'));
+    fireEvent.press(await screen.findByRole('button', { name: 'Cancelar' }));
+    expect(screen.queryByText('Nueva fecha y duración')).toBeNull();
+    expect(screen.getByTestId('appointment-menu')).toBeTruthy();
+  });
+
+  it('cycles the duration button 30 -> 120 in six taps, then 15', async () => {
+    renderCard();
+    await openDialog();
+    expect(screen.getByText('30 minutos (tocar para cambiar)')).toBeTruthy();
+    tapDuration(6);
+    expect(screen.getByText('120 minutos (tocar para cambiar)')).toBeTruthy();
+    tapDuration(1);
+    expect(screen.getByText('15 minutos (tocar para cambiar)')).toBeTruthy();
+  });
+
+  it('refuses an unpicked start ("Fecha inválida") 300 ms after closing the dialog', async () => {
+    const view = renderCard();
+    await openDialog();
+    act(() => jest.advanceTimersByTime(1_000));
+    fireEvent.press(screen.getByRole('button', { name: /Confirmar Reprogramación/ }));
+    expect(screen.queryByText('Nueva fecha y duración')).toBeNull();
+    act(() => jest.advanceTimersByTime(300));
+    expect(toastShown()).toEqual([
+      expect.objectContaining({
+        type: 'error',
+        text1: 'Fecha inválida',
+        text2: 'No puedes reprogramar para una fecha anterior a hoy.',
+      }),
+    ]);
+    expect(screen.getByTestId('appointment-menu')).toBeTruthy();
+    expect(view.fake.calls).toHaveLength(0);
+  });
+
+  it('drops the picked day when the time picker is dismissed', async () => {
+    renderCard();
+    await openDialog();
+    const shown = screen.getByTestId('reprogram-start');
+    const before = formatDeviceDateTime(NOON);
+    expect(screen.getByText(before)).toBeTruthy();
+    datePicker.open.mockResolvedValueOnce({
+      action: 'dateSetAction',
+      timestamp: new Date(2025, 5, 1).getTime(),
+    });
+    fireEvent.press(shown);
+    await waitFor(() => expect(timePicker.open).toHaveBeenCalled());
+    await act(async () => undefined);
+    expect(screen.getByText(before)).toBeTruthy();
+    expect(screen.queryByText(formatDeviceDateTime(new Date(2025, 5, 1, 12, 0)))).toBeNull();
+  });
+
+  it.each([
+    [
+      '10:00 tomorrow with 45 minutes',
+      new Date(2025, 2, 6),
+      10,
+      0,
+      1,
+      '{"id_cal":1001,"start":"2025-03-06T10:00:00","end":"2025-03-06T10:45:00","usuario":31,"motivo":1}',
+    ],
+    [
+      '23:30 today with 60 minutes, ending the next day',
+      new Date(2025, 2, 5),
+      23,
+      30,
+      2,
+      '{"id_cal":1001,"start":"2025-03-05T23:30:00","end":"2025-03-06T00:30:00","usuario":31,"motivo":1}',
+    ],
+  ])('sends %s with the members in order', async (_name, day, hour, minute, taps, body) => {
+    const view = renderCard(APPOINTMENT, {
+      [`PATCH ${PATCH_URL}`]: { json: { message: 'Hecho' } },
+    });
+    await openDialog();
+    await pick(day, hour, minute);
+    tapDuration(taps);
+    fireEvent.press(screen.getByRole('button', { name: /Confirmar Reprogramación/ }));
+    await waitFor(() => expect(view.fake.calls).toHaveLength(1));
+    expect(view.fake.calls[0]).toEqual({
+      method: 'PATCH',
+      url: PATCH_URL,
+      headers: {
+        Authorization: 'Bearer header.payload.signature',
+        'Content-Type': 'application/json',
+      },
+      body,
+    });
+    // The time picker opens on the picked day at the start's time of day, 24-hour clock.
+    const [[timeOptions]] = timePicker.open.mock.calls as [[{ is24Hour: boolean; value: number }]];
+    const opensAt = new Date(timeOptions.value);
+    expect(timeOptions.is24Hour).toBe(true);
+    expect([opensAt.getDate(), opensAt.getHours(), opensAt.getMinutes()]).toEqual([
+      day.getDate(),
+      12,
+      0,
+    ]);
+  });
+
+  it.each([
+    [
+      '200 with a message',
+      { json: { message: 'Cita movida' } },
+      { type: 'success', text1: 'Cita reprogramada', text2: 'Cita movida' },
+      true,
+    ],
+    [
+      '200 without a message',
+      { json: {} },
+      { type: 'success', text1: 'Cita reprogramada', text2: '' },
+      true,
+    ],
+    [
+      '404 with a message',
+      { status: 404, json: { message: 'La cita no existe' } },
+      { type: 'error', text1: 'Error al reprogramar', text2: 'La cita no existe' },
+      false,
+    ],
+    [
+      'a body that is not JSON',
+      { text: 'oops' },
+      { type: 'error', text1: 'Error', text2: 'Ocurrió un error al reprogramar la cita.' },
+      false,
+    ],
+  ])('answered %s: toast 300 ms later, reload or not', async (_name, answer, toast, reloads) => {
+    const view = renderCard(APPOINTMENT, { [`PATCH ${PATCH_URL}`]: answer });
+    await openDialog();
+    await pick(new Date(2025, 2, 6), 9, 0);
+    fireEvent.press(screen.getByRole('button', { name: /Confirmar Reprogramación/ }));
+    await waitFor(() => expect(screen.queryByTestId('appointment-menu')).toBeNull());
+    expect(screen.queryByText('Nueva fecha y duración')).toBeNull();
+    expect(toasts).not.toHaveBeenCalled();
+    act(() => jest.advanceTimersByTime(300));
+    expect(toastShown()).toEqual([{ ...toast, visibilityTime: 4000, bold: false }]);
+    expect(view.fetchAppointments).toHaveBeenCalledTimes(reloads ? 1 : 0);
+  });
+});

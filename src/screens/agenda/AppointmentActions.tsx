@@ -1,0 +1,235 @@
+import { Ionicons } from '@expo/vector-icons';
+import { useEffect, useState } from 'react';
+import { Animated, Dimensions, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Portal } from 'react-native-paper';
+
+import { formatDeviceDateTime } from '../../core/dates';
+import { DateTimeField } from '../../platform/dateTimePicker';
+import { colors } from '../../ui/theme';
+import { placeMenu } from './format';
+import type { Appointment, MenuAnchor } from './types';
+import { useAppointmentActions } from './useAppointmentActions';
+
+export interface AppointmentActionsProps {
+  appointment?: Appointment | null;
+  visible: boolean;
+  onClose: () => void;
+  position?: MenuAnchor | null;
+  fetchAppointments: () => Promise<void>;
+  /** Tells the card when a request is under way, so it can cover its action column. */
+  onBusyChange?: (busy: boolean) => void;
+}
+
+// The window as it was when the app started; a later rotation is not followed.
+const START_WINDOW = (({ width, height }) => ({ width, height }))(Dimensions.get('window'));
+
+export const MENU_ITEM_COLORS = {
+  cancel: '#DC2626',
+  call: '#2563EB',
+  whatsApp: '#16A34A',
+  reprogram: '#D97706',
+  confirm: '#10B981',
+};
+
+export function AppointmentActions({ appointment, position, ...rest }: AppointmentActionsProps) {
+  if (!appointment || !position || !rest.visible) return null;
+  return <ActionsMenu appointment={appointment} position={position} {...rest} />;
+}
+
+function ActionsMenu({
+  appointment,
+  position,
+  onClose,
+  fetchAppointments,
+  onBusyChange,
+}: AppointmentActionsProps & { appointment: Appointment; position: MenuAnchor }) {
+  const actions = useAppointmentActions({ appointment, onClose, fetchAppointments, onBusyChange });
+  const [opacity] = useState(() => new Animated.Value(0));
+  useEffect(() => {
+    Animated.timing(opacity, {
+      toValue: 1,
+      duration: 150,
+      useNativeDriver: Platform.OS !== 'web',
+    }).start();
+  }, [opacity]);
+
+  const place = placeMenu(position, START_WINDOW);
+
+  return (
+    <Portal>
+      <Animated.View style={[StyleSheet.absoluteFill, { opacity }]}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Cerrar menú"
+          style={StyleSheet.absoluteFill}
+          onPress={onClose}
+          testID="menu-backdrop"
+        />
+        <View
+          style={[styles.menu, { top: place.top, left: place.left }]}
+          accessibilityRole="menu"
+          testID="appointment-menu"
+        >
+          <MenuItem
+            icon="close-circle-outline"
+            color={MENU_ITEM_COLORS.cancel}
+            labelColor={MENU_ITEM_COLORS.cancel}
+            label="Cancelar cita"
+            onPress={actions.handleCancel}
+          />
+          <MenuItem
+            icon="call-outline"
+            color={MENU_ITEM_COLORS.call}
+            label="Llamar al paciente"
+            onPress={actions.handleCall}
+          />
+          <MenuItem
+            icon="logo-whatsapp"
+            color={MENU_ITEM_COLORS.whatsApp}
+            label="Enviar WhatsApp"
+            onPress={actions.handleWhatsApp}
+          />
+          <MenuItem
+            icon="calendar-outline"
+            color={MENU_ITEM_COLORS.reprogram}
+            label="Reprogramar cita"
+            onPress={actions.confirmReprogram}
+          />
+        </View>
+      </Animated.View>
+      {actions.dialogOpen ? (
+        <View style={styles.dialogLayer}>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Cerrar diálogo"
+            style={StyleSheet.absoluteFill}
+            onPress={actions.closeDialog}
+            testID="dialog-backdrop"
+          />
+          <View style={styles.dialog} testID="reprogram-dialog">
+            <Text style={styles.dialogTitle} accessibilityRole="header">
+              Nueva fecha y duración
+            </Text>
+            <DateTimeField
+              mode="datetime"
+              value={actions.newStart}
+              onChange={actions.setNewStart}
+              style={styles.dialogButton}
+              testID="reprogram-start"
+            >
+              <Text style={styles.dialogButtonText}>Seleccionar fecha y hora</Text>
+              <Text style={styles.dialogButtonValue}>{formatDeviceDateTime(actions.newStart)}</Text>
+            </DateTimeField>
+            <Text style={styles.dialogLabel}>Duración (minutos):</Text>
+            <Pressable
+              accessibilityRole="button"
+              onPress={actions.handleDurationPress}
+              style={styles.dialogButton}
+            >
+              <Text style={styles.dialogButtonText}>
+                {`${actions.newDuration} minutos (tocar para cambiar)`}
+              </Text>
+            </Pressable>
+            <Pressable
+              accessibilityRole="button"
+              onPress={() => void actions.submitReprogram()}
+              style={[styles.dialogButton, styles.confirm]}
+            >
+              <Ionicons
+                name="checkmark-circle-outline"
+                size={22}
+                color={MENU_ITEM_COLORS.confirm}
+              />
+              <Text style={[styles.dialogButtonText, { color: MENU_ITEM_COLORS.confirm }]}>
+                Confirmar Reprogramación
+              </Text>
+            </Pressable>
+          </View>
+        </View>
+      ) : null}
+    </Portal>
+  );
+}
+
+function MenuItem({
+  icon,
+  color,
+  labelColor = colors.text,
+  label,
+  onPress,
+}: {
+  icon: keyof typeof Ionicons.glyphMap;
+  color: string;
+  labelColor?: string;
+  label: string;
+  onPress: () => void;
+}) {
+  return (
+    <Pressable
+      accessibilityRole="menuitem"
+      onPress={onPress}
+      style={({ pressed }) => [styles.item, pressed && styles.pressed]}
+    >
+      <Ionicons name={icon} size={22} color={color} />
+      <Text style={[styles.itemLabel, { color: labelColor }]}>{label}</Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  menu: {
+    position: 'absolute',
+    minWidth: 200,
+    backgroundColor: colors.white,
+    borderRadius: 10,
+    paddingVertical: 6,
+    shadowColor: colors.black,
+    shadowOpacity: 0.2,
+    shadowRadius: 10,
+    shadowOffset: { width: 0, height: 4 },
+    elevation: 8,
+  },
+  item: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    minHeight: 48,
+    paddingHorizontal: 14,
+    gap: 12,
+  },
+  pressed: { backgroundColor: colors.background },
+  itemLabel: { fontSize: 15 },
+  dialogLayer: {
+    ...StyleSheet.absoluteFill,
+    backgroundColor: 'rgba(0,0,0,0.5)',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  dialog: {
+    width: '88%',
+    maxWidth: 400,
+    backgroundColor: colors.white,
+    borderRadius: 12,
+    padding: 20,
+  },
+  dialogTitle: { fontSize: 18, fontWeight: 'bold', color: colors.brand, marginBottom: 14 },
+  dialogLabel: { fontSize: 14, color: colors.mutedText, marginTop: 14, marginBottom: 6 },
+  dialogButton: {
+    minHeight: 48,
+    borderWidth: 1,
+    borderColor: colors.lightGrey,
+    borderRadius: 8,
+    paddingHorizontal: 12,
+    paddingVertical: 8,
+    justifyContent: 'center',
+  },
+  dialogButtonText: { fontSize: 15, color: colors.brand, fontWeight: '600' },
+  dialogButtonValue: { fontSize: 14, color: colors.text, marginTop: 2 },
+  confirm: {
+    marginTop: 18,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 8,
+    borderColor: MENU_ITEM_COLORS.confirm,
+  },
+});

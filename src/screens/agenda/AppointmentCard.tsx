@@ -1,0 +1,152 @@
+import { Ionicons } from '@expo/vector-icons';
+import { memo, useCallback, useEffect, useRef, useState } from 'react';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { measureInWindow } from '../../platform/measure';
+import { colors } from '../../ui/theme';
+import { AppointmentActions } from './AppointmentActions';
+import {
+  detailText,
+  durationText,
+  formatDate,
+  formatTime,
+  getStatusColor,
+  locationText,
+  textOf,
+} from './format';
+import type { Appointment, MenuAnchor } from './types';
+
+export const MEASURE_DELAY_MS = 100;
+
+export interface AppointmentCardProps {
+  appointment: Appointment;
+  fetchAppointments: () => Promise<void>;
+}
+
+function AppointmentCardView({ appointment, fetchAppointments }: AppointmentCardProps) {
+  const [menuOpen, setMenuOpen] = useState(false);
+  const [menuAppointment, setMenuAppointment] = useState<Appointment | null>(null);
+  const [anchor, setAnchor] = useState<MenuAnchor | null>(null);
+  const [busy, setBusy] = useState(false);
+  const actionArea = useRef<View>(null);
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  const handlePress = useCallback(() => {
+    setTimeout(async () => {
+      if (!mounted.current) return;
+      const rect = await measureInWindow(actionArea.current);
+      if (!rect || !mounted.current) return;
+      setMenuAppointment(appointment);
+      setAnchor({ x: rect.x, y: rect.y + rect.height });
+      setMenuOpen(true);
+    }, MEASURE_DELAY_MS);
+  }, [appointment]);
+
+  const onClose = useCallback(() => {
+    if (mounted.current) setMenuOpen(false);
+  }, []);
+  const onBusyChange = useCallback((value: boolean) => {
+    if (mounted.current) setBusy(value);
+  }, []);
+
+  const patientName = textOf(appointment.patientName);
+  return (
+    <View style={styles.card} testID="appointment-card" accessibilityLabel={patientName}>
+      <View style={styles.timeColumn}>
+        <Text style={styles.date}>{formatDate(appointment.time)}</Text>
+        <Text style={styles.time}>{formatTime(appointment.time)}</Text>
+        <Text style={styles.duration}>{durationText(appointment)}</Text>
+      </View>
+      <View style={styles.details}>
+        <Text style={styles.patient} numberOfLines={2}>
+          {patientName}
+        </Text>
+        <Text style={styles.detail} numberOfLines={2}>
+          {detailText(appointment)}
+        </Text>
+        <View style={styles.locationRow}>
+          <Ionicons name="location-outline" size={14} color={colors.mutedText} />
+          <Text style={styles.location} numberOfLines={1}>
+            {locationText(appointment)}
+          </Text>
+        </View>
+      </View>
+      <View ref={actionArea} style={styles.actionColumn} collapsable={false}>
+        <View
+          style={[styles.dot, { backgroundColor: getStatusColor(appointment.status) }]}
+          testID="status-dot"
+        />
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Acciones de la cita"
+          onPress={handlePress}
+          hitSlop={4}
+          style={({ pressed }) => [styles.actionButton, pressed && styles.pressed]}
+        >
+          <Ionicons name="ellipsis-vertical" size={22} color={colors.mutedText} />
+        </Pressable>
+        {busy ? (
+          <View style={styles.busy} testID="appointment-busy">
+            <ActivityIndicator size="large" color={colors.brand} />
+          </View>
+        ) : null}
+      </View>
+      {menuOpen ? (
+        <AppointmentActions
+          appointment={menuAppointment}
+          visible
+          position={anchor}
+          fetchAppointments={fetchAppointments}
+          onClose={onClose}
+          onBusyChange={onBusyChange}
+        />
+      ) : null}
+    </View>
+  );
+}
+
+/** One row of the agenda; memoised so a long list redraws only rows that change. */
+export const AppointmentCard = memo(AppointmentCardView);
+
+const styles = StyleSheet.create({
+  card: {
+    flexDirection: 'row',
+    backgroundColor: colors.white,
+    borderRadius: 12,
+    marginHorizontal: 16,
+    marginBottom: 10,
+    paddingVertical: 12,
+    paddingLeft: 12,
+    shadowColor: colors.black,
+    shadowOpacity: 0.08,
+    shadowRadius: 6,
+    shadowOffset: { width: 0, height: 2 },
+    elevation: 2,
+  },
+  timeColumn: { width: 78, justifyContent: 'center' },
+  date: { fontWeight: 'bold', color: colors.brand, fontSize: 14 },
+  time: { fontWeight: 'bold', color: colors.brand, fontSize: 16 },
+  duration: { fontSize: 12, color: colors.grey, marginTop: 2 },
+  details: { flex: 1, justifyContent: 'center', paddingHorizontal: 8 },
+  patient: { fontWeight: 'bold', fontSize: 15, color: colors.text },
+  detail: { color: colors.grey, fontSize: 13, marginTop: 2 },
+  locationRow: { flexDirection: 'row', alignItems: 'center', marginTop: 4, gap: 4 },
+  location: { color: colors.mutedText, fontSize: 12, flexShrink: 1 },
+  actionColumn: { width: 52, alignItems: 'center', justifyContent: 'center' },
+  dot: { width: 12, height: 12, borderRadius: 6, marginBottom: 4 },
+  actionButton: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
+  pressed: { opacity: 0.6 },
+  busy: {
+    ...StyleSheet.absoluteFill,
+    backgroundColor: 'rgba(0,0,0,0.2)',
+    alignItems: 'center',
+    justifyContent: 'center',
+    borderRadius: 8,
+  },
+});

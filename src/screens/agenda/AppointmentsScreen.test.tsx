@@ -1,0 +1,264 @@
+import { NavigationContainer, useNavigation } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { Pressable, Text } from 'react-native';
+
+import { createFakeFetch, type FakeAnswer } from '../../testing/fakeFetch';
+import { fakeSession, renderWithApp, TEST_CLAIMS, TEST_CONFIG } from '../../testing/renderWithApp';
+import { AppointmentsScreen } from './AppointmentsScreen';
+
+jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () => {
+  const actual = jest.requireActual('@shopify/flash-list/dist/recyclerview/utils/measureLayout');
+  return {
+    ...actual,
+    measureParentSize: () => ({ x: 0, y: 0, width: 400, height: 800 }),
+    measureFirstChildLayout: () => ({ x: 0, y: 0, width: 400, height: 800 }),
+    measureItemLayout: () => ({ x: 0, y: 0, width: 400, height: 100 }),
+  };
+});
+
+const AGENDA_URL = `${TEST_CONFIG.apiBaseUrl}/api/mobile/citas-medico`;
+
+const agenda = (overrides: Record<string, unknown> = {}) => ({
+  json: {
+    success: true,
+    today: [
+      {
+        id: 1,
+        time: '2025-03-05T09:00:00-04:00',
+        patientName: 'Ana Rodríguez',
+        status: 'Agendado',
+      },
+      {
+        id: 2,
+        time: '2025-03-05T11:30:00-04:00',
+        patientName: 'Carlos Pérez',
+        status: 'Confirmado',
+      },
+    ],
+    upcoming: [{ id: 3, time: '2025-03-07T10:00:00-04:00', patientName: 'José Martínez' }],
+    past: [],
+    actualCount: 2,
+    futureCount: 50,
+    pastCount: 0,
+    ...overrides,
+  },
+});
+
+const Stack = createNativeStackNavigator();
+
+function Other() {
+  const navigation = useNavigation();
+  return (
+    <Pressable accessibilityRole="button" onPress={() => navigation.goBack()}>
+      <Text>Formulario de cita</Text>
+    </Pressable>
+  );
+}
+
+function renderScreen(answers: FakeAnswer[], session = fakeSession()) {
+  const fake = createFakeFetch();
+  let call = 0;
+  fake.on('GET', AGENDA_URL, () => answers[Math.min(call++, answers.length - 1)]!);
+  const view = renderWithApp(
+    <NavigationContainer>
+      <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
+        <Stack.Screen name="Citas" component={AppointmentsScreen} />
+        <Stack.Screen name="NewAppointment" component={Other} />
+      </Stack.Navigator>
+    </NavigationContainer>,
+    { fake, session },
+  );
+  return view;
+}
+
+const counter = (bucket: string) => screen.getByTestId(`counter-${bucket}`);
+const tab = (name: string) => screen.getByRole('tab', { name });
+
+function expectSelected(bucket: 'past' | 'today' | 'upcoming') {
+  for (const [other, otherLabel] of [
+    ['past', 'Anteriores'],
+    ['today', 'Hoy'],
+    ['upcoming', 'Futuras'],
+  ] as const) {
+    const on = other === bucket;
+    if (on) {
+      expect(counter(other)).toBeSelected();
+      expect(tab(otherLabel)).toBeSelected();
+    } else {
+      expect(counter(other)).not.toBeSelected();
+      expect(tab(otherLabel)).not.toBeSelected();
+    }
+  }
+}
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  jest.setSystemTime(new Date(2025, 2, 5, 8, 0, 0));
+});
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
+
+describe('AppointmentsScreen', () => {
+  it('sends the agenda GET with the specialist id, JSON Content-Type and the bearer', async () => {
+    const view = renderScreen([agenda()]);
+    await screen.findByText('Ana Rodríguez');
+    expect(view.fake.callsTo('GET', AGENDA_URL)).toEqual([
+      {
+        method: 'GET',
+        url: `${AGENDA_URL}?id_medico=7`,
+        headers: {
+          Authorization: 'Bearer header.payload.signature',
+          'Content-Type': 'application/json',
+        },
+        body: undefined,
+      },
+    ]);
+  });
+
+  it('shows the counts, today first, and switches buckets by card and by tab in step', async () => {
+    renderScreen([agenda()]);
+    await screen.findByText('Ana Rodríguez');
+    expect(within(counter('today')).getByText('2')).toBeTruthy();
+    expect(within(counter('upcoming')).getByText('+50')).toBeTruthy();
+    expect(within(counter('past')).getByText('0')).toBeTruthy();
+    expect(screen.getByText('Carlos Pérez')).toBeTruthy();
+    expect(screen.queryByText('José Martínez')).toBeNull();
+    expectSelected('today');
+
+    fireEvent.press(counter('upcoming'));
+    expect(await screen.findByText('José Martínez')).toBeTruthy();
+    expect(screen.queryByText('Ana Rodríguez')).toBeNull();
+    expectSelected('upcoming');
+
+    fireEvent.press(tab('Anteriores'));
+    expect(await screen.findByText('No se encontraron citas')).toBeTruthy();
+    expect(screen.getByText('No tienes citas anteriores a hoy')).toBeTruthy();
+    expectSelected('past');
+  });
+
+  it.each([
+    ['today', 'Hoy', 'No tienes citas agendadas hoy'],
+    ['upcoming', 'Futuras', 'No tienes citas agendadas próximamente'],
+  ])('shows the empty texts for %s', async (_bucket, tabName, text) => {
+    renderScreen([{ json: { success: true } }]);
+    await waitFor(() => expect(screen.queryByTestId('agenda-loading')).toBeNull());
+    fireEvent.press(tab(tabName));
+    expect(await screen.findByText(text)).toBeTruthy();
+    expect(screen.getByText('No se encontraron citas')).toBeTruthy();
+  });
+
+  it('ages the last-updated label with its 60 000 ms timer', async () => {
+    renderScreen([agenda()]);
+    expect(screen.queryByTestId('last-updated')).toBeNull();
+    expect(await screen.findByText('Última actualización hace unos segundos')).toBeTruthy();
+    act(() => jest.advanceTimersByTime(59_000));
+    expect(screen.getByText('Última actualización hace unos segundos')).toBeTruthy();
+    act(() => jest.advanceTimersByTime(1_000));
+    expect(screen.getByText('Última actualización hace 1 minuto')).toBeTruthy();
+    act(() => jest.advanceTimersByTime(65_000));
+    expect(screen.getByText('Última actualización hace 2 minutos')).toBeTruthy();
+  });
+
+  it.each([
+    [
+      'a 401 answer carrying an error',
+      { status: 401, json: { success: false, error: 'El token ha expirado' } },
+    ],
+    ['a 200 answer carrying an error', { json: { success: false, error: 'Sesión cerrada' } }],
+  ])('ends the session on %s, showing nothing', async (_name, answer) => {
+    const view = renderScreen([answer]);
+    await waitFor(() => expect(view.session.logout).toHaveBeenCalledTimes(1));
+    expect(screen.queryByRole('alert')).toBeNull();
+  });
+
+  it.each([
+    ['no answer', { networkError: true as const }, true],
+    ['a body that is not JSON', { status: 502, text: '<html>' }, true],
+    ['success false without error', { json: { success: false } }, false],
+    ['null', { json: null }, false],
+  ])('keeps the last lists, counts and label after %s', async (_name, failure, logged) => {
+    const errors = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    const infos = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    const view = renderScreen([agenda(), failure]);
+    await screen.findByText('Ana Rodríguez');
+    act(() => jest.advanceTimersByTime(61_000));
+    fireEvent(screen.getByTestId('agenda-list'), 'refresh');
+    await waitFor(() => expect(view.fake.callsTo('GET', AGENDA_URL)).toHaveLength(2));
+    await waitFor(() =>
+      expect(screen.getByText('Última actualización hace 1 minuto')).toBeTruthy(),
+    );
+    expect(screen.getByText('Ana Rodríguez')).toBeTruthy();
+    expect(within(counter('upcoming')).getByText('+50')).toBeTruthy();
+    expect(view.session.logout).not.toHaveBeenCalled();
+    if (logged) {
+      expect(errors).toHaveBeenCalledWith('Error fetching appointments:', expect.any(String));
+      expect(infos).toHaveBeenCalledTimes(1);
+    } else {
+      expect(errors).not.toHaveBeenCalled();
+    }
+  });
+
+  it('keeps the rows on screen during a pull-to-refresh', async () => {
+    let answer!: (value: FakeAnswer) => void;
+    const pending = new Promise<FakeAnswer>((resolve) => (answer = resolve));
+    const view = renderScreen([agenda()]);
+    await screen.findByText('Ana Rodríguez');
+    view.fake.on('GET', AGENDA_URL, () => pending);
+    fireEvent(screen.getByTestId('agenda-list'), 'refresh');
+    expect(screen.queryByTestId('agenda-loading')).toBeNull();
+    expect(screen.getByText('Ana Rodríguez')).toBeTruthy();
+    await act(async () => answer(agenda({ today: [{ id: 9, patientName: 'Nueva Paciente' }] })));
+    expect(await screen.findByText('Nueva Paciente')).toBeTruthy();
+  });
+
+  it('draws a bad answer without crashing; an unreadable time shows no date or time', async () => {
+    renderScreen([
+      {
+        json: {
+          success: true,
+          today: [
+            null,
+            7,
+            { id: { nested: true }, time: 'mañana', patientName: 42, estudio: ['x'], status: 3 },
+            { time: 20250305, duration: 15, location: { a: 1 }, type: 'Control' },
+          ],
+          upcoming: 'ninguna',
+          past: { id: 1 },
+          actualCount: { n: 2 },
+          futureCount: true,
+        },
+      },
+    ]);
+    expect(await screen.findByText('42')).toBeTruthy();
+    expect(screen.getAllByTestId('appointment-card')).toHaveLength(2);
+    expect(screen.getByText('Control')).toBeTruthy();
+    expect(screen.getByText('15')).toBeTruthy();
+    expect(screen.getAllByText('N/A')).toHaveLength(2);
+    expect(screen.queryByText(/\d\d-\d\d-\d\d/)).toBeNull();
+    expect(within(counter('today')).getByText('0')).toBeTruthy();
+  });
+
+  it('sends nothing without a specialist id and keeps the indicator', async () => {
+    const view = renderScreen(
+      [agenda()],
+      fakeSession({ tokenData: { ...TEST_CLAIMS, id_especialista: undefined } }),
+    );
+    await act(async () => jest.advanceTimersByTime(1_000));
+    expect(view.fake.calls).toHaveLength(0);
+    expect(screen.getByTestId('agenda-loading')).toBeTruthy();
+  });
+
+  it('keeps the selected bucket when the screen regains the focus, and loads again', async () => {
+    const view = renderScreen([agenda()]);
+    await screen.findByText('Ana Rodríguez');
+    fireEvent.press(tab('Futuras'));
+    fireEvent.press(screen.getByRole('button', { name: 'Nueva cita' }));
+    fireEvent.press(await screen.findByText('Formulario de cita'));
+    await waitFor(() => expect(view.fake.callsTo('GET', AGENDA_URL)).toHaveLength(2));
+    expect(await screen.findByText('José Martínez')).toBeTruthy();
+    expectSelected('upcoming');
+  });
+});

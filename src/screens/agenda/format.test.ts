@@ -1,0 +1,241 @@
+import {
+  appointmentKeys,
+  checkReprogram,
+  countValue,
+  detailText,
+  durationText,
+  formatDate,
+  formatTime,
+  getStatusColor,
+  isPastDay,
+  lastUpdatedLabel,
+  locationText,
+  nextDuration,
+  phoneDigits,
+  placeMenu,
+  readAgendaAnswer,
+  whatsAppNumber,
+} from './format';
+
+// Jest runs with TZ=America/Caracas (UTC-4).
+describe('count rule', () => {
+  it.each([
+    [50, '+50'],
+    [49, 49],
+    [51, 51],
+    [undefined, 0],
+    [null, 0],
+    [0, 0],
+    ['', 0],
+    ['50', '50'],
+    [{}, 0],
+  ])('%p shows %p', (value, shown) => {
+    expect(countValue(value)).toBe(shown);
+  });
+});
+
+describe('last-updated label', () => {
+  const at = new Date(2025, 2, 5, 9, 0, 0);
+  it.each([
+    [0, 'Última actualización hace unos segundos'],
+    [59_000, 'Última actualización hace unos segundos'],
+    [60_000, 'Última actualización hace 1 minuto'],
+    [119_999, 'Última actualización hace 1 minuto'],
+    [125_000, 'Última actualización hace 2 minutos'],
+    [-90_000, 'Última actualización hace unos segundos'],
+  ])('%p ms after the load', (elapsed, label) => {
+    expect(lastUpdatedLabel(at, new Date(at.getTime() + elapsed))).toBe(label);
+  });
+});
+
+describe('formatDate / formatTime in local time', () => {
+  it.each([
+    ['with Z', '2024-03-05T02:00:00Z', '04-03-24', '22:00'],
+    ['with an offset', '2024-03-05T09:05:00-04:00', '05-03-24', '09:05'],
+    ['other offset', '2024-03-05T23:30:00+01:00', '05-03-24', '18:30'],
+    ['without offset', '2024-03-05T23:30:00', '05-03-24', '23:30'],
+    ['a date alone is that day', '2024-03-05', '05-03-24', '00:00'],
+    ['unreadable', 'mañana', '', ''],
+    ['a number', 1709604000000, '', ''],
+    ['absent', undefined, '', ''],
+  ])('%s', (_name, time, date, clock) => {
+    expect(formatDate(time)).toBe(date);
+    expect(formatTime(time)).toBe(clock);
+  });
+});
+
+describe('getStatusColor', () => {
+  it.each([
+    ['Confirmado', '#10b981'],
+    [' Confirmado ', '#10b981'],
+    ['confirmado', '#6b7280'],
+    ['Atendido', '#f59e0b'],
+    ['\tAgendado\n', '#15aabf'],
+    ['Cancelado', '#6b7280'],
+    [undefined, '#6b7280'],
+    [3, '#6b7280'],
+  ])('%p gives %s', (status, color) => {
+    expect(getStatusColor(status)).toBe(color);
+  });
+});
+
+describe('card fallbacks', () => {
+  it.each([
+    [{}, '30 min', '', 'N/A'],
+    [{ duration: '', estudio: '', type: 'Consulta', location: '' }, '30 min', 'Consulta', 'N/A'],
+    [
+      { duration: '45 min', estudio: 'Eco', type: 'Estudio', location: 'Sala 1' },
+      '45 min',
+      'Eco',
+      'Sala 1',
+    ],
+    [{ duration: 20, estudio: null, type: 7, location: ['x'] }, '20', '7', 'N/A'],
+  ])('%p', (appointment, duration, detail, location) => {
+    expect(durationText(appointment)).toBe(duration);
+    expect(detailText(appointment)).toBe(detail);
+    expect(locationText(appointment)).toBe(location);
+  });
+});
+
+describe('readAgendaAnswer', () => {
+  it('reads the three lists and counts, dropping entries that are not objects', () => {
+    const outcome = readAgendaAnswer({
+      success: true,
+      today: [{ id: 1 }, null, 3, 'x', [1]],
+      upcoming: null,
+      past: { id: 2 },
+      actualCount: 50,
+      futureCount: '7',
+    });
+    expect(outcome).toEqual({
+      kind: 'delivered',
+      buckets: { today: [{ id: 1 }], upcoming: [], past: [] },
+      counts: { today: '+50', upcoming: '7', past: 0 },
+    });
+  });
+
+  it.each([
+    [
+      { success: false, error: 'El token ha expirado' },
+      { kind: 'refused', error: 'El token ha expirado' },
+    ],
+    [{ error: 'x' }, { kind: 'refused', error: 'x' }],
+    [{ success: 'true', error: '' }, { kind: 'unchanged' }],
+    [{ success: false, error: 5 }, { kind: 'unchanged' }],
+    [null, { kind: 'unchanged' }],
+    [[{ success: true }], { kind: 'unchanged' }],
+    [42, { kind: 'unchanged' }],
+  ])('%p', (body, outcome) => {
+    expect(readAgendaAnswer(body)).toEqual(outcome);
+  });
+});
+
+it('gives stable keys, unique even when ids repeat or are missing', () => {
+  const list = [{ id: 5 }, { id: '5' }, {}, { id: 6 }, {}];
+  expect([...appointmentKeys(list).values()]).toEqual(['id:5', 'id:5~1', '#2', 'id:6', '#4']);
+});
+
+describe('placeMenu in a 400 x 800 window', () => {
+  it.each([
+    [
+      { x: 360, y: 300 },
+      { top: 300, left: 192 },
+    ],
+    [
+      { x: 20, y: 700 },
+      { top: 420, left: 8 },
+    ],
+    [
+      { x: 200, y: 520 },
+      { top: 520, left: 40 },
+    ],
+    [
+      { x: 200, y: 521 },
+      { top: 241, left: 40 },
+    ],
+  ])('anchor %p', (anchor, place) => {
+    expect(placeMenu(anchor, { width: 400, height: 800 })).toEqual(place);
+  });
+});
+
+describe('WhatsApp number', () => {
+  it.each([
+    ['0414-555.12 34', '+584145551234'],
+    ['0414-555-12-34', '+584145551234'],
+    ['4245551234', '+584245551234'],
+    ['+58 414 555 1234', '584145551234'],
+    ['0212-555-1234', '2125551234'],
+    ['00414 5551234', '04145551234'],
+    ['(0412) 555 12 34', '+584125551234'],
+  ])('%s gives %s', (phone, number) => {
+    expect(whatsAppNumber(phoneDigits(phone))).toBe(number);
+  });
+
+  it.each([[undefined], [null], ['sin teléfono'], [{}]])('%p has no digits', (phone) => {
+    expect(phoneDigits(phone)).toBe('');
+  });
+});
+
+describe('past-day rule, seen at noon of the 5th of March', () => {
+  const noon = new Date(2025, 2, 5, 12, 0);
+  it.each([
+    ['yesterday 23:00', '2025-03-04T23:00:00', true],
+    ['yesterday 23:00 as an instant', '2025-03-05T03:00:00Z', true],
+    ['today 00:01', '2025-03-05T00:01:00', false],
+    ['today, hour gone', '2025-03-05T08:00:00-04:00', false],
+    ['tomorrow', '2025-03-06T08:00:00', false],
+    ['unreadable', 'ayer', false],
+  ])('%s', (_name, time, refused) => {
+    expect(isPastDay(time, noon)).toBe(refused);
+  });
+});
+
+it('cycles the duration 30 -> 120 in six taps and 15 on the seventh', () => {
+  const seen: number[] = [];
+  let minutes = 30;
+  for (let i = 0; i < 8; i++) seen.push((minutes = nextDuration(minutes)));
+  expect(seen).toEqual([45, 60, 75, 90, 105, 120, 15, 30]);
+});
+
+describe('checkReprogram', () => {
+  const nine = new Date(2025, 2, 5, 9, 0);
+  it('accepts 10:00 with 45 minutes and ends at 10:45', () => {
+    expect(checkReprogram(new Date(2025, 2, 5, 10, 0), 45, nine)).toEqual({
+      ok: true,
+      end: new Date(2025, 2, 5, 10, 45),
+    });
+  });
+
+  it('ends past midnight on the next day', () => {
+    expect(checkReprogram(new Date(2025, 2, 5, 23, 30), 60, nine)).toEqual({
+      ok: true,
+      end: new Date(2025, 2, 6, 0, 30),
+    });
+  });
+
+  it.each([
+    [
+      'a start before now',
+      new Date(2025, 2, 5, 8, 59),
+      30,
+      'Fecha inválida',
+      'No puedes reprogramar para una fecha anterior a hoy.',
+    ],
+    [
+      'too short',
+      new Date(2025, 2, 5, 10, 0),
+      10,
+      'Duración inválida',
+      'Debe estar entre 15 y 120 minutos.',
+    ],
+    [
+      'too long',
+      new Date(2025, 2, 5, 10, 0),
+      135,
+      'Duración inválida',
+      'Debe estar entre 15 y 120 minutos.',
+    ],
+  ])('refuses %s', (_name, start, minutes, title, message) => {
+    expect(checkReprogram(start, minutes, nine)).toEqual({ ok: false, title, message });
+  });
+});

@@ -1,0 +1,199 @@
+import { parseBackendDate, pad2, startOfLocalDay } from '../../core/dates';
+import { isRecord, member } from '../../core/BackendClient';
+import type {
+  Appointment,
+  AppointmentBuckets,
+  AppointmentCounts,
+  Bucket,
+  CountValue,
+  MenuAnchor,
+} from './types';
+
+/** A member shown as text: texts as they are, numbers written out, anything else empty. */
+export function textOf(value: unknown): string {
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
+  return '';
+}
+
+// ---- the agenda answer ----------------------------------------------------
+
+/** The count rule: exactly the number 50 shows "+50"; absent, zero or empty shows 0. */
+export function countValue(value: unknown): CountValue {
+  if (value === 50) return '+50';
+  if (typeof value === 'number') return Number.isFinite(value) && value !== 0 ? value : 0;
+  if (typeof value === 'string') return value === '' ? 0 : value;
+  return 0;
+}
+
+function appointmentList(value: unknown): readonly Appointment[] {
+  if (!Array.isArray(value)) return [];
+  return value.filter(isRecord) as Appointment[];
+}
+
+export type AgendaAnswer =
+  | { kind: 'delivered'; buckets: AppointmentBuckets; counts: AppointmentCounts }
+  | { kind: 'refused'; error: string }
+  | { kind: 'unchanged' };
+
+/** Judges the agenda answer by `success` alone, whatever the HTTP status. */
+export function readAgendaAnswer(body: unknown): AgendaAnswer {
+  if (member(body, 'success') === true) {
+    return {
+      kind: 'delivered',
+      buckets: {
+        today: appointmentList(member(body, 'today')),
+        upcoming: appointmentList(member(body, 'upcoming')),
+        past: appointmentList(member(body, 'past')),
+      },
+      counts: {
+        today: countValue(member(body, 'actualCount')),
+        upcoming: countValue(member(body, 'futureCount')),
+        past: countValue(member(body, 'pastCount')),
+      },
+    };
+  }
+  const error = member(body, 'error');
+  if (typeof error === 'string' && error !== '') return { kind: 'refused', error };
+  return { kind: 'unchanged' };
+}
+
+export function lastUpdatedLabel(lastUpdated: Date, now: Date): string {
+  // A clock set back behind the last load reads as "a few seconds".
+  const minutes = Math.max(0, Math.floor((now.getTime() - lastUpdated.getTime()) / 60_000));
+  if (minutes === 0) return 'Última actualización hace unos segundos';
+  if (minutes === 1) return 'Última actualización hace 1 minuto';
+  return `Última actualización hace ${minutes} minutos`;
+}
+
+export const EMPTY_TEXTS: Record<Bucket, string> = {
+  today: 'No tienes citas agendadas hoy',
+  upcoming: 'No tienes citas agendadas próximamente',
+  past: 'No tienes citas anteriores a hoy',
+};
+
+export const BUCKET_LABELS: Record<Bucket, string> = {
+  past: 'Anteriores',
+  today: 'Hoy',
+  upcoming: 'Futuras',
+};
+
+/**
+ * Stable list keys: the appointment's id, with a suffix when an id repeats, and
+ * the position for an appointment without one.
+ */
+export function appointmentKeys(list: readonly Appointment[]): Map<Appointment, string> {
+  const keys = new Map<Appointment, string>();
+  const seen = new Map<string, number>();
+  list.forEach((appointment, index) => {
+    const id = textOf(appointment.id);
+    const base = id === '' ? `#${index}` : `id:${id}`;
+    const times = seen.get(base) ?? 0;
+    seen.set(base, times + 1);
+    keys.set(appointment, times === 0 ? base : `${base}~${times}`);
+  });
+  return keys;
+}
+
+// ---- the card ---------------------------------------------------------------
+
+/** DD-MM-YY of the instant in local time; empty when the text cannot be read. */
+export function formatDate(value: unknown): string {
+  const date = parseBackendDate(value);
+  if (!date) return '';
+  return `${pad2(date.getDate())}-${pad2(date.getMonth() + 1)}-${String(date.getFullYear()).slice(-2)}`;
+}
+
+/** HH:mm of the instant in local time, 24-hour clock; empty when the text cannot be read. */
+export function formatTime(value: unknown): string {
+  const date = parseBackendDate(value);
+  if (!date) return '';
+  return `${pad2(date.getHours())}:${pad2(date.getMinutes())}`;
+}
+
+const STATUS_COLORS: Record<string, string> = {
+  Confirmado: '#10b981',
+  Atendido: '#f59e0b',
+  Agendado: '#15aabf',
+};
+export const STATUS_GREY = '#6b7280';
+
+export function getStatusColor(status: unknown): string {
+  if (typeof status !== 'string') return STATUS_GREY;
+  return STATUS_COLORS[status.trim()] ?? STATUS_GREY;
+}
+
+export function durationText(appointment: Appointment): string {
+  return textOf(appointment.duration) || '30 min';
+}
+
+export function detailText(appointment: Appointment): string {
+  return textOf(appointment.estudio) || textOf(appointment.type);
+}
+
+export function locationText(appointment: Appointment): string {
+  return textOf(appointment.location) || 'N/A';
+}
+
+// ---- the action menu --------------------------------------------------------
+
+export const MENU_ROOM_BELOW = 280;
+
+/** Where the menu box stands, from the anchor and the window size. */
+export function placeMenu(
+  anchor: MenuAnchor,
+  window: { width: number; height: number },
+): { top: number; left: number } {
+  const top = window.height - anchor.y < MENU_ROOM_BELOW ? anchor.y - MENU_ROOM_BELOW : anchor.y;
+  const left = Math.max(8, Math.min(anchor.x - 160, window.width - 208));
+  return { top, left };
+}
+
+/** The decimal digits of the phone, in order; none for an absent phone. */
+export function phoneDigits(phone: unknown): string {
+  return textOf(phone).replace(/\D/g, '');
+}
+
+const VE_MOBILE_PREFIXES = ['412', '422', '414', '424', '416', '426'];
+
+/** The number put in the WhatsApp link: one leading 0 dropped, +58 before a mobile prefix. */
+export function whatsAppNumber(digits: string): string {
+  const number = digits.startsWith('0') ? digits.slice(1) : digits;
+  return VE_MOBILE_PREFIXES.some((prefix) => number.startsWith(prefix)) ? `+58${number}` : number;
+}
+
+/** True when the appointment's local calendar day lies before today's. */
+export function isPastDay(time: unknown, now: Date): boolean {
+  const date = parseBackendDate(time);
+  if (!date) return false;
+  return startOfLocalDay(date).getTime() < startOfLocalDay(now).getTime();
+}
+
+export const DURATIONS = [15, 30, 45, 60, 75, 90, 105, 120] as const;
+
+export function nextDuration(minutes: number): number {
+  return minutes >= 120 ? 15 : minutes + 15;
+}
+
+export type ReprogramCheck =
+  { ok: true; end: Date } | { ok: false; title: string; message: string };
+
+export function checkReprogram(start: Date, minutes: number, now: Date): ReprogramCheck {
+  if (start.getTime() < now.getTime()) {
+    return {
+      ok: false,
+      title: 'Fecha inválida',
+      message: 'No puedes reprogramar para una fecha anterior a hoy.',
+    };
+  }
+  if (minutes < 15 || minutes > 120) {
+    return { ok: false, title: 'Duración inválida', message: 'Debe estar entre 15 y 120 minutos.' };
+  }
+  return { ok: true, end: new Date(start.getTime() + minutes * 60_000) };
+}
+
+/** The answer's `message` when it is a text. */
+export function answerMessage(body: unknown): string | undefined {
+  const message = member(body, 'message');
+  return typeof message === 'string' ? message : undefined;
+}

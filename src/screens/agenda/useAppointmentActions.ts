@@ -1,0 +1,217 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+
+import { useServices } from '../../core/services';
+import { openUrl } from '../../platform/urlOpener';
+import { useSession } from '../../session/SessionProvider';
+import { showAlert } from '../../ui/alertStore';
+import { showToast, type ToastRequest } from '../../ui/toast';
+import { deleteAppointment, patchReprogram } from './api';
+import {
+  answerMessage,
+  checkReprogram,
+  isPastDay,
+  nextDuration,
+  phoneDigits,
+  textOf,
+  whatsAppNumber,
+} from './format';
+import type { Appointment } from './types';
+
+/** A toast arranged to show once the menu or dialog has closed. */
+export const TOAST_DELAY_MS = 300;
+export const CANCEL_TOAST_MS = 3000;
+
+function toastLater(request: ToastRequest): void {
+  setTimeout(() => showToast(request), TOAST_DELAY_MS);
+}
+
+function noPhoneToast(): void {
+  showToast({
+    kind: 'error',
+    title: 'Teléfono no disponible',
+    message: 'Este paciente no tiene un número de teléfono registrado.',
+  });
+}
+
+export interface ActionsInput {
+  appointment: Appointment;
+  onClose: () => void;
+  fetchAppointments: () => Promise<void>;
+  onBusyChange?: (busy: boolean) => void;
+}
+
+/** The operations of one appointment's menu; every failure is caught here. */
+export function useAppointmentActions({
+  appointment,
+  onClose,
+  fetchAppointments,
+  onBusyChange,
+}: ActionsInput) {
+  const { backend, config, now } = useServices();
+  const { session } = useSession();
+  const token = session?.token;
+
+  const [busy, setBusyState] = useState(false);
+  const [dialogOpen, setDialogOpenState] = useState(false);
+  const [newStart, setNewStart] = useState<Date>(() => now());
+  const [newDuration, setNewDuration] = useState(30);
+
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  const setBusy = useCallback(
+    (value: boolean) => {
+      if (mounted.current) setBusyState(value);
+      onBusyChange?.(value);
+    },
+    [onBusyChange],
+  );
+  const setDialogOpen = useCallback((value: boolean) => {
+    if (mounted.current) setDialogOpenState(value);
+  }, []);
+
+  const cancel = useCallback(async () => {
+    setBusy(true);
+    try {
+      const answer = await deleteAppointment(backend, textOf(appointment.id), token);
+      const body = answer.json();
+      toastLater({
+        kind: answer.ok ? 'success' : 'error',
+        title: answer.ok ? 'Cita cancelada' : 'Error al cancelar',
+        message: answerMessage(body) || 'Se ha procesado la solicitud.',
+        visibilityTime: CANCEL_TOAST_MS,
+      });
+      if (answer.ok) await fetchAppointments();
+    } catch {
+      showToast({
+        kind: 'error',
+        title: 'Error',
+        message: 'Ocurrió un error al cancelar la cita.',
+        boldTitle: true,
+      });
+    } finally {
+      setBusy(false);
+      onClose();
+    }
+  }, [backend, appointment, token, fetchAppointments, onClose, setBusy]);
+
+  const handleCancel = useCallback(() => {
+    const time = appointment.time;
+    if (time !== undefined && time !== null && time !== '' && isPastDay(time, now())) {
+      onClose();
+      toastLater({
+        kind: 'error',
+        title: 'No se puede cancelar',
+        message: 'No puedes cancelar una cita pasada.',
+      });
+      return;
+    }
+    showAlert('Cancelar cita', `¿Deseas cancelar la cita de ${textOf(appointment.patientName)}?`, [
+      { text: 'No', style: 'cancel' },
+      { text: 'Sí', onPress: () => void cancel() },
+    ]);
+  }, [appointment, now, onClose, cancel]);
+
+  const handleCall = useCallback(() => {
+    const digits = phoneDigits(appointment.phone);
+    if (!digits) {
+      noPhoneToast();
+      return;
+    }
+    // A dialler that cannot be opened is not reported.
+    openUrl(`tel:${digits}`).catch(() => undefined);
+    onClose();
+  }, [appointment, onClose]);
+
+  const handleWhatsApp = useCallback(() => {
+    const digits = phoneDigits(appointment.phone);
+    if (!digits) {
+      noPhoneToast();
+      return;
+    }
+    const number = whatsAppNumber(digits);
+    openUrl(`${config.whatsAppBaseUrl}${number}`).catch(() =>
+      showToast({
+        kind: 'error',
+        title: 'Error al abrir WhatsApp',
+        message: `No se pudo abrir la conversación. Número: ${number}`,
+      }),
+    );
+    onClose();
+  }, [appointment, config, onClose]);
+
+  const confirmReprogram = useCallback(() => {
+    showAlert('Reprogramar cita', '¿Deseas reprogramar esta cita para otra fecha?', [
+      { text: 'Cancelar', style: 'cancel' },
+      { text: 'Sí', onPress: () => setDialogOpen(true) },
+    ]);
+  }, [setDialogOpen]);
+
+  const handleDurationPress = useCallback(() => setNewDuration(nextDuration), []);
+
+  const submitReprogram = useCallback(async () => {
+    const check = checkReprogram(newStart, newDuration, now());
+    if (!check.ok) {
+      setDialogOpen(false);
+      toastLater({ kind: 'error', title: check.title, message: check.message });
+      return;
+    }
+    setBusy(true);
+    try {
+      const answer = await patchReprogram(
+        backend,
+        { id: appointment.id, start: newStart, end: check.end, user: appointment.user },
+        token,
+      );
+      const body = answer.json();
+      setDialogOpen(false);
+      toastLater({
+        kind: answer.ok ? 'success' : 'error',
+        title: answer.ok ? 'Cita reprogramada' : 'Error al reprogramar',
+        message: answerMessage(body) ?? '',
+      });
+      if (answer.ok) await fetchAppointments();
+    } catch {
+      setDialogOpen(false);
+      toastLater({
+        kind: 'error',
+        title: 'Error',
+        message: 'Ocurrió un error al reprogramar la cita.',
+      });
+    } finally {
+      setBusy(false);
+      onClose();
+    }
+  }, [
+    newStart,
+    newDuration,
+    now,
+    backend,
+    appointment,
+    token,
+    fetchAppointments,
+    onClose,
+    setBusy,
+    setDialogOpen,
+  ]);
+
+  return {
+    busy,
+    dialogOpen,
+    closeDialog: () => setDialogOpen(false),
+    newStart,
+    setNewStart,
+    newDuration,
+    handleDurationPress,
+    handleCancel,
+    handleCall,
+    handleWhatsApp,
+    confirmReprogram,
+    submitReprogram,
+  };
+}

@@ -1,0 +1,92 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+
+import { describeFailure, logger } from '../../core/logger';
+import { useServices } from '../../core/services';
+import { useSession } from '../../session/SessionProvider';
+import { getAgenda } from './api';
+import { readAgendaAnswer } from './format';
+import type { AppointmentBuckets, AppointmentCounts, Bucket } from './types';
+
+const EMPTY_BUCKETS: AppointmentBuckets = { today: [], upcoming: [], past: [] };
+const ZERO_COUNTS: AppointmentCounts = { today: 0, upcoming: 0, past: 0 };
+export const LABEL_TICK_MS = 60_000;
+
+/** The agenda's state and its loads; every failure is caught here. */
+export function useAppointments() {
+  const { backend, now } = useServices();
+  const { session, tokenData, logout } = useSession();
+  const idEspecialista = tokenData?.id_especialista;
+  const token = session?.token;
+
+  const [selected, setSelected] = useState<Bucket>('today');
+  const [buckets, setBuckets] = useState<AppointmentBuckets>(EMPTY_BUCKETS);
+  const [counts, setCounts] = useState<AppointmentCounts>(ZERO_COUNTS);
+  const [loading, setLoading] = useState(true);
+  const [refreshing, setRefreshingState] = useState(false);
+  const [lastUpdated, setLastUpdated] = useState<Date | null>(null);
+  // Recomputes the last-updated label while nothing else happens.
+  const [, setTick] = useState(0);
+
+  const refreshingRef = useRef(false);
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  const setRefreshing = useCallback((value: boolean) => {
+    refreshingRef.current = value;
+    if (mounted.current) setRefreshingState(value);
+  }, []);
+
+  useEffect(() => {
+    const timer = setInterval(() => setTick((n) => n + 1), LABEL_TICK_MS);
+    return () => clearInterval(timer);
+  }, []);
+
+  const fetchAppointments = useCallback(async (): Promise<void> => {
+    if (idEspecialista === undefined || idEspecialista === null || idEspecialista === '') return;
+    if (!token) return;
+    if (!refreshingRef.current && mounted.current) setLoading(true);
+    try {
+      const answer = await getAgenda(backend, idEspecialista, token);
+      const outcome = readAgendaAnswer(answer.json());
+      if (outcome.kind === 'delivered') {
+        if (mounted.current) {
+          setBuckets(outcome.buckets);
+          setCounts(outcome.counts);
+          setLastUpdated(now());
+        }
+        setRefreshing(false);
+      } else if (outcome.kind === 'refused') {
+        void logout();
+      }
+    } catch (failure) {
+      logger.error('Error fetching appointments:', failure);
+      logger.info(describeFailure(failure));
+    } finally {
+      if (mounted.current) setLoading(false);
+      setRefreshing(false);
+    }
+  }, [backend, now, idEspecialista, token, logout, setRefreshing]);
+
+  const handleRefresh = useCallback(() => {
+    setRefreshing(true);
+    void fetchAppointments();
+  }, [fetchAppointments, setRefreshing]);
+
+  return {
+    selected,
+    handleTabPress: setSelected,
+    buckets,
+    counts,
+    loading,
+    refreshing,
+    lastUpdated,
+    now,
+    fetchAppointments,
+    handleRefresh,
+  };
+}
