@@ -60,14 +60,9 @@ async function bookAndReturn(page: Page): Promise<void> {
   await expect(page.getByRole('button', { name: 'Nueva cita' })).toBeVisible();
 }
 
-/**
- * The agenda lists booked appointments once it reads the demo backend's
- * booked list; until then its screen has no "Futuras" tab and this is skipped.
- */
+/** A booking made for tomorrow shows in the agenda's upcoming bucket. */
 async function expectInAgenda(page: Page, patientName: string): Promise<void> {
-  const futuras = page.getByText('Futuras', { exact: true });
-  if ((await futuras.count()) === 0) return;
-  await futuras.last().click();
+  await page.getByText('Futuras', { exact: true }).last().click();
   await expect(page.getByText(patientName).first()).toBeVisible();
 }
 

@@ -9,6 +9,7 @@ import {
   type BucketSizes,
   type StoredAppointment,
 } from '../seed/agenda';
+import { onAppointmentBooked } from '../seed/booking';
 import { findUser } from '../seed/users';
 
 /**
@@ -37,6 +38,28 @@ export function registerAgendaRoutes(router: Router, ctx: DemoContext): void {
   ctx.onReset(() => {
     sizes = {};
     agendas.clear();
+  });
+
+  // An appointment booked through POST /api/mobile/crear-cita joins its specialist's agenda.
+  onAppointmentBooked((booked) => {
+    const startMs = parseClinicLocal(booked.time);
+    if (startMs === null) return;
+    const { id, duration, patientName, estudio, type, location, status, phone, user } = booked;
+    agendaOf(booked.id_medico, user).push({
+      startMs,
+      wire: {
+        id,
+        time: clinicTime(startMs),
+        duration,
+        patientName,
+        estudio,
+        type,
+        location,
+        status,
+        phone,
+        user,
+      },
+    });
   });
 
   router.post('/__demo/agenda-size', (req) => {

@@ -3,7 +3,7 @@ import Toast from 'react-native-toast-message';
 
 import { formatDeviceDateTime } from '../../core/dates';
 import { measureInWindow } from '../../platform/measure';
-import { openUrl } from '../../platform/urlOpener';
+import { openUrl } from '../../platform/linking';
 import { createFakeFetch, type FakeAnswer } from '../../testing/fakeFetch';
 import { renderWithApp, TEST_CONFIG } from '../../testing/renderWithApp';
 import { AppointmentCard } from './AppointmentCard';
@@ -12,7 +12,7 @@ import type { Appointment } from './types';
 jest.mock('../../platform/measure', () => ({
   measureInWindow: jest.fn(async () => ({ x: 340, y: 280, width: 52, height: 20 })),
 }));
-jest.mock('../../platform/urlOpener', () => ({ openUrl: jest.fn(async () => undefined) }));
+jest.mock('../../platform/linking', () => ({ openUrl: jest.fn(async () => undefined) }));
 
 const datePicker = jest.requireMock(
   '@react-native-community/datetimepicker/src/specs/NativeModuleDatePicker',

@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { useServices } from '../../core/services';
-import { openUrl } from '../../platform/urlOpener';
+import { openUrl } from '../../platform/linking';
 import { useSession } from '../../session/SessionProvider';
 import { showAlert } from '../../ui/alertStore';
 import { showToast, type ToastRequest } from '../../ui/toast';
