@@ -1,10 +1,12 @@
 /**
  * Pickers of the booking form, native form: the system's date dialog, a date
- * dialog followed by a time dialog for a start, and the drop-down picker.
+ * dialog followed by a time dialog for a start (both through the shared
+ * `pickDateTime`), and the drop-down picker.
  * The browser form lives in bookingPickers.web.tsx with the same exports.
  */
-import { DateTimePickerAndroid } from '@react-native-community/datetimepicker';
 import { useEffect, useRef } from 'react';
+
+import { pickDateTime } from './dateTimePicker';
 
 export { BookingDropDown, type BookingDropDownProps } from './bookingDropDown';
 
@@ -22,12 +24,9 @@ export function BookingDatePicker({ visible, value, onClose }: BookingDatePicker
   const latest = useLatest({ value, onClose });
   useEffect(() => {
     if (!visible) return;
-    DateTimePickerAndroid.open({
-      mode: 'date',
-      value: latest.current.value,
-      onValueChange: (_event: unknown, date: Date) => latest.current.onClose(date),
-      onDismiss: () => latest.current.onClose(undefined),
-    });
+    void pickDateTime('date', latest.current.value).then((date) =>
+      latest.current.onClose(date ?? undefined),
+    );
   }, [visible, latest]);
   return null;
 }
@@ -49,32 +48,9 @@ export function BookingDateTimePicker({
   const latest = useLatest({ value, onConfirm, onCancel });
   useEffect(() => {
     if (!visible) return;
-    DateTimePickerAndroid.open({
-      mode: 'date',
-      value: latest.current.value,
-      onDismiss: () => latest.current.onCancel(),
-      onValueChange: (_dateEvent: unknown, day: Date) => {
-        if (!day) {
-          latest.current.onCancel();
-          return;
-        }
-        DateTimePickerAndroid.open({
-          mode: 'time',
-          value: day,
-          is24Hour: true,
-          onDismiss: () => latest.current.onCancel(),
-          onValueChange: (_timeEvent: unknown, time: Date) => {
-            if (!time) {
-              latest.current.onCancel();
-              return;
-            }
-            const picked = new Date(day);
-            picked.setHours(time.getHours(), time.getMinutes(), time.getSeconds(), 0);
-            latest.current.onConfirm(picked);
-          },
-        });
-      },
-    });
+    void pickDateTime('datetime', latest.current.value).then((picked) =>
+      picked ? latest.current.onConfirm(picked) : latest.current.onCancel(),
+    );
   }, [visible, latest]);
   return null;
 }
