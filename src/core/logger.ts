@@ -5,8 +5,8 @@
  */
 type Level = 'info' | 'warn' | 'error';
 
-const JWT_LIKE = /[A-Za-z0-9_-]{8,}\.[A-Za-z0-9_-]{8,}\.[A-Za-z0-9_-]+/g;
-const BEARER = /Bearer\s+\S+/g;
+const JWT_LIKE = /eyJ[A-Za-z0-9_-]*\.[A-Za-z0-9_-]+\.[A-Za-z0-9_-]*/g;
+const BEARER = /Bearer\s+[A-Za-z0-9._~+/=-]+/g;
 
 function redact(text: string): string {
   return text.replace(BEARER, 'Bearer [oculto]').replace(JWT_LIKE, '[token oculto]');
