@@ -45,3 +45,13 @@ jest.mock('expo-updates', () => ({
 afterEach(() => {
   (require('./mocks/secureStore') as typeof import('./mocks/secureStore')).__reset();
 });
+
+// Failure paths log on purpose; keep the run readable. Tests that check a log line spy on
+// the console themselves. DEBUG_CONSOLE=1 shows everything.
+if (!process.env.DEBUG_CONSOLE) {
+  beforeEach(() => {
+    for (const level of ['log', 'warn', 'error'] as const) {
+      jest.spyOn(console, level).mockImplementation(() => undefined);
+    }
+  });
+}

@@ -191,7 +191,7 @@ describe('SeccionEstudios', () => {
     renderSection(createFakeFetch().on('GET', ESTUDIOS_URL, answer));
     await screen.findByTestId('picker-estudio');
     expect(pickerLabels('picker-estudio')).toEqual([]);
-    expect(error.mock.calls[0]?.[0]).toBe('Error al cargar estudios:');
+    expect(error.mock.calls.map((call) => call[0])).toContain('Error al cargar estudios:');
     expect(toast).not.toHaveBeenCalled();
     error.mockRestore();
   });
