@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { Image } from 'react-native';
 
 import { createFakeFetch, type FakeFetch } from '../../testing/fakeFetch';
 import {
@@ -163,8 +164,10 @@ describe('PatientDetailScreen: Datos', () => {
     expect(screen.queryByRole('link')).toBeNull();
   });
 
-  it('goes back from the header', async () => {
+  it('shows the logo in the header and goes back from its right side', async () => {
     setup(backend());
+    // The logo stays on the left; the back button stands on the right.
+    expect(screen.UNSAFE_getAllByType(Image)).toHaveLength(1);
     fireEvent.press(screen.getByRole('button', { name: 'Volver' }));
     expect(mockGoBack).toHaveBeenCalled();
     await act(async () => undefined);

@@ -6,7 +6,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { formatDeviceDate } from '../../core/dates';
 import type { RootStackParamList } from '../../navigation/routes';
 import { useSession } from '../../session/SessionProvider';
-import { HeaderBar } from '../../ui/HeaderBar';
+import { HeaderBar, IconButton } from '../../ui/HeaderBar';
 import { colors } from '../../ui/theme';
 import { AdmisionesPaciente } from './AdmisionesPaciente';
 import { ConsultasResumen } from './ConsultasResumen';
@@ -31,7 +31,9 @@ export function PatientDetailScreen() {
 
   return (
     <View style={styles.screen}>
-      <HeaderBar onBack={() => navigation.goBack()} />
+      <HeaderBar
+        right={<IconButton icon="arrow-back" label="Volver" onPress={() => navigation.goBack()} />}
+      />
       <ScrollView contentContainerStyle={styles.content}>
         <Section title="Datos" open={datosOpen} onToggle={() => setDatosOpen((open) => !open)}>
           <Text style={styles.line}>Nombre: {shown(paciente.paciente)}</Text>
