@@ -6,10 +6,8 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { colors } from './theme';
 
 export interface HeaderBarProps {
-  /** Title shown next to the left element; the logo shows when there is none. */
+  /** Title shown next to the logo. */
   title?: string;
-  /** Shows a back button ("Volver") on the left instead of the logo. */
-  onBack?: () => void;
   /** Shows the menu button ("Abrir menú") on the right. */
   onMenu?: () => void;
   /** Extra content on the right, before the menu button. */
@@ -17,20 +15,16 @@ export interface HeaderBarProps {
 }
 
 /** The brand-coloured bar every screen draws at its top. */
-export function HeaderBar({ title, onBack, onMenu, right }: HeaderBarProps) {
+export function HeaderBar({ title, onMenu, right }: HeaderBarProps) {
   const insets = useSafeAreaInsets();
   return (
     <View style={[styles.bar, { paddingTop: insets.top + 8 }]}>
       <View style={styles.left}>
-        {onBack ? (
-          <IconButton icon="arrow-back" label="Volver" onPress={onBack} />
-        ) : (
-          <Image
-            source={require('../../assets/logo.png')}
-            style={styles.logo}
-            accessibilityIgnoresInvertColors
-          />
-        )}
+        <Image
+          source={require('../../assets/logo.png')}
+          style={styles.logo}
+          accessibilityIgnoresInvertColors
+        />
         {title ? (
           <Text style={styles.title} accessibilityRole="header" numberOfLines={1}>
             {title}
