@@ -95,6 +95,33 @@ describe('PushService', () => {
     expect(await screen.findByText('pantalla citas')).toBeTruthy();
   });
 
+  it.each<[string, string, unknown, (route: 'Citas') => void]>([
+    [
+      'a foreground notification the SDK cannot show',
+      'foregroundWillDisplay',
+      {
+        preventDefault: jest.fn(),
+        getNotification: () => {
+          throw new Error('notificación ilegible');
+        },
+      },
+      jest.fn(),
+    ],
+    [
+      'a tap whose navigation throws',
+      'click',
+      { notification: { additionalData: { tipo: 'nueva_cita' } } },
+      () => {
+        throw new Error('navegador roto');
+      },
+    ],
+  ])('%s is logged and does not reach the SDK', (_case, name, event, nav) => {
+    const errors = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    service(nav).initializeOneSignal();
+    expect(() => signal.__emit(name, event)).not.toThrow();
+    expect(errors).toHaveBeenCalledTimes(1);
+  });
+
   it('an SDK that throws at start is logged and nothing else happens', () => {
     const errors = jest.spyOn(console, 'error').mockImplementation(() => undefined);
     jest.mocked(OneSignal.initialize).mockImplementationOnce(() => {
