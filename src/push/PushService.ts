@@ -36,12 +36,22 @@ export function createPushService({ sdk, appId, navigate }: PushServiceDeps): Pu
       started = true;
       try {
         sdk.start(appId);
+        // A failure inside a handler would reach the SDK's native event and
+        // end the app, so each handler keeps its failures to the log.
         sdk.onForegroundWillDisplay((notification) => {
-          notification.preventDefault();
-          notification.display();
+          try {
+            notification.preventDefault();
+            notification.display();
+          } catch (failure) {
+            logger.error('Error mostrando la notificación:', failure);
+          }
         });
         sdk.onTap((additionalData) => {
-          if (isNewAppointment(additionalData)) navigate('Citas');
+          try {
+            if (isNewAppointment(additionalData)) navigate('Citas');
+          } catch (failure) {
+            logger.error('Error abriendo la notificación:', failure);
+          }
         });
       } catch (failure) {
         logger.error('Error iniciando OneSignal:', failure);

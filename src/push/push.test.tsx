@@ -95,6 +95,49 @@ describe('PushService', () => {
     expect(await screen.findByText('pantalla citas')).toBeTruthy();
   });
 
+  it.each<[string, string, unknown, (route: 'Citas') => void]>([
+    [
+      'a foreground notification the SDK cannot show',
+      'foregroundWillDisplay',
+      {
+        preventDefault: jest.fn(),
+        getNotification: () => {
+          throw new Error('notificación ilegible');
+        },
+      },
+      jest.fn(),
+    ],
+    [
+      'a tap whose navigation throws',
+      'click',
+      { notification: { additionalData: { tipo: 'nueva_cita' } } },
+      () => {
+        throw new Error('navegador roto');
+      },
+    ],
+  ])('%s is logged and does not reach the SDK', (_case, name, event, nav) => {
+    const errors = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    service(nav).initializeOneSignal();
+    expect(() => signal.__emit(name, event)).not.toThrow();
+    expect(errors).toHaveBeenCalledTimes(1);
+  });
+
+  it('a throwing SDK leaves the subscription calls harmless: not opted in, not granted', async () => {
+    jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const broken = () => {
+      throw new Error('SDK caído');
+    };
+    user.pushSubscription.getOptedInAsync.mockImplementationOnce(broken);
+    user.pushSubscription.optIn.mockImplementationOnce(broken);
+    user.pushSubscription.optOut.mockImplementationOnce(broken);
+    jest.mocked(OneSignal.Notifications.requestPermission).mockImplementationOnce(broken);
+    const push = service();
+    await expect(push.areNotificationsEnabled()).resolves.toBe(false);
+    expect(() => push.enableNotifications()).not.toThrow();
+    expect(() => push.disableNotifications()).not.toThrow();
+    await expect(push.requestNotificationPermission()).resolves.toBe(false);
+  });
+
   it('an SDK that throws at start is logged and nothing else happens', () => {
     const errors = jest.spyOn(console, 'error').mockImplementation(() => undefined);
     jest.mocked(OneSignal.initialize).mockImplementationOnce(() => {

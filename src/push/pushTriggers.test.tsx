@@ -1,0 +1,67 @@
+import { act, render } from '@testing-library/react-native';
+import { PaperProvider } from 'react-native-paper';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { OneSignal } from 'react-native-onesignal';
+
+import { createAppServices, ServicesProvider } from '../core/services';
+import { AppNavigator } from '../navigation/AppNavigator';
+import { SessionContext, type SessionContextValue } from '../session/SessionProvider';
+import { createFakeFetch } from '../testing/fakeFetch';
+import {
+  fakeSession,
+  SAFE_AREA_METRICS,
+  TEST_CLAIMS,
+  TEST_CONFIG,
+  TEST_TOKEN,
+} from '../testing/renderWithApp';
+
+const REGISTER_URL = `${TEST_CONFIG.apiBaseUrl}/api/mobile/registrar-token-push`;
+
+afterEach(() => jest.useRealTimers());
+
+it('starts the SDK once at the first showing and registers at each change of session or claims only', async () => {
+  // The splash's timers stay put: only the root navigator's own steps run.
+  jest.useFakeTimers();
+  const fake = createFakeFetch().on('POST', REGISTER_URL, { json: { success: true } });
+  const services = createAppServices(TEST_CONFIG, fake.fetch);
+  const app = (value: SessionContextValue) => (
+    <SafeAreaProvider initialMetrics={SAFE_AREA_METRICS}>
+      <ServicesProvider services={services}>
+        <SessionContext.Provider value={value}>
+          <PaperProvider>
+            <AppNavigator />
+          </PaperProvider>
+        </SessionContext.Provider>
+      </ServicesProvider>
+    </SafeAreaProvider>
+  );
+  const posts = async () => {
+    await act(async () => {
+      for (let i = 0; i < 5; i++) await Promise.resolve();
+    });
+    return fake.callsTo('POST', REGISTER_URL).map((call) => call.body);
+  };
+
+  const reading = { ...fakeSession({ session: null, tokenData: null }), loading: true };
+  const view = render(app(reading));
+  expect(OneSignal.initialize).toHaveBeenCalledTimes(1);
+  expect(await posts()).toEqual([]);
+
+  // The stored record is read first, its claims right after.
+  const recordRead = { ...reading, session: { usuario: 'dra.pena', token: TEST_TOKEN } };
+  view.rerender(app(recordRead));
+  expect(await posts()).toEqual([]);
+  const signedIn = { ...recordRead, tokenData: TEST_CLAIMS, loading: false };
+  view.rerender(app(signedIn));
+  const once = ['{"id_medico":7,"push_token":"onesignal-user-1","plataforma":"android"}'];
+  expect(await posts()).toEqual(once);
+
+  // A new photo changes neither the session nor the claims.
+  view.rerender(app({ ...signedIn, fotoUri: 'file:///cache/foto.jpg' }));
+  expect(await posts()).toEqual(once);
+  // A sign-out sends nothing.
+  view.rerender(app({ ...signedIn, session: null, tokenData: null }));
+  expect(await posts()).toEqual(once);
+  expect(OneSignal.initialize).toHaveBeenCalledTimes(1);
+  view.unmount();
+});
