@@ -137,3 +137,23 @@ test('a bucket of 50 shows "+50"', async ({ page, request }) => {
   await openAgenda(page);
   await expect(page.getByTestId('counter-upcoming')).toContainText('+50');
 });
+
+test('a toast shown while the action menu stays open is drawn above the menu', async ({ page }) => {
+  await openAgenda(page);
+  await openActions(page, 'Carlos Pérez');
+  await page.getByRole('menuitem', { name: 'Enviar WhatsApp' }).click();
+  const toast = page.getByTestId('toast-error');
+  await expect(toast).toContainText('Teléfono no disponible');
+  await expect(toast).toContainText('Este paciente no tiene un número de teléfono registrado.');
+  await expect(page.getByTestId('appointment-menu')).toBeVisible();
+  // Both layers are positioned over the screen without a z-index, so the one that comes
+  // later in the document is drawn on top.
+  const toastFollowsMenu = await page
+    .getByTestId('appointment-menu')
+    .evaluate(
+      (menu, toastElement) =>
+        !!(menu.compareDocumentPosition(toastElement!) & Node.DOCUMENT_POSITION_FOLLOWING),
+      await toast.elementHandle(),
+    );
+  expect(toastFollowsMenu).toBe(true);
+});

@@ -1,7 +1,7 @@
 import { useEffect } from 'react';
 import { StyleSheet } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
-import { PaperProvider } from 'react-native-paper';
+import { PaperProvider, Portal } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { SessionProvider } from '../session/SessionProvider';
@@ -23,8 +23,12 @@ export function App() {
         <SessionProvider>
           <ErrorBoundary>
             <PaperProvider theme={paperTheme}>
-              <AppNavigator />
+              {/* Pop-up layers of the screens (menus, pickers) stay below the toasts... */}
+              <Portal.Host>
+                <AppNavigator />
+              </Portal.Host>
               <ToastHost />
+              {/* ...and the alert, in the provider's own layer, stays above everything. */}
               <AlertDialogHost />
             </PaperProvider>
           </ErrorBoundary>
