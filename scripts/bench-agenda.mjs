@@ -7,13 +7,14 @@
 //   BENCH_PORT=8811 BENCH_RUNS=7 npm run bench:agenda
 //
 // It prints figures; it is not a test and does not fail on slow numbers.
-import { execSync, spawn, spawnSync } from 'node:child_process';
+import { spawn, spawnSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import { chromium } from 'playwright-core';
 
+import { CHROMIUM_ARGS, chromiumPath } from './chromium.mjs';
 import { demoEnv } from './webEnv.mjs';
 
 const PORT = Number(process.env.BENCH_PORT ?? process.env.E2E_PORT ?? 8811);
@@ -21,21 +22,6 @@ const RUNS = Number(process.env.BENCH_RUNS ?? 5);
 const SIZES = [10, 2000];
 const origin = `http://127.0.0.1:${PORT}`;
 const outDir = join(tmpdir(), `agenda-bench-web-${PORT}`);
-
-function chromiumPath() {
-  if (process.env.CHROMIUM_PATH && existsSync(process.env.CHROMIUM_PATH)) {
-    return process.env.CHROMIUM_PATH;
-  }
-  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
-    try {
-      const found = execSync(`command -v ${name}`, { encoding: 'utf8' }).trim();
-      if (found) return found;
-    } catch {
-      // try the next name
-    }
-  }
-  throw new Error('Chromium not found: install it or set CHROMIUM_PATH');
-}
 
 function build() {
   console.log(`Building the web app into ${outDir} ...`);
@@ -147,14 +133,7 @@ if (!process.argv.includes('--no-build') || !existsSync(join(outDir, 'index.html
 const backend = await startBackend();
 const browser = await chromium.launch({
   executablePath: chromiumPath(),
-  args: [
-    '--disable-background-networking',
-    '--disable-component-update',
-    '--disable-sync',
-    '--no-first-run',
-    '--disable-gpu',
-    '--disable-quic',
-  ],
+  args: CHROMIUM_ARGS,
 });
 const results = {};
 try {

@@ -1,4 +1,4 @@
-import * as ImagePicker from 'expo-image-picker';
+import { chooseLibraryImage } from './imageLibrary';
 
 /** An image chosen from the photo library. */
 export interface PickedImage {
@@ -11,16 +11,9 @@ export type PickImageOutcome =
 
 /** Asks for the photo-library permission, then lets the user choose and crop one image. */
 export async function pickProfileImage(): Promise<PickImageOutcome> {
-  const permission = await ImagePicker.requestMediaLibraryPermissionsAsync();
-  if (!permission.granted) return { kind: 'refused' };
-  const result = await ImagePicker.launchImageLibraryAsync({
-    mediaTypes: ['images'],
-    allowsEditing: true,
-    quality: 0.7,
-  });
-  const first = result.canceled ? undefined : result.assets?.[0];
-  if (!first) return { kind: 'cancelled' };
-  return { kind: 'picked', image: { uri: first.uri } };
+  const asset = await chooseLibraryImage();
+  if (asset === 'refused' || asset === 'cancelled') return { kind: asset };
+  return { kind: 'picked', image: { uri: asset.uri } };
 }
 
 /** Adds the chosen image as a file part; React Native's FormData reads it from its URI. */

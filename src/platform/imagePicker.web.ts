@@ -1,4 +1,4 @@
-import * as ImagePicker from 'expo-image-picker';
+import { chooseLibraryImage } from './imageLibrary';
 
 /** An image chosen from the photo library. */
 export interface PickedImage {
@@ -27,17 +27,10 @@ function readAsDataUri(file: Blob): Promise<string> {
 
 /** The browser's file chooser; cropping and quality are not offered there. */
 export async function pickProfileImage(): Promise<PickImageOutcome> {
-  const permission = await ImagePicker.requestMediaLibraryPermissionsAsync();
-  if (!permission.granted) return { kind: 'refused' };
-  const result = await ImagePicker.launchImageLibraryAsync({
-    mediaTypes: ['images'],
-    allowsEditing: true,
-    quality: 0.7,
-  });
-  const first = result.canceled ? undefined : result.assets?.[0];
-  if (!first) return { kind: 'cancelled' };
-  const file = first.file;
-  if (!file) return { kind: 'picked', image: { uri: first.uri } };
+  const asset = await chooseLibraryImage();
+  if (asset === 'refused' || asset === 'cancelled') return { kind: asset };
+  const file = asset.file;
+  if (!file) return { kind: 'picked', image: { uri: asset.uri } };
   return { kind: 'picked', image: { uri: await readAsDataUri(file), file } };
 }
 
