@@ -2,6 +2,34 @@ const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const prettier = require('eslint-config-prettier');
 
+// Layers, lowest first: core and platform (device ports), ui, session, push, the features
+// under screens/, and navigation on top, which composes them. An import may point only
+// downwards, and a feature never imports another feature.
+const FEATURES = ['account', 'agenda', 'booking', 'login', 'patients'];
+const ABOVE_SESSION = ['./src/navigation', './src/screens', './src/push'];
+const layerZones = [
+  { target: './src/core', from: ['./src/ui', './src/session', ...ABOVE_SESSION] },
+  { target: './src/platform', from: ['./src/session', ...ABOVE_SESSION] },
+  { target: './src/ui', from: ['./src/session', ...ABOVE_SESSION] },
+  { target: './src/session', from: ABOVE_SESSION },
+  { target: './src/push', from: './src/screens' },
+  // Push opens screens from outside React through the navigation gateway alone.
+  { target: './src/push', from: './src/navigation', except: ['./NavigationGateway.ts'] },
+  // Screens may name the navigator's route types and nothing else of it.
+  {
+    target: './src/screens',
+    from: './src/navigation',
+    except: ['./routes.ts'],
+  },
+  ...FEATURES.map((feature) => ({
+    target: `./src/screens/${feature}`,
+    from: './src/screens',
+    except: [`./${feature}`],
+  })),
+  // The test kit is for tests only.
+  { target: './src', from: './src/testing', except: [] },
+];
+
 module.exports = defineConfig([
   expoConfig,
   prettier,
@@ -24,6 +52,13 @@ module.exports = defineConfig([
     files: ['**/*.ts', '**/*.tsx'],
     rules: {
       '@typescript-eslint/no-explicit-any': 'error',
+    },
+  },
+  {
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    ignores: ['src/**/*.test.ts', 'src/**/*.test.tsx', 'src/testing/**', 'src/**/testKit.ts'],
+    rules: {
+      'import/no-restricted-paths': ['error', { zones: layerZones }],
     },
   },
 ]);
