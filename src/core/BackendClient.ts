@@ -162,13 +162,3 @@ export class BackendClient {
     }
   }
 }
-
-/** Reads a member of an answer that should be an object; anything else gives undefined. */
-export function member(value: unknown, key: string): unknown {
-  if (value === null || typeof value !== 'object' || Array.isArray(value)) return undefined;
-  return (value as Record<string, unknown>)[key];
-}
-
-export function isRecord(value: unknown): value is Record<string, unknown> {
-  return value !== null && typeof value === 'object' && !Array.isArray(value);
-}

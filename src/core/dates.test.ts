@@ -1,4 +1,10 @@
-import { formatDeviceDate, formatLocalISO, parseBackendDate } from './dates';
+import {
+  formatDeviceDate,
+  formatLocalDay,
+  formatLocalISO,
+  formatLocalTime,
+  parseBackendDate,
+} from './dates';
 
 // Jest runs with TZ=America/Caracas (UTC-4).
 describe('parseBackendDate', () => {
@@ -35,4 +41,9 @@ describe('formatDeviceDate', () => {
     expect(formatDeviceDate('Invalid', 'es-ES')).toBe('');
     expect(formatDeviceDate(undefined, 'es-ES')).toBe('');
   });
+});
+
+it('writes the HTML input values exactly as YYYY-MM-DD and HH:MM', () => {
+  expect(formatLocalDay(new Date(2025, 0, 9, 23, 5))).toBe('2025-01-09');
+  expect(formatLocalTime(new Date(2025, 0, 9, 3, 5))).toBe('03:05');
 });

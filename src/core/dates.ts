@@ -44,29 +44,28 @@ export function parseBackendDate(value: unknown): Date | null {
 
 export const pad2 = (n: number): string => String(n).padStart(2, '0');
 
-/** YYYY-MM-DDTHH:mm:ss in local time, without fraction or zone. */
-export function formatLocalISO(date: Date): string {
-  return (
-    `${date.getFullYear()}-${pad2(date.getMonth() + 1)}-${pad2(date.getDate())}` +
-    `T${pad2(date.getHours())}:${pad2(date.getMinutes())}:${pad2(date.getSeconds())}`
-  );
-}
-
 /** YYYY-MM-DD of the local calendar day. */
 export function formatLocalDay(date: Date): string {
   return `${date.getFullYear()}-${pad2(date.getMonth() + 1)}-${pad2(date.getDate())}`;
 }
 
-export function startOfLocalDay(date: Date): Date {
-  return new Date(date.getFullYear(), date.getMonth(), date.getDate());
+/** HH:mm of the local time of day, 24-hour clock. */
+export function formatLocalTime(date: Date): string {
+  return `${pad2(date.getHours())}:${pad2(date.getMinutes())}`;
 }
 
-export function isSameLocalDay(a: Date, b: Date): boolean {
-  return (
-    a.getFullYear() === b.getFullYear() &&
-    a.getMonth() === b.getMonth() &&
-    a.getDate() === b.getDate()
-  );
+/** YYYY-MM-DDTHH:mm in local time, without seconds or zone. */
+export function formatLocalMinute(date: Date): string {
+  return `${formatLocalDay(date)}T${formatLocalTime(date)}`;
+}
+
+/** YYYY-MM-DDTHH:mm:ss in local time, without fraction or zone. */
+export function formatLocalISO(date: Date): string {
+  return `${formatLocalMinute(date)}:${pad2(date.getSeconds())}`;
+}
+
+export function startOfLocalDay(date: Date): Date {
+  return new Date(date.getFullYear(), date.getMonth(), date.getDate());
 }
 
 /** The device locale's date (date only); empty for a missing or unreadable date. */

@@ -18,7 +18,6 @@ export type RootStackParamList = {
 };
 
 export type DrawerRouteName = keyof DrawerParamList;
-export type RootRouteName = keyof RootStackParamList;
 
 export const DRAWER_ROUTES: readonly DrawerRouteName[] = [
   'Inicio',

@@ -7,14 +7,11 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { unstable_createElement } from 'react-native-web';
 
-import { formatLocalDay, parseBackendDate, pad2 } from '../core/dates';
+import { formatLocalDay, formatLocalMinute, parseBackendDate } from '../core/dates';
 import { colors } from '../ui/theme';
 import type { BookingDatePickerProps, BookingDateTimePickerProps } from './bookingPickers';
 
 export { BookingDropDown, type BookingDropDownProps } from './bookingDropDown';
-
-const localDateTime = (date: Date) =>
-  `${formatLocalDay(date)}T${pad2(date.getHours())}:${pad2(date.getMinutes())}`;
 
 interface InputEvent {
   target: { value: string };
@@ -78,10 +75,10 @@ export function BookingDateTimePicker({
   if (!visible) return null;
   return (
     <PickerPanel
-      key={localDateTime(value)}
+      key={formatLocalMinute(value)}
       type="datetime-local"
       label="Fecha y hora"
-      initial={localDateTime(value)}
+      initial={formatLocalMinute(value)}
       onCancel={onCancel}
       onAccept={(text) => {
         const picked = parseBackendDate(text);

@@ -2,14 +2,9 @@ import { useState, type ChangeEvent, type CSSProperties } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Portal } from 'react-native-paper';
 
+import { formatLocalDay, formatLocalTime } from '../core/dates';
 import { colors } from '../ui/theme';
-import {
-  toDateInput,
-  toTimeInput,
-  withDayText,
-  withTimeText,
-  type DateTimeFieldProps,
-} from './dateTimePickerValues';
+import { withDayText, withTimeText, type DateTimeFieldProps } from './dateTimePickerValues';
 
 export type { DateTimeFieldProps, PickerMode } from './dateTimePickerValues';
 
@@ -40,7 +35,7 @@ export function DateTimeField({
 
   const openStep = (next: Step, base: Date) => {
     setDraft(base);
-    setText(next === 'date' ? toDateInput(base) : toTimeInput(base));
+    setText(next === 'date' ? formatLocalDay(base) : formatLocalTime(base));
     setStep(next);
   };
 
@@ -97,8 +92,8 @@ export function DateTimeField({
                 type={step}
                 aria-label={step === 'date' ? 'Fecha' : 'Hora'}
                 value={text}
-                min={step === 'date' && minimumDate ? toDateInput(minimumDate) : undefined}
-                max={step === 'date' && maximumDate ? toDateInput(maximumDate) : undefined}
+                min={step === 'date' && minimumDate ? formatLocalDay(minimumDate) : undefined}
+                max={step === 'date' && maximumDate ? formatLocalDay(maximumDate) : undefined}
                 onChange={(event: ChangeEvent<HTMLInputElement>) => setText(event.target.value)}
                 style={inputStyle}
                 autoFocus

@@ -1,18 +1,6 @@
-import {
-  toDateInput,
-  toTimeInput,
-  withDay,
-  withDayText,
-  withTime,
-  withTimeText,
-} from './dateTimePickerValues';
+import { withDay, withDayText, withTime, withTimeText } from './dateTimePickerValues';
 
 const base = new Date(2025, 2, 5, 9, 7, 41, 500);
-
-it('writes the HTML input values exactly as YYYY-MM-DD and HH:MM', () => {
-  expect(toDateInput(new Date(2025, 0, 9, 23, 5))).toBe('2025-01-09');
-  expect(toTimeInput(new Date(2025, 0, 9, 3, 5))).toBe('03:05');
-});
 
 it('puts a picked day under the base time, and a picked time on the base day with no seconds', () => {
   expect(withDay(base, new Date(2025, 11, 31, 0, 0))).toEqual(

@@ -1,8 +1,6 @@
 import type { ReactNode } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
 
-import { pad2 } from '../core/dates';
-
 /** What a picker asks for: a day, a time of day, or a day and then a time of day. */
 export type PickerMode = 'date' | 'time' | 'datetime';
 
@@ -22,16 +20,6 @@ export interface DateTimeFieldProps {
   disabled?: boolean;
   style?: StyleProp<ViewStyle>;
   testID?: string;
-}
-
-/** YYYY-MM-DD of the local day, as an HTML date input holds it. */
-export function toDateInput(date: Date): string {
-  return `${date.getFullYear()}-${pad2(date.getMonth() + 1)}-${pad2(date.getDate())}`;
-}
-
-/** HH:MM in local time, as an HTML time input holds it. */
-export function toTimeInput(date: Date): string {
-  return `${pad2(date.getHours())}:${pad2(date.getMinutes())}`;
 }
 
 /** The picked day at the base's time of day. */

@@ -1,4 +1,4 @@
-import { isRecord } from '../core/BackendClient';
+import { isRecord } from '../core/json';
 import { backendConfig } from '../core/BackendConfig';
 import { logger } from '../core/logger';
 import { navigate as gatewayNavigate } from '../navigation/NavigationGateway';

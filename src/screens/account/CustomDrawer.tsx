@@ -9,7 +9,7 @@ import type { DrawerRouteName } from '../../navigation/routes';
 import { readAppVersion } from '../../platform/appVersion';
 import { useSession } from '../../session/SessionProvider';
 import { colors } from '../../ui/theme';
-import { greeting } from './drawerRules';
+import { greeting } from './rules';
 import { useProfilePhoto } from './useProfilePhoto';
 
 const ENTRIES: readonly {
@@ -39,7 +39,7 @@ export function CustomDrawer({ navigation, state }: CustomDrawerProps) {
   const [ipLocal, setIpLocal] = useState('');
   const [ipPublica, setIpPublica] = useState('');
 
-  // cargarDatos, first form: once, when the menu is created. The photo is read
+  // The addresses and the photo: once, when the menu is created. The photo is read
   // after both addresses, so an upload that ended meanwhile is seen.
   const loadFirst = useEffectEvent(() => loadFirstPhoto());
   useEffect(() => {
@@ -58,7 +58,7 @@ export function CustomDrawer({ navigation, state }: CustomDrawerProps) {
     };
   }, [network]);
 
-  // cargarDatos, focus form: each time "Drawer" gains the focus, and when the claims change.
+  // The photo again: each time "Drawer" gains the focus, and when the claims change.
   useFocusEffect(
     useCallback(() => {
       void loadFocusPhoto();

@@ -1,11 +1,11 @@
 import { fireEvent, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
 import { createDrawerNavigator } from '@react-navigation/drawer';
 
 import type { TokenClaims } from '../../session/claims';
 import { createFakeFetch } from '../../testing/fakeFetch';
 import { fakeSession, renderWithApp, TEST_CONFIG } from '../../testing/renderWithApp';
-import { PlaceholderScreen } from '../../ui/PlaceholderScreen';
-import { fullName } from './homeRules';
+import { fullName } from './rules';
 import { HomeScreen } from './HomeScreen';
 
 describe('fullName', () => {
@@ -22,8 +22,8 @@ describe('fullName', () => {
 });
 
 const Drawer = createDrawerNavigator();
-const Citas = () => <PlaceholderScreen name="Pantalla Citas" />;
-const Pacientes = () => <PlaceholderScreen name="Pantalla Pacientes" />;
+const Citas = () => <Text accessibilityRole="header">Pantalla Citas</Text>;
+const Pacientes = () => <Text accessibilityRole="header">Pantalla Pacientes</Text>;
 
 function renderHome(ipAnswer: Parameters<ReturnType<typeof createFakeFetch>['on']>[2]) {
   const fake = createFakeFetch().on('GET', TEST_CONFIG.ipEchoUrl, ipAnswer);

@@ -9,7 +9,7 @@ import type { DrawerParamList } from '../../navigation/routes';
 import { useSession } from '../../session/SessionProvider';
 import { HeaderBar } from '../../ui/HeaderBar';
 import { colors } from '../../ui/theme';
-import { fullName } from './homeRules';
+import { fullName } from './rules';
 
 export function HomeScreen() {
   const navigation = useNavigation<DrawerNavigationProp<DrawerParamList, 'Inicio'>>();
@@ -17,7 +17,7 @@ export function HomeScreen() {
   const { network } = useServices();
   const [ipPublica, setIpPublica] = useState('');
 
-  // cargarDatos: once, when the screen is first shown.
+  // The public address: read once, when the screen is first shown.
   useEffect(() => {
     let active = true;
     void network.getPublicIp().then((ip) => {

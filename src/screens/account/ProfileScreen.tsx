@@ -14,7 +14,7 @@ import { Snackbar } from 'react-native-paper';
 
 import { HeaderBar } from '../../ui/HeaderBar';
 import { colors } from '../../ui/theme';
-import { PROFILE_FIELDS, type Keyboard, type ProfileFieldKey } from './profileRules';
+import { PROFILE_FIELDS, type Keyboard, type ProfileFieldKey } from './rules';
 import { useProfile } from './useProfile';
 
 export const NOTICE_MS = 3000;

@@ -1,5 +1,5 @@
 import type { BackendAnswer, BackendClient } from '../../core/BackendClient';
-import type { ProfileFieldKey } from './profileRules';
+import type { ProfileFieldKey } from './rules';
 
 /** POST {portal}/images/usuarios/subir_foto.php, multipart, without Authorization. */
 export function uploadProfilePhoto(backend: BackendClient, form: FormData): Promise<BackendAnswer> {

@@ -6,7 +6,7 @@ import {
   uploadErrorMessage,
   uploadIdentity,
   uploadSucceeded,
-} from './drawerRules';
+} from './rules';
 
 const PREFIX = 'https://portal.clinica.test/images/usuarios/';
 const CLAIMS: TokenClaims = { foto: 'dra_pena.jpg', id_usuario: 31, usuario: 'dra.pena' };

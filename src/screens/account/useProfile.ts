@@ -11,7 +11,7 @@ import {
   readProfileAnswer,
   type ProfileFieldKey,
   type ProfileFields,
-} from './profileRules';
+} from './rules';
 
 export const SAVED_MARK_MS = 2500;
 

@@ -19,7 +19,7 @@ import {
   uploadErrorMessage,
   uploadIdentity,
   uploadSucceeded,
-} from './drawerRules';
+} from './rules';
 
 async function readStoredRecord(store: KeyValueStore): Promise<SessionRecord | null> {
   const text = await store.getItemAsync(SESSION_KEY);

@@ -174,7 +174,7 @@ describe('cancellation', () => {
       true,
     ],
     [
-      '204 with an empty message',
+      '202 with an empty message',
       { status: 202, json: { message: '' } },
       { type: 'success', text1: 'Cita cancelada', text2: 'Se ha procesado la solicitud.' },
       true,

@@ -6,7 +6,7 @@ import { Portal } from 'react-native-paper';
 import { formatDeviceDateTime } from '../../core/dates';
 import { DateTimeField } from '../../platform/dateTimePicker';
 import { colors } from '../../ui/theme';
-import { placeMenu } from './format';
+import { placeMenu } from './rules';
 import type { Appointment, MenuAnchor } from './types';
 import { useAppointmentActions } from './useAppointmentActions';
 

@@ -1,9 +1,10 @@
 import { Ionicons } from '@expo/vector-icons';
-import { memo, useCallback, useEffect, useRef, useState } from 'react';
+import { memo, useCallback, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { measureInWindow } from '../../platform/measure';
 import { colors } from '../../ui/theme';
+import { textOf } from '../../core/json';
 import { AppointmentActions } from './AppointmentActions';
 import {
   detailText,
@@ -12,8 +13,7 @@ import {
   formatTime,
   getStatusColor,
   locationText,
-  textOf,
-} from './format';
+} from './rules';
 import type { Appointment, MenuAnchor } from './types';
 
 export const MEASURE_DELAY_MS = 100;
@@ -29,31 +29,21 @@ function AppointmentCardView({ appointment, fetchAppointments }: AppointmentCard
   const [anchor, setAnchor] = useState<MenuAnchor | null>(null);
   const [busy, setBusy] = useState(false);
   const actionArea = useRef<View>(null);
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
 
   const handlePress = useCallback(() => {
     setTimeout(async () => {
-      if (!mounted.current) return;
+      // A card that is gone has no button to measure: nothing opens.
+      if (!actionArea.current) return;
       const rect = await measureInWindow(actionArea.current);
-      if (!rect || !mounted.current) return;
+      if (!rect) return;
       setMenuAppointment(appointment);
       setAnchor({ x: rect.x, y: rect.y + rect.height });
       setMenuOpen(true);
     }, MEASURE_DELAY_MS);
   }, [appointment]);
 
-  const onClose = useCallback(() => {
-    if (mounted.current) setMenuOpen(false);
-  }, []);
-  const onBusyChange = useCallback((value: boolean) => {
-    if (mounted.current) setBusy(value);
-  }, []);
+  const onClose = useCallback(() => setMenuOpen(false), []);
+  const onBusyChange = useCallback((value: boolean) => setBusy(value), []);
 
   const patientName = textOf(appointment.patientName);
   return (

@@ -7,7 +7,7 @@ import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-nati
 import { HeaderBar, IconButton } from '../../ui/HeaderBar';
 import { colors } from '../../ui/theme';
 import { AppointmentCard } from './AppointmentCard';
-import { appointmentKeys, BUCKET_LABELS, EMPTY_TEXTS, lastUpdatedLabel } from './format';
+import { appointmentKeys, BUCKET_LABELS, EMPTY_TEXTS, lastUpdatedLabel } from './rules';
 import { BUCKETS, type Appointment, type Bucket, type CountValue } from './types';
 import { useAppointments } from './useAppointments';
 

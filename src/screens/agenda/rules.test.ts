@@ -15,7 +15,7 @@ import {
   placeMenu,
   readAgendaAnswer,
   whatsAppNumber,
-} from './format';
+} from './rules';
 
 // Jest runs with TZ=America/Caracas (UTC-4).
 describe('count rule', () => {

@@ -1,5 +1,5 @@
-import { parseBackendDate, pad2, startOfLocalDay } from '../../core/dates';
-import { isRecord, member } from '../../core/BackendClient';
+import { formatLocalTime, pad2, parseBackendDate, startOfLocalDay } from '../../core/dates';
+import { isRecord, member, textOf } from '../../core/json';
 import type {
   Appointment,
   AppointmentBuckets,
@@ -8,13 +8,6 @@ import type {
   CountValue,
   MenuAnchor,
 } from './types';
-
-/** A member shown as text: texts as they are, numbers written out, anything else empty. */
-export function textOf(value: unknown): string {
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
-  return '';
-}
 
 // ---- the agenda answer ----------------------------------------------------
 
@@ -108,7 +101,7 @@ export function formatDate(value: unknown): string {
 export function formatTime(value: unknown): string {
   const date = parseBackendDate(value);
   if (!date) return '';
-  return `${pad2(date.getHours())}:${pad2(date.getMinutes())}`;
+  return formatLocalTime(date);
 }
 
 const STATUS_COLORS: Record<string, string> = {

@@ -1,10 +1,11 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useState } from 'react';
 
 import { useServices } from '../../core/services';
 import { openUrl } from '../../platform/linking';
 import { useSession } from '../../session/SessionProvider';
 import { showAlert } from '../../ui/alertStore';
 import { showToast, type ToastRequest } from '../../ui/toast';
+import { textOf } from '../../core/json';
 import { deleteAppointment, patchReprogram } from './api';
 import {
   answerMessage,
@@ -12,9 +13,8 @@ import {
   isPastDay,
   nextDuration,
   phoneDigits,
-  textOf,
   whatsAppNumber,
-} from './format';
+} from './rules';
 import type { Appointment } from './types';
 
 /** A toast arranged to show once the menu or dialog has closed. */
@@ -52,28 +52,17 @@ export function useAppointmentActions({
   const token = session?.token;
 
   const [busy, setBusyState] = useState(false);
-  const [dialogOpen, setDialogOpenState] = useState(false);
+  const [dialogOpen, setDialogOpen] = useState(false);
   const [newStart, setNewStart] = useState<Date>(() => now());
   const [newDuration, setNewDuration] = useState(30);
 
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-
   const setBusy = useCallback(
     (value: boolean) => {
-      if (mounted.current) setBusyState(value);
+      setBusyState(value);
       onBusyChange?.(value);
     },
     [onBusyChange],
   );
-  const setDialogOpen = useCallback((value: boolean) => {
-    if (mounted.current) setDialogOpenState(value);
-  }, []);
 
   const cancel = useCallback(async () => {
     setBusy(true);

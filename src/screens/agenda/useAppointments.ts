@@ -4,7 +4,7 @@ import { describeFailure, logger } from '../../core/logger';
 import { useServices } from '../../core/services';
 import { useSession } from '../../session/SessionProvider';
 import { getAgenda } from './api';
-import { readAgendaAnswer } from './format';
+import { readAgendaAnswer } from './rules';
 import type { AppointmentBuckets, AppointmentCounts, Bucket } from './types';
 
 const EMPTY_BUCKETS: AppointmentBuckets = { today: [], upcoming: [], past: [] };
@@ -28,17 +28,10 @@ export function useAppointments() {
   const [, setTick] = useState(0);
 
   const refreshingRef = useRef(false);
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
 
   const setRefreshing = useCallback((value: boolean) => {
     refreshingRef.current = value;
-    if (mounted.current) setRefreshingState(value);
+    setRefreshingState(value);
   }, []);
 
   useEffect(() => {
@@ -49,16 +42,14 @@ export function useAppointments() {
   const fetchAppointments = useCallback(async (): Promise<void> => {
     if (idEspecialista === undefined || idEspecialista === null || idEspecialista === '') return;
     if (!token) return;
-    if (!refreshingRef.current && mounted.current) setLoading(true);
+    if (!refreshingRef.current) setLoading(true);
     try {
       const answer = await getAgenda(backend, idEspecialista, token);
       const outcome = readAgendaAnswer(answer.json());
       if (outcome.kind === 'delivered') {
-        if (mounted.current) {
-          setBuckets(outcome.buckets);
-          setCounts(outcome.counts);
-          setLastUpdated(now());
-        }
+        setBuckets(outcome.buckets);
+        setCounts(outcome.counts);
+        setLastUpdated(now());
         setRefreshing(false);
       } else if (outcome.kind === 'refused') {
         void logout();
@@ -67,7 +58,7 @@ export function useAppointments() {
       logger.error('Error fetching appointments:', failure);
       logger.info(describeFailure(failure));
     } finally {
-      if (mounted.current) setLoading(false);
+      setLoading(false);
       setRefreshing(false);
     }
   }, [backend, now, idEspecialista, token, logout, setRefreshing]);

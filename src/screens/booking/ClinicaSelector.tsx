@@ -13,10 +13,10 @@ import { logger } from '../../core/logger';
 import { useServices } from '../../core/services';
 import { useSession } from '../../session/SessionProvider';
 import { colors } from '../../ui/theme';
+import { textOf } from '../../core/json';
 import { getClinicas } from './api';
-import { logoUrl, readClinics, textOf } from './rules';
+import { logoUrl, readClinics } from './rules';
 import type { Clinic } from './types';
-import { useMounted } from './useMounted';
 
 export interface ClinicaSelectorProps {
   id_medico: unknown;
@@ -28,7 +28,6 @@ export function useClinicas({ id_medico, onSelectClinica }: ClinicaSelectorProps
   const { backend } = useServices();
   const { session } = useSession();
   const token = session?.token;
-  const isMounted = useMounted();
   const [listaClinicas, setListaClinicas] = useState<Clinic[]>([]);
   const [clinicaSeleccionada, setClinicaSeleccionada] = useState<Clinic | null>(null);
   const [showLista, setShowLista] = useState(false);
@@ -43,7 +42,6 @@ export function useClinicas({ id_medico, onSelectClinica }: ClinicaSelectorProps
     try {
       const answer = await getClinicas(backend, id_medico, token);
       const clinics = readClinics(answer.json());
-      if (!isMounted()) return;
       if (clinics) {
         setListaClinicas(clinics);
         if (clinics.length === 1) {
@@ -56,9 +54,9 @@ export function useClinicas({ id_medico, onSelectClinica }: ClinicaSelectorProps
     } catch (failure) {
       logger.error('Error al obtener clínicas:', failure);
     } finally {
-      if (isMounted()) setLoadingClinicas(false);
+      setLoadingClinicas(false);
     }
-  }, [backend, id_medico, token, isMounted]);
+  }, [backend, id_medico, token]);
 
   useEffect(() => {
     // A load on first showing and at each change of the specialist id or the token.

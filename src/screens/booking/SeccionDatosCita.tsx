@@ -9,7 +9,6 @@ import { getTipoAdmision } from './api';
 import { formStyles } from './formStyles';
 import { clinicIdOf, ENTITY_ERROR, entityOptions } from './rules';
 import { CARE_TYPES, careTypeInfo, type BackendId, type Clinic, type PickerOption } from './types';
-import { useMounted } from './useMounted';
 
 export interface SeccionDatosCitaProps {
   tipoAtencion: string;
@@ -30,7 +29,6 @@ export function useEntidades({
   setEntidadSeleccionada,
 }: Pick<SeccionDatosCitaProps, 'tipoAtencion' | 'idCli' | 'setEntidadSeleccionada'>) {
   const { backend } = useServices();
-  const isMounted = useMounted();
   const [listaEntidades, setListaEntidades] = useState<PickerOption[]>([]);
   const [loadingEntidades, setLoadingEntidades] = useState(false);
 
@@ -53,10 +51,9 @@ export function useEntidades({
     } catch {
       entries = [ENTITY_ERROR];
     }
-    if (!isMounted()) return;
     setListaEntidades(entries);
     setLoadingEntidades(false);
-  }, [backend, tipoAtencion, idCli, setEntidadSeleccionada, isMounted]);
+  }, [backend, tipoAtencion, idCli, setEntidadSeleccionada]);
 
   useEffect(() => {
     // On opening and at each change of the care type or the clinic; the spinner shows at once.

@@ -10,7 +10,6 @@ import { getEstudiosFiltrados } from './api';
 import { formStyles } from './formStyles';
 import { clinicIdOf, isEmptyValue, studyOptions } from './rules';
 import type { BackendId, Clinic, PickerOption } from './types';
-import { useMounted } from './useMounted';
 
 /** What the screen may ask of the open studies section. */
 export interface SeccionEstudiosHandle {
@@ -34,7 +33,6 @@ export function useEstudios({
   ref,
 }: Pick<SeccionEstudiosProps, 'idMedico' | 'idCli' | 'ref'>) {
   const { backend, now } = useServices();
-  const isMounted = useMounted();
   const [listaEstudios, setListaEstudios] = useState<PickerOption[]>([]);
   const [loadingEstudios, setLoadingEstudios] = useState(true);
   const [clinicaPorDefecto, setClinicaPorDefecto] = useState<Clinic | null>(null);
@@ -50,7 +48,7 @@ export function useEstudios({
       const answer = await getEstudiosFiltrados(backend, idMedico, clinicIdOf(clinic), dia);
       const options = studyOptions(answer.json());
       if (options) {
-        if (isMounted()) setListaEstudios(options);
+        setListaEstudios(options);
       } else {
         showToast({
           kind: 'error',
@@ -61,9 +59,9 @@ export function useEstudios({
     } catch (failure) {
       logger.error('Error al cargar estudios:', failure);
     } finally {
-      if (isMounted()) setLoadingEstudios(false);
+      setLoadingEstudios(false);
     }
-  }, [backend, now, idMedico, idCli, clinicaPorDefecto, isMounted]);
+  }, [backend, now, idMedico, idCli, clinicaPorDefecto]);
 
   useEffect(() => {
     // On opening and at each change of the specialist, the clinic or the fallback clinic.

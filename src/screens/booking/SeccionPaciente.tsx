@@ -5,6 +5,7 @@ import { useServices } from '../../core/services';
 import { BookingDatePicker, BookingDropDown } from '../../platform/bookingPickers';
 import { showAlert } from '../../ui/alertStore';
 import { colors } from '../../ui/theme';
+import { textOf } from '../../core/json';
 import { postCrearPaciente } from './api';
 import { formStyles } from './formStyles';
 import {
@@ -15,7 +16,6 @@ import {
   newPatientComplete,
   readCreation,
   sexoTexto,
-  textOf,
   type NewPatientFields,
 } from './rules';
 import type { PatientRecord } from './types';

@@ -1,5 +1,5 @@
-import { isRecord, member } from '../../core/BackendClient';
-import { pad2, parseBackendDate, startOfLocalDay } from '../../core/dates';
+import { isRecord, member, textOf } from '../../core/json';
+import { formatLocalMinute, parseBackendDate, startOfLocalDay } from '../../core/dates';
 import type { BackendId, Clinic, PatientRecord, PickerOption } from './types';
 
 // ---------------------------------------------------------------------------
@@ -39,13 +39,6 @@ export function readsAsNumber(text: string): boolean {
 export function wholeMinutes(text: string): number {
   const minutes = parseInt(text, 10);
   return Number.isNaN(minutes) ? 0 : minutes;
-}
-
-/** Text form of a value that the backend gave as text or number; anything else is empty. */
-export function textOf(value: unknown): string {
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
-  return '';
 }
 
 const isId = (value: unknown): value is BackendId =>
@@ -218,21 +211,13 @@ export function studyOptions(answer: unknown): PickerOption[] | null {
 // ---------------------------------------------------------------------------
 // Booking
 
-/** YYYY-MM-DDTHH:mm in local time, without seconds or zone. */
-export function formatStartText(date: Date): string {
-  return (
-    `${date.getFullYear()}-${pad2(date.getMonth() + 1)}-${pad2(date.getDate())}` +
-    `T${pad2(date.getHours())}:${pad2(date.getMinutes())}`
-  );
-}
-
 /** The end: the start text read back as local time (seconds dropped) plus the whole minutes. */
 export function endText(startText: string, fechaFin: string): string {
   const start = parseBackendDate(startText);
   if (!start) return startText;
   const end = new Date(start);
   end.setMinutes(end.getMinutes() + wholeMinutes(fechaFin));
-  return formatStartText(end);
+  return formatLocalMinute(end);
 }
 
 export interface BookingValues {
@@ -273,7 +258,7 @@ export function bookingError(values: BookingValues, now: Date): string | null {
 /** The create-appointment body, members in the order the backend expects. */
 export function bookingBody(values: BookingValues): Record<string, unknown> {
   const paciente = values.paciente ?? {};
-  const fechaInicio = values.fechaInicio ? formatStartText(values.fechaInicio) : '';
+  const fechaInicio = values.fechaInicio ? formatLocalMinute(values.fechaInicio) : '';
   return {
     id_paciente: textOf(paciente.id_paciente),
     tipo_consulta: values.tipoAtencion === '' ? 'P' : values.tipoAtencion,

@@ -1,6 +1,6 @@
 import { useCallback, useState } from 'react';
 
-import { member } from '../../core/BackendClient';
+import { member } from '../../core/json';
 import { formatLocalDay } from '../../core/dates';
 import { logger } from '../../core/logger';
 import { useServices } from '../../core/services';
@@ -9,13 +9,11 @@ import { showAlert } from '../../ui/alertStore';
 import { getPacientes, postCrearCita } from './api';
 import { bookingBody, bookingError, canLookUp, isLooseTrue, readLookup } from './rules';
 import type { BackendId, Clinic, PatientRecord } from './types';
-import { useMounted } from './useMounted';
 
 /** The values the user enters on the booking form, with their setters. */
 export function useBookingForm(options: { onBooked: () => void }) {
   const { backend, now } = useServices();
   const { session, tokenData } = useSession();
-  const isMounted = useMounted();
 
   const [showPaciente, setShowPaciente] = useState(true);
   const [showDatosCita, setShowDatosCita] = useState(false);
@@ -60,7 +58,6 @@ export function useBookingForm(options: { onBooked: () => void }) {
     try {
       const answer = await getPacientes(backend, tipoCedula, cedula);
       const outcome = readLookup(answer.json());
-      if (!isMounted()) return;
       if (outcome.kind === 'newPatient') {
         setNuevoPaciente(true);
         setPaciente(null);
@@ -71,9 +68,9 @@ export function useBookingForm(options: { onBooked: () => void }) {
     } catch {
       showAlert('Error', 'Hubo un problema al buscar el paciente.');
     } finally {
-      if (isMounted()) setLoading(false);
+      setLoading(false);
     }
-  }, [backend, tipoCedula, cedula, isMounted]);
+  }, [backend, tipoCedula, cedula]);
 
   const handleDateChange = useCallback(
     (picked: Date | undefined) => {
@@ -152,7 +149,7 @@ export function useBookingForm(options: { onBooked: () => void }) {
           {
             text: 'OK',
             onPress: () => {
-              if (isMounted()) resetForm();
+              resetForm();
               onBooked();
             },
           },
@@ -178,7 +175,6 @@ export function useBookingForm(options: { onBooked: () => void }) {
     nota,
     resetForm,
     onBooked,
-    isMounted,
   ]);
 
   return {
@@ -235,5 +231,3 @@ export function useBookingForm(options: { onBooked: () => void }) {
     handleAgendarCita,
   };
 }
-
-export type BookingFormState = ReturnType<typeof useBookingForm>;

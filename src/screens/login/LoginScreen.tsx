@@ -11,7 +11,7 @@ import {
 } from 'react-native';
 
 import { colors } from '../../ui/theme';
-import { canSubmit } from './loginRules';
+import { canSubmit } from './rules';
 import { useLogin } from './useLogin';
 
 export function LoginScreen() {

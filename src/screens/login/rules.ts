@@ -1,4 +1,5 @@
-import { member, RequestFailure } from '../../core/BackendClient';
+import { RequestFailure } from '../../core/BackendClient';
+import { member } from '../../core/json';
 
 /** The token of a sign-in answer, or null when it has none that can be used. */
 export function tokenOf(answer: unknown): string | null {

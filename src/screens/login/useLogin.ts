@@ -4,7 +4,7 @@ import { useServices } from '../../core/services';
 import { useSession } from '../../session/SessionProvider';
 import { showAlert } from '../../ui/alertStore';
 import { postLogin } from './api';
-import { loginFailureMessage, tokenOf } from './loginRules';
+import { loginFailureMessage, tokenOf } from './rules';
 
 export function useLogin() {
   const { backend, network } = useServices();

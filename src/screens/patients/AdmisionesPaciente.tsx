@@ -2,7 +2,7 @@ import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import { formatDeviceDate } from '../../core/dates';
 import { colors } from '../../ui/theme';
-import { shown } from './format';
+import { textOf } from '../../core/json';
 import { useHistorico } from './usePatientDetail';
 
 /** The body of "Admisiones": created, and loaded, each time the section opens. */
@@ -29,10 +29,10 @@ export function AdmisionesPaciente({
     <View style={styles.list}>
       {entries.map((entry, index) => (
         <View key={index} style={styles.box} testID="admission-entry">
-          <Text style={styles.title}>{shown(entry.estudio)}</Text>
+          <Text style={styles.title}>{textOf(entry.estudio)}</Text>
           <Text style={styles.line}>Admitido: {formatDeviceDate(entry.fecha_admision)}</Text>
-          <Text style={styles.line}>Medico: {shown(entry.medico)}</Text>
-          <Text style={styles.line}>Seguro: {shown(entry.seguro)}</Text>
+          <Text style={styles.line}>Medico: {textOf(entry.medico)}</Text>
+          <Text style={styles.line}>Seguro: {textOf(entry.seguro)}</Text>
         </View>
       ))}
     </View>

@@ -2,7 +2,7 @@ import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-nati
 
 import { formatDeviceDateTime } from '../../core/dates';
 import { colors } from '../../ui/theme';
-import { hasConsulta, summaryText } from './format';
+import { hasConsulta, summaryText } from './rules';
 import type { PatientListItem } from './types';
 import { useResumen } from './usePatientDetail';
 

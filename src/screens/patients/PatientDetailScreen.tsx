@@ -8,9 +8,10 @@ import type { RootStackParamList } from '../../navigation/routes';
 import { useSession } from '../../session/SessionProvider';
 import { HeaderBar, IconButton } from '../../ui/HeaderBar';
 import { colors } from '../../ui/theme';
+import { textOf } from '../../core/json';
 import { AdmisionesPaciente } from './AdmisionesPaciente';
 import { ConsultasResumen } from './ConsultasResumen';
-import { idValue, shown } from './format';
+import { idValue } from './rules';
 import type { PatientListItem } from './types';
 import { confirmCall, usePesoTalla } from './usePatientDetail';
 
@@ -26,7 +27,7 @@ export function PatientDetailScreen() {
   const [consultasOpen, setConsultasOpen] = useState(false);
   const readings = usePesoTalla(paciente.id_paciente);
 
-  const telef1 = shown(paciente.telef1);
+  const telef1 = textOf(paciente.telef1);
   const nacimiento = formatDeviceDate(paciente.fecha_nacimiento);
 
   return (
@@ -36,10 +37,10 @@ export function PatientDetailScreen() {
       />
       <ScrollView contentContainerStyle={styles.content}>
         <Section title="Datos" open={datosOpen} onToggle={() => setDatosOpen((open) => !open)}>
-          <Text style={styles.line}>Nombre: {shown(paciente.paciente)}</Text>
-          <Text style={styles.line}>Cédula: {shown(paciente.cedula)}</Text>
+          <Text style={styles.line}>Nombre: {textOf(paciente.paciente)}</Text>
+          <Text style={styles.line}>Cédula: {textOf(paciente.cedula)}</Text>
           <Text style={styles.line}>
-            Edad: {shown(paciente.edad)}
+            Edad: {textOf(paciente.edad)}
             {nacimiento ? ` (${nacimiento})` : ''}
           </Text>
           {telef1 !== '' ? (
@@ -60,9 +61,9 @@ export function PatientDetailScreen() {
               <Text style={styles.subheading}>Peso, Talla y Presión</Text>
               {readings.map((reading, index) => (
                 <View key={index} style={styles.box} testID="vitals-entry">
-                  <Text style={styles.line}>Peso: {shown(reading.peso)} kg</Text>
-                  <Text style={styles.line}>Talla: {shown(reading.talla)} cm</Text>
-                  <Text style={styles.line}>Presión: {shown(reading.presion)}</Text>
+                  <Text style={styles.line}>Peso: {textOf(reading.peso)} kg</Text>
+                  <Text style={styles.line}>Talla: {textOf(reading.talla)} cm</Text>
+                  <Text style={styles.line}>Presión: {textOf(reading.presion)}</Text>
                   <Text style={styles.line}>Fecha: {formatDeviceDate(reading.fecha)}</Text>
                 </View>
               ))}

@@ -12,7 +12,7 @@ import {
 import { formatDeviceDate } from '../../core/dates';
 import { HeaderBar } from '../../ui/HeaderBar';
 import { colors } from '../../ui/theme';
-import { shown } from './format';
+import { textOf } from '../../core/json';
 import type { PatientListItem } from './types';
 import { usePatients } from './usePatients';
 
@@ -22,16 +22,16 @@ export function PatientsScreen() {
 
   const renderPaciente = (item: PatientListItem, index: number) => (
     <Pressable
-      key={`${shown(item.id_paciente)}-${index}`}
+      key={`${textOf(item.id_paciente)}-${index}`}
       accessibilityRole="button"
       onPress={() => navigation.navigate('PatientDetail', { paciente: item })}
       style={({ pressed }) => [styles.card, pressed && styles.pressed]}
       testID="patient-card"
     >
-      <Text style={styles.cardName}>{shown(item.paciente)}</Text>
-      <Text style={styles.cardLine}>Cédula: {shown(item.cedula)}</Text>
-      <Text style={styles.cardLine}>Edad: {shown(item.edad)}</Text>
-      <Text style={styles.cardLine}>Estudios: {shown(item.estudios)}</Text>
+      <Text style={styles.cardName}>{textOf(item.paciente)}</Text>
+      <Text style={styles.cardLine}>Cédula: {textOf(item.cedula)}</Text>
+      <Text style={styles.cardLine}>Edad: {textOf(item.edad)}</Text>
+      <Text style={styles.cardLine}>Estudios: {textOf(item.estudios)}</Text>
       <Text style={styles.cardLine}>Fecha admisión: {formatDeviceDate(item.fecha_admision)}</Text>
     </Pressable>
   );

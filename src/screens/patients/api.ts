@@ -4,7 +4,7 @@ import type {
   BearerAuth,
   QueryPairs,
 } from '../../core/BackendClient';
-import { PAGE_SIZE } from './format';
+import { PAGE_SIZE } from './rules';
 
 export interface PatientsQuery {
   idMedico: string | number;

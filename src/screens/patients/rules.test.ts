@@ -7,7 +7,7 @@ import {
   stripHtml,
   summaryText,
   truncateWords,
-} from './format';
+} from './rules';
 
 const words = (n: number) => Array.from({ length: n }, (_, i) => `w${i + 1}`);
 

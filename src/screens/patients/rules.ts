@@ -1,6 +1,6 @@
 import he from 'he';
 
-import { isRecord, member } from '../../core/BackendClient';
+import { isRecord, member } from '../../core/json';
 import type { ConsultationSummary, PatientListItem } from './types';
 
 /** Patients per page. */
@@ -9,13 +9,6 @@ export const PAGE_SIZE = 5;
 export const ARROW_STEP = 5;
 /** Words of a consultation's text on its card. */
 export const SUMMARY_WORDS = 20;
-
-/** A member as shown on screen: texts and numbers as received, anything else as nothing. */
-export function shown(value: unknown): string {
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
-  return '';
-}
 
 /** The page numbers of the bar: at most five, with up to two before the current page. */
 export function getPageGroup(currentPage: number, totalPages: number): number[] {

@@ -6,7 +6,7 @@ import { openUrl } from '../../platform/linking';
 import { useSession } from '../../session/SessionProvider';
 import { showAlert } from '../../ui/alertStore';
 import { getPesoTalla, getResumenConsultas, postHistoricoAdmisiones, reportUrl } from './api';
-import { hasConsulta, idValue, listOfSuccess, recordsOf } from './format';
+import { hasConsulta, idValue, listOfSuccess, recordsOf } from './rules';
 import type { AdmissionEntry, ConsultationSummary, VitalsEntry } from './types';
 
 function useBearer() {

@@ -14,7 +14,7 @@ import {
   nextTarget,
   previousTarget,
   readPatientsAnswer,
-} from './format';
+} from './rules';
 import type { PatientListItem } from './types';
 
 /** The patient list: paging, the two filters and the one list request at a time. */
