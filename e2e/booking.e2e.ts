@@ -36,7 +36,11 @@ async function section(page: Page, title: string): Promise<void> {
 async function fillStart(page: Page, start: string, duration: string): Promise<void> {
   await section(page, 'Datos de la Cita');
   await page.getByRole('button', { name: 'Fecha y hora de inicio: Seleccionar fecha' }).click();
-  await page.getByLabel('Fecha y hora', { exact: true }).fill(start);
+  // The start is picked as on the phone: the day, then the time of day.
+  const [day, time] = start.split('T');
+  await page.getByLabel('Fecha', { exact: true }).fill(day!);
+  await page.getByRole('button', { name: 'Aceptar' }).click();
+  await page.getByLabel('Hora', { exact: true }).fill(time!);
   await page.getByRole('button', { name: 'Aceptar' }).click();
   await expect(page.getByText('Seleccionar fecha')).toHaveCount(0);
   await page.getByPlaceholder('00').fill(duration);

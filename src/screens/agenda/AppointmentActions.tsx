@@ -4,7 +4,7 @@ import { Animated, Dimensions, Platform, Pressable, StyleSheet, Text, View } fro
 import { Portal } from 'react-native-paper';
 
 import { formatDeviceDateTime } from '../../core/dates';
-import { DateTimeField } from '../../platform/dateTimePicker';
+import { DateTimeField } from '../../platform/dateTimeField';
 import { colors } from '../../ui/theme';
 import { placeMenu } from './rules';
 import type { Appointment, MenuAnchor } from './types';

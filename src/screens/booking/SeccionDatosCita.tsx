@@ -3,7 +3,8 @@ import { ActivityIndicator, Pressable, StyleSheet, Text, TextInput, View } from 
 
 import { formatDeviceDateTime } from '../../core/dates';
 import { useServices } from '../../core/services';
-import { BookingDateTimePicker, BookingDropDown } from '../../platform/bookingPickers';
+import { DateTimePicker } from '../../platform/dateTimeField';
+import { DropDown } from '../../platform/dropDown';
 import { colors } from '../../ui/theme';
 import { getTipoAdmision } from './api';
 import { formStyles } from './formStyles';
@@ -85,14 +86,15 @@ export function SeccionDatosCita(props: SeccionDatosCitaProps) {
           {startText}
         </Text>
       </Pressable>
-      <BookingDateTimePicker
+      <DateTimePicker
         visible={showFechaPicker}
+        mode="datetime"
         value={fechaInicio ?? now()}
-        onConfirm={(date) => {
+        onChange={(date) => {
           props.setFechaInicio(date);
           setShowFechaPicker(false);
         }}
-        onCancel={() => setShowFechaPicker(false)}
+        onDismiss={() => setShowFechaPicker(false)}
       />
 
       <Text style={formStyles.label}>Duración (minutos)</Text>
@@ -144,7 +146,7 @@ export function SeccionDatosCita(props: SeccionDatosCitaProps) {
             />
           ) : (
             <View style={formStyles.pickerFrame}>
-              <BookingDropDown
+              <DropDown
                 options={listaEntidades}
                 selectedValue={props.entidadSeleccionada}
                 onChange={setEntidadSeleccionada}

@@ -3,7 +3,7 @@ import { ActivityIndicator, StyleSheet, Text, TextInput, View } from 'react-nati
 
 import { logger } from '../../core/logger';
 import { useServices } from '../../core/services';
-import { BookingDropDown } from '../../platform/bookingPickers';
+import { DropDown } from '../../platform/dropDown';
 import { showToast } from '../../ui/toast';
 import { colors } from '../../ui/theme';
 import { getEstudiosFiltrados } from './api';
@@ -85,7 +85,7 @@ export function SeccionEstudios(props: SeccionEstudiosProps) {
         />
       ) : (
         <View style={formStyles.pickerFrame}>
-          <BookingDropDown
+          <DropDown
             options={listaEstudios}
             selectedValue={props.estudios}
             onChange={props.setEstudios}

@@ -2,7 +2,8 @@ import { Ionicons } from '@expo/vector-icons';
 import { ActivityIndicator, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { useServices } from '../../core/services';
-import { BookingDatePicker, BookingDropDown } from '../../platform/bookingPickers';
+import { DateTimePicker } from '../../platform/dateTimeField';
+import { DropDown } from '../../platform/dropDown';
 import { showAlert } from '../../ui/alertStore';
 import { colors } from '../../ui/theme';
 import { textOf } from '../../core/json';
@@ -170,14 +171,16 @@ export function SeccionPaciente(props: SeccionPacienteProps) {
               {props.fechaNacimiento || 'Selecciona una fecha'}
             </Text>
           </Pressable>
-          <BookingDatePicker
+          <DateTimePicker
             visible={props.showDatePicker}
+            mode="date"
             value={props.fechaNacimientoDate}
-            onClose={props.handleDateChange}
+            onChange={props.handleDateChange}
+            onDismiss={() => props.handleDateChange(undefined)}
           />
           <Text style={formStyles.label}>Sexo</Text>
           <View style={formStyles.pickerFrame}>
-            <BookingDropDown
+            <DropDown
               options={SEXO_OPTIONS}
               selectedValue={props.sexo}
               onChange={(value) => props.setSexo(String(value))}

@@ -4,6 +4,19 @@ import type { StyleProp, ViewStyle } from 'react-native';
 /** What a picker asks for: a day, a time of day, or a day and then a time of day. */
 export type PickerMode = 'date' | 'time' | 'datetime';
 
+/** The pickers alone, shown while `visible` is true; the caller draws its own field. */
+export interface DateTimePickerProps {
+  visible: boolean;
+  mode: PickerMode;
+  /** The value the pickers open with. */
+  value: Date;
+  /** Runs with the picked value; a dismissed picker runs `onDismiss` instead. */
+  onChange: (value: Date) => void;
+  onDismiss: () => void;
+  minimumDate?: Date;
+  maximumDate?: Date;
+}
+
 export interface DateTimeFieldProps {
   mode: PickerMode;
   /** The value the pickers open with. */

@@ -1,14 +1,20 @@
+/**
+ * The date-time field, native form: the system's date and time dialogs, 24-hour
+ * clock. The browser form (dateTimeField.web.tsx) has the same exports.
+ */
 import { DateTimePickerAndroid } from '@react-native-community/datetimepicker';
+import { useEffect, useRef } from 'react';
 import { Pressable } from 'react-native';
 
 import {
   withDay,
   withTime,
   type DateTimeFieldProps,
+  type DateTimePickerProps,
   type PickerMode,
-} from './dateTimePickerValues';
+} from './dateTimeFieldValues';
 
-export type { DateTimeFieldProps, PickerMode } from './dateTimePickerValues';
+export type { DateTimeFieldProps, DateTimePickerProps, PickerMode } from './dateTimeFieldValues';
 
 interface PickOptions {
   minimumDate?: Date;
@@ -87,4 +93,31 @@ export function DateTimeField({
       {children}
     </Pressable>
   );
+}
+
+/**
+ * The pickers alone, opened each time `visible` turns true. Draws nothing
+ * itself: the system shows its dialogs.
+ */
+export function DateTimePicker({
+  visible,
+  mode,
+  value,
+  onChange,
+  onDismiss,
+  minimumDate,
+  maximumDate,
+}: DateTimePickerProps) {
+  const latest = useRef({ value, onChange, onDismiss, minimumDate, maximumDate });
+  useEffect(() => {
+    latest.current = { value, onChange, onDismiss, minimumDate, maximumDate };
+  });
+  useEffect(() => {
+    if (!visible) return;
+    const { value: start, minimumDate: min, maximumDate: max } = latest.current;
+    void pickDateTime(mode, start, { minimumDate: min, maximumDate: max }).then((picked) =>
+      picked ? latest.current.onChange(picked) : latest.current.onDismiss(),
+    );
+  }, [visible, mode]);
+  return null;
 }

@@ -6,7 +6,7 @@ import { colors } from '../ui/theme';
 /** A value of an entry: text or number, handed back with the type the entry gave it. */
 export type DropDownValue = string | number;
 
-export interface BookingDropDownProps {
+export interface DropDownProps {
   options: readonly { label: string; value: DropDownValue }[];
   selectedValue: DropDownValue;
   onChange: (value: DropDownValue) => void;
@@ -15,17 +15,18 @@ export interface BookingDropDownProps {
 }
 
 /**
- * The drop-down picker (a select element in the browser). Entries are keyed
+ * The drop-down port: the system's drop-down picker (a select element in the
+ * browser). Entries are keyed
  * by position, so the value handed back keeps its type (a browser select
  * would turn every value into text).
  */
-export function BookingDropDown({
+export function DropDown({
   options,
   selectedValue,
   onChange,
   accessibilityLabel,
   testID,
-}: BookingDropDownProps) {
+}: DropDownProps) {
   const selectedIndex = options.findIndex((option) => option.value === selectedValue);
   return (
     <Picker

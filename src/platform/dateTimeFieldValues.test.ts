@@ -1,4 +1,4 @@
-import { withDay, withDayText, withTime, withTimeText } from './dateTimePickerValues';
+import { withDay, withDayText, withTime, withTimeText } from './dateTimeFieldValues';
 
 const base = new Date(2025, 2, 5, 9, 7, 41, 500);
 

@@ -1,0 +1,173 @@
+import { useState, type ChangeEvent, type CSSProperties } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Portal } from 'react-native-paper';
+
+import { formatLocalDay, formatLocalTime } from '../core/dates';
+import { colors } from '../ui/theme';
+import {
+  withDayText,
+  withTimeText,
+  type DateTimeFieldProps,
+  type DateTimePickerProps,
+} from './dateTimeFieldValues';
+
+export type { DateTimeFieldProps, DateTimePickerProps, PickerMode } from './dateTimeFieldValues';
+
+type Step = 'date' | 'time';
+
+/**
+ * The date-time field, browser form: the pickers are the HTML date and time
+ * inputs (values YYYY-MM-DD and HH:MM), each in a small dialog with "Aceptar"
+ * and "Cancelar", one after the other as on the phone.
+ */
+export function DateTimeField({
+  mode,
+  value,
+  onChange,
+  onDismiss,
+  minimumDate,
+  maximumDate,
+  children,
+  accessibilityLabel,
+  accessibilityHint,
+  disabled,
+  style,
+  testID,
+}: DateTimeFieldProps) {
+  const [open, setOpen] = useState(false);
+  return (
+    <>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={accessibilityLabel}
+        accessibilityHint={accessibilityHint}
+        accessibilityState={{ disabled: !!disabled }}
+        disabled={disabled}
+        onPress={() => setOpen(true)}
+        style={style}
+        testID={testID}
+      >
+        {children}
+      </Pressable>
+      <DateTimePicker
+        visible={open}
+        mode={mode}
+        value={value}
+        minimumDate={minimumDate}
+        maximumDate={maximumDate}
+        onChange={(picked) => {
+          setOpen(false);
+          onChange(picked);
+        }}
+        onDismiss={() => {
+          setOpen(false);
+          onDismiss?.();
+        }}
+      />
+    </>
+  );
+}
+
+/** The pickers alone: the dialogs, shown while `visible` is true, each opening afresh. */
+export function DateTimePicker(props: DateTimePickerProps) {
+  return props.visible ? <PickerDialog {...props} /> : null;
+}
+
+function PickerDialog({
+  mode,
+  value,
+  onChange,
+  onDismiss,
+  minimumDate,
+  maximumDate,
+}: DateTimePickerProps) {
+  const first: Step = mode === 'time' ? 'time' : 'date';
+  const [step, setStep] = useState<Step>(first);
+  const [draft, setDraft] = useState(value);
+  const [text, setText] = useState(() =>
+    first === 'date' ? formatLocalDay(value) : formatLocalTime(value),
+  );
+
+  const accept = () => {
+    if (step === 'date') {
+      const day = withDayText(draft, text);
+      if (!day) return;
+      if (mode === 'datetime') {
+        setDraft(day);
+        setText(formatLocalTime(day));
+        setStep('time');
+      } else onChange(day);
+    } else {
+      const time = withTimeText(draft, text);
+      if (time) onChange(time);
+    }
+  };
+
+  return (
+    <Portal>
+      <View style={styles.layer}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Cerrar selector"
+          style={StyleSheet.absoluteFill}
+          onPress={onDismiss}
+        />
+        <View style={styles.box} accessibilityRole="none">
+          <Text style={styles.title} accessibilityRole="header">
+            {step === 'date' ? 'Seleccionar fecha' : 'Seleccionar hora'}
+          </Text>
+          <input
+            key={step}
+            type={step}
+            aria-label={step === 'date' ? 'Fecha' : 'Hora'}
+            value={text}
+            min={step === 'date' && minimumDate ? formatLocalDay(minimumDate) : undefined}
+            max={step === 'date' && maximumDate ? formatLocalDay(maximumDate) : undefined}
+            onChange={(event: ChangeEvent<HTMLInputElement>) => setText(event.target.value)}
+            style={inputStyle}
+            autoFocus
+          />
+          <View style={styles.actions}>
+            <Pressable accessibilityRole="button" onPress={onDismiss} style={styles.button}>
+              <Text style={styles.buttonText}>Cancelar</Text>
+            </Pressable>
+            <Pressable accessibilityRole="button" onPress={accept} style={styles.button}>
+              <Text style={styles.buttonText}>Aceptar</Text>
+            </Pressable>
+          </View>
+        </View>
+      </View>
+    </Portal>
+  );
+}
+
+const inputStyle: CSSProperties = {
+  fontSize: 18,
+  padding: 10,
+  minHeight: 48,
+  borderRadius: 8,
+  border: `1px solid ${colors.lightGrey}`,
+  marginTop: 12,
+  boxSizing: 'border-box',
+  width: '100%',
+};
+
+const styles = StyleSheet.create({
+  layer: {
+    ...StyleSheet.absoluteFill,
+    backgroundColor: 'rgba(0,0,0,0.4)',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  box: {
+    backgroundColor: colors.white,
+    borderRadius: 12,
+    padding: 20,
+    width: '85%',
+    maxWidth: 360,
+  },
+  title: { fontSize: 17, fontWeight: 'bold', color: colors.brand },
+  actions: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 16, gap: 8 },
+  button: { minHeight: 48, minWidth: 64, paddingHorizontal: 12, justifyContent: 'center' },
+  buttonText: { color: colors.brand, fontWeight: 'bold', fontSize: 15 },
+});
