@@ -41,67 +41,21 @@ export function NewAppointmentScreen() {
           open={form.showPaciente}
           onPress={() => toggleSection(form.setShowPaciente, form.showPaciente)}
         >
-          <SeccionPaciente
-            tipoCedula={form.tipoCedula}
-            cedula={form.cedula}
-            loading={form.loading}
-            nuevoPaciente={form.nuevoPaciente}
-            paciente={form.paciente}
-            nombre={form.nombre}
-            apellidos={form.apellidos}
-            telefono={form.telefono}
-            correo={form.correo}
-            direccion={form.direccion}
-            fechaNacimiento={form.fechaNacimiento}
-            showDatePicker={form.showDatePicker}
-            fechaNacimientoDate={form.fechaNacimientoDate}
-            sexo={form.sexo}
-            loadingAgregar={form.loadingAgregar}
-            setTipoCedula={form.setTipoCedula}
-            setCedula={form.setCedula}
-            setNombre={form.setNombre}
-            setApellidos={form.setApellidos}
-            setTelefono={form.setTelefono}
-            setCorreo={form.setCorreo}
-            setDireccion={form.setDireccion}
-            setShowDatePicker={form.setShowDatePicker}
-            setSexo={form.setSexo}
-            setLoadingAgregar={form.setLoadingAgregar}
-            handleBuscarPaciente={form.handleBuscarPaciente}
-            handleDateChange={form.handleDateChange}
-          />
+          <SeccionPaciente {...form} />
         </SectionHeader>
         <SectionHeader
           title="Datos de la Cita"
           open={form.showDatosCita}
           onPress={() => toggleSection(form.setShowDatosCita, form.showDatosCita)}
         >
-          <SeccionDatosCita
-            tipoAtencion={form.tipoAtencion}
-            fechaInicio={form.fechaInicio}
-            fechaFin={form.fechaFin}
-            entidadSeleccionada={form.entidadSeleccionada}
-            idCli={form.idCli}
-            setTipoAtencion={form.setTipoAtencion}
-            setFechaInicio={form.setFechaInicio}
-            setFechaFin={form.setFechaFin}
-            setEntidadSeleccionada={form.setEntidadSeleccionada}
-          />
+          <SeccionDatosCita {...form} />
         </SectionHeader>
         <SectionHeader
           title="Estudios"
           open={form.showEstudios}
           onPress={() => toggleSection(form.setShowEstudios, form.showEstudios)}
         >
-          <SeccionEstudios
-            ref={estudiosRef}
-            estudios={form.estudios}
-            nota={form.nota}
-            idMedico={form.idMed}
-            idCli={form.idCli}
-            setEstudios={form.setEstudios}
-            setNota={form.setNota}
-          />
+          <SeccionEstudios ref={estudiosRef} {...form} idMedico={form.idMed} />
         </SectionHeader>
         <Pressable
           accessibilityRole="button"

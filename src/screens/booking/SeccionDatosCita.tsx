@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { formatDeviceDateTime } from '../../core/dates';
@@ -6,10 +6,9 @@ import { useServices } from '../../core/services';
 import { DateTimePicker } from '../../platform/dateTimeField';
 import { DropDown } from '../../platform/dropDown';
 import { colors } from '../../ui/theme';
-import { getTipoAdmision } from './api';
 import { formStyles } from './formStyles';
-import { clinicIdOf, ENTITY_ERROR, entityOptions } from './rules';
-import { CARE_TYPES, careTypeInfo, type BackendId, type Clinic, type PickerOption } from './types';
+import { CARE_TYPES, careTypeInfo, type BackendId, type Clinic } from './types';
+import { useEntidades } from './useEntidades';
 
 export interface SeccionDatosCitaProps {
   tipoAtencion: string;
@@ -21,48 +20,6 @@ export interface SeccionDatosCitaProps {
   setFechaInicio: (value: Date) => void;
   setFechaFin: (value: string) => void;
   setEntidadSeleccionada: (value: BackendId) => void;
-}
-
-/** The paying entities of the chosen clinic for the chosen type of care. */
-export function useEntidades({
-  tipoAtencion,
-  idCli,
-  setEntidadSeleccionada,
-}: Pick<SeccionDatosCitaProps, 'tipoAtencion' | 'idCli' | 'setEntidadSeleccionada'>) {
-  const { backend } = useServices();
-  const [listaEntidades, setListaEntidades] = useState<PickerOption[]>([]);
-  const [loadingEntidades, setLoadingEntidades] = useState(false);
-
-  const fetchEntidades = useCallback(async () => {
-    if (tipoAtencion === 'P') {
-      setListaEntidades([]);
-      setEntidadSeleccionada('');
-      return;
-    }
-    if (!idCli) {
-      setListaEntidades([]);
-      return;
-    }
-    const idField = careTypeInfo(tipoAtencion)?.idField ?? 'id';
-    setLoadingEntidades(true);
-    let entries: PickerOption[];
-    try {
-      const answer = await getTipoAdmision(backend, tipoAtencion, clinicIdOf(idCli));
-      entries = answer.ok ? entityOptions(answer.json(), idField) : [];
-    } catch {
-      entries = [ENTITY_ERROR];
-    }
-    setListaEntidades(entries);
-    setLoadingEntidades(false);
-  }, [backend, tipoAtencion, idCli, setEntidadSeleccionada]);
-
-  useEffect(() => {
-    // On opening and at each change of the care type or the clinic; the spinner shows at once.
-    // eslint-disable-next-line react-hooks/set-state-in-effect
-    void fetchEntidades();
-  }, [fetchEntidades]);
-
-  return { listaEntidades, loadingEntidades };
 }
 
 export function SeccionDatosCita(props: SeccionDatosCitaProps) {

@@ -1,25 +1,20 @@
 import { Ionicons } from '@expo/vector-icons';
 import { ActivityIndicator, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { useServices } from '../../core/services';
 import { DateTimePicker } from '../../platform/dateTimeField';
 import { DropDown } from '../../platform/dropDown';
-import { showAlert } from '../../ui/alertStore';
 import { colors } from '../../ui/theme';
 import { textOf } from '../../core/json';
-import { postCrearPaciente } from './api';
 import { formStyles } from './formStyles';
 import {
-  creationBody,
   fechaNacTexto,
   filterCedula,
   filterTipoCedula,
-  newPatientComplete,
-  readCreation,
   sexoTexto,
   type NewPatientFields,
 } from './rules';
 import type { PatientRecord } from './types';
+import { useAgregarPaciente } from './useAgregarPaciente';
 
 export interface SeccionPacienteProps extends NewPatientFields {
   loading: boolean;
@@ -47,49 +42,6 @@ const SEXO_OPTIONS = [
   { label: 'Masculino', value: 'M' },
   { label: 'Femenino', value: 'F' },
 ];
-
-/** Registers the new patient, then looks the document up again. */
-export function useAgregarPaciente(props: SeccionPacienteProps) {
-  const { backend } = useServices();
-  const { setLoadingAgregar, handleBuscarPaciente } = props;
-  const fields: NewPatientFields = {
-    tipoCedula: props.tipoCedula,
-    cedula: props.cedula,
-    nombre: props.nombre,
-    apellidos: props.apellidos,
-    telefono: props.telefono,
-    correo: props.correo,
-    direccion: props.direccion,
-    fechaNacimiento: props.fechaNacimiento,
-    sexo: props.sexo,
-  };
-
-  return async () => {
-    if (!newPatientComplete(fields)) {
-      showAlert('Error', 'Por favor llena todos los campos obligatorios.');
-      return;
-    }
-    setLoadingAgregar(true);
-    try {
-      const answer = await postCrearPaciente(backend, creationBody(fields));
-      // The body is read before the status is looked at.
-      const json = answer.json();
-      if (!answer.ok) throw new Error('No se pudo crear el paciente.');
-      const outcome = readCreation(json);
-      if (outcome.kind === 'refused') {
-        showAlert('Error', outcome.message);
-        return;
-      }
-      showAlert('Éxito', 'Paciente creado correctamente.');
-      void handleBuscarPaciente();
-    } catch (failure) {
-      showAlert('Error', failure instanceof Error ? failure.message : String(failure));
-    } finally {
-      // A form value: cleared even when the section was closed meanwhile.
-      setLoadingAgregar(false);
-    }
-  };
-}
 
 export function SeccionPaciente(props: SeccionPacienteProps) {
   const handleAgregarPaciente = useAgregarPaciente(props);

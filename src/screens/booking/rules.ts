@@ -1,5 +1,6 @@
 import { isRecord, member, textOf } from '../../core/json';
 import { formatLocalMinute, parseBackendDate, startOfLocalDay } from '../../core/dates';
+import type { BookingForm } from './bookingForm';
 import type { BackendId, Clinic, PatientRecord, PickerOption } from './types';
 
 // ---------------------------------------------------------------------------
@@ -220,17 +221,18 @@ export function endText(startText: string, fechaFin: string): string {
   return formatLocalMinute(end);
 }
 
-export interface BookingValues {
-  paciente: PatientRecord | null;
-  idCli: Clinic | null;
-  idMed: unknown;
-  fechaInicio: Date | null;
-  fechaFin: string;
-  estudios: BackendId;
-  tipoAtencion: string;
-  entidadSeleccionada: BackendId;
-  nota: string;
-}
+/** What a booking is checked and sent with: the form's values and the specialist id. */
+export type BookingValues = Pick<
+  BookingForm,
+  | 'paciente'
+  | 'idCli'
+  | 'fechaInicio'
+  | 'fechaFin'
+  | 'estudios'
+  | 'tipoAtencion'
+  | 'entidadSeleccionada'
+  | 'nota'
+> & { idMed: unknown };
 
 /** The first failing check of a booking, or null when it may be sent. */
 export function bookingError(values: BookingValues, now: Date): string | null {

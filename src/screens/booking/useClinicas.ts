@@ -1,0 +1,71 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+
+import { logger } from '../../core/logger';
+import { useServices } from '../../core/services';
+import { useSession } from '../../session/SessionProvider';
+import { getClinicas } from './api';
+import { readClinics } from './rules';
+import type { Clinic } from './types';
+
+/** The specialist's clinics: loads them, chooses a single one by itself, reports each choice. */
+export function useClinicas({
+  id_medico,
+  onSelectClinica,
+}: {
+  id_medico: unknown;
+  onSelectClinica?: (clinic: Clinic) => void;
+}) {
+  const { backend } = useServices();
+  const { session } = useSession();
+  const token = session?.token;
+  const [listaClinicas, setListaClinicas] = useState<Clinic[]>([]);
+  const [clinicaSeleccionada, setClinicaSeleccionada] = useState<Clinic | null>(null);
+  const [showLista, setShowLista] = useState(false);
+  const [loadingClinicas, setLoadingClinicas] = useState(true);
+  const report = useRef(onSelectClinica);
+  useEffect(() => {
+    report.current = onSelectClinica;
+  });
+
+  const fetchClinicas = useCallback(async () => {
+    if (!token) return;
+    try {
+      const answer = await getClinicas(backend, id_medico, token);
+      const clinics = readClinics(answer.json());
+      if (clinics) {
+        setListaClinicas(clinics);
+        if (clinics.length === 1) {
+          setClinicaSeleccionada(clinics[0]!);
+          report.current?.(clinics[0]!);
+        }
+      } else {
+        logger.warn('No se encontraron clínicas válidas');
+      }
+    } catch (failure) {
+      logger.error('Error al obtener clínicas:', failure);
+    } finally {
+      setLoadingClinicas(false);
+    }
+  }, [backend, id_medico, token]);
+
+  useEffect(() => {
+    // A load on first showing and at each change of the specialist id or the token.
+    // eslint-disable-next-line react-hooks/set-state-in-effect
+    void fetchClinicas();
+  }, [fetchClinicas]);
+
+  const handleSelect = useCallback((clinic: Clinic) => {
+    setClinicaSeleccionada(clinic);
+    setShowLista(false);
+    report.current?.(clinic);
+  }, []);
+
+  return {
+    listaClinicas,
+    clinicaSeleccionada,
+    showLista,
+    openLista: () => setShowLista(true),
+    loadingClinicas,
+    handleSelect,
+  };
+}

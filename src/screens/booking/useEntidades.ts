@@ -1,0 +1,52 @@
+import { useCallback, useEffect, useState } from 'react';
+
+import { useServices } from '../../core/services';
+import { getTipoAdmision } from './api';
+import { clinicIdOf, ENTITY_ERROR, entityOptions } from './rules';
+import { careTypeInfo, type BackendId, type Clinic, type PickerOption } from './types';
+
+/** The paying entities of the chosen clinic for the chosen type of care. */
+export function useEntidades({
+  tipoAtencion,
+  idCli,
+  setEntidadSeleccionada,
+}: {
+  tipoAtencion: string;
+  idCli: Clinic | null;
+  setEntidadSeleccionada: (value: BackendId) => void;
+}) {
+  const { backend } = useServices();
+  const [listaEntidades, setListaEntidades] = useState<PickerOption[]>([]);
+  const [loadingEntidades, setLoadingEntidades] = useState(false);
+
+  const fetchEntidades = useCallback(async () => {
+    if (tipoAtencion === 'P') {
+      setListaEntidades([]);
+      setEntidadSeleccionada('');
+      return;
+    }
+    if (!idCli) {
+      setListaEntidades([]);
+      return;
+    }
+    const idField = careTypeInfo(tipoAtencion)?.idField ?? 'id';
+    setLoadingEntidades(true);
+    let entries: PickerOption[];
+    try {
+      const answer = await getTipoAdmision(backend, tipoAtencion, clinicIdOf(idCli));
+      entries = answer.ok ? entityOptions(answer.json(), idField) : [];
+    } catch {
+      entries = [ENTITY_ERROR];
+    }
+    setListaEntidades(entries);
+    setLoadingEntidades(false);
+  }, [backend, tipoAtencion, idCli, setEntidadSeleccionada]);
+
+  useEffect(() => {
+    // On opening and at each change of the care type or the clinic; the spinner shows at once.
+    // eslint-disable-next-line react-hooks/set-state-in-effect
+    void fetchEntidades();
+  }, [fetchEntidades]);
+
+  return { listaEntidades, loadingEntidades };
+}
