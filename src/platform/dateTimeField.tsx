@@ -61,23 +61,18 @@ export async function pickDateTime(
 
 /** A button that opens the system pickers and hands the picked value to `onChange`. */
 export function DateTimeField({
-  mode,
-  value,
-  onChange,
-  onDismiss,
-  minimumDate,
-  maximumDate,
   children,
   accessibilityLabel,
   accessibilityHint,
   disabled,
   style,
   testID,
+  ...picker
 }: DateTimeFieldProps) {
   const open = async () => {
-    const picked = await pickDateTime(mode, value, { minimumDate, maximumDate });
-    if (picked) onChange(picked);
-    else onDismiss?.();
+    const picked = await pickDateTime(picker.mode, picker.value, picker);
+    if (picked) picker.onChange(picked);
+    else picker.onDismiss?.();
   };
   return (
     <Pressable
@@ -99,23 +94,15 @@ export function DateTimeField({
  * The pickers alone, opened each time `visible` turns true. Draws nothing
  * itself: the system shows its dialogs.
  */
-export function DateTimePicker({
-  visible,
-  mode,
-  value,
-  onChange,
-  onDismiss,
-  minimumDate,
-  maximumDate,
-}: DateTimePickerProps) {
-  const latest = useRef({ value, onChange, onDismiss, minimumDate, maximumDate });
+export function DateTimePicker(props: DateTimePickerProps) {
+  const latest = useRef(props);
   useEffect(() => {
-    latest.current = { value, onChange, onDismiss, minimumDate, maximumDate };
+    latest.current = props;
   });
+  const { visible, mode } = props;
   useEffect(() => {
     if (!visible) return;
-    const { value: start, minimumDate: min, maximumDate: max } = latest.current;
-    void pickDateTime(mode, start, { minimumDate: min, maximumDate: max }).then((picked) =>
+    void pickDateTime(mode, latest.current.value, latest.current).then((picked) =>
       picked ? latest.current.onChange(picked) : latest.current.onDismiss(),
     );
   }, [visible, mode]);

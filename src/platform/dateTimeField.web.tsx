@@ -21,18 +21,15 @@ type Step = 'date' | 'time';
  * and "Cancelar", one after the other as on the phone.
  */
 export function DateTimeField({
-  mode,
-  value,
-  onChange,
-  onDismiss,
-  minimumDate,
-  maximumDate,
   children,
   accessibilityLabel,
   accessibilityHint,
   disabled,
   style,
   testID,
+  onChange,
+  onDismiss,
+  ...picker
 }: DateTimeFieldProps) {
   const [open, setOpen] = useState(false);
   return (
@@ -50,11 +47,8 @@ export function DateTimeField({
         {children}
       </Pressable>
       <DateTimePicker
+        {...picker}
         visible={open}
-        mode={mode}
-        value={value}
-        minimumDate={minimumDate}
-        maximumDate={maximumDate}
         onChange={(picked) => {
           setOpen(false);
           onChange(picked);

@@ -69,17 +69,19 @@ export function canLookUp(tipoCedula: string, cedula: string): boolean {
   return tipoCedula !== '' && cedula !== '' && cedula.length >= 5;
 }
 
-export interface NewPatientFields {
-  tipoCedula: string;
-  cedula: string;
-  nombre: string;
-  apellidos: string;
-  telefono: string;
-  correo: string;
-  direccion: string;
-  fechaNacimiento: string;
-  sexo: string;
-}
+/** The new patient's values, as the booking form holds them. */
+export type NewPatientFields = Pick<
+  BookingForm,
+  | 'tipoCedula'
+  | 'cedula'
+  | 'nombre'
+  | 'apellidos'
+  | 'telefono'
+  | 'correo'
+  | 'direccion'
+  | 'fechaNacimiento'
+  | 'sexo'
+>;
 
 /** Every field but `correo` must be filled. */
 export function newPatientComplete(fields: NewPatientFields): boolean {
