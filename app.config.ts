@@ -13,12 +13,46 @@ register();
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const { parseBackendConfig } = require('./src/core/backendConfigRules') as typeof Rules;
 
-// A bad deployment setting stops the build here, with a message naming the variable.
-const backend = parseBackendConfig(process.env as Rules.BackendConfigEnv);
-
 function fail(variable: string, rule: string): never {
   throw new Error(`${variable}: ${rule}`);
 }
+
+// Build variants, chosen by the build profile in eas.json: `development` talks to
+// the local demo backend unless told otherwise; `preview` (internal testers) and
+// `production` (the store) need every deployment setting, https only.
+const VARIANTS = ['development', 'preview', 'production'] as const;
+type Variant = (typeof VARIANTS)[number];
+const variantText = process.env.APP_VARIANT?.trim() || 'development';
+if (!(VARIANTS as readonly string[]).includes(variantText)) {
+  fail('APP_VARIANT', `must be one of ${VARIANTS.join(', ')}`);
+}
+const variant = variantText as Variant;
+const releaseVariant = variant !== 'development';
+
+// A bad or, in a release variant, missing deployment setting stops the build
+// here, with a message naming the variable.
+let backend: Rules.BackendConfig;
+try {
+  backend = parseBackendConfig(process.env as Rules.BackendConfigEnv, { strict: releaseVariant });
+} catch (failure) {
+  throw new Error(`APP_VARIANT=${variant}: ${(failure as Error).message}`);
+}
+
+// Each variant installs beside the others on one phone.
+const VARIANT_APP: Record<Variant, { name: string; package: string }> = {
+  development: { name: 'Agenda Médica (desarrollo)', package: 'com.clinica.agendamedica.dev' },
+  preview: { name: 'Agenda Médica (pruebas)', package: 'com.clinica.agendamedica.preview' },
+  production: { name: 'Agenda Médica', package: 'com.clinica.agendamedica' },
+};
+
+// Keep rules beyond the template's (reanimated) and those that React Native and
+// the Expo modules ship as consumer rules: the push SDK's React Native bridge
+// ships none, and it reaches the SDK's classes by reflection.
+const EXTRA_PROGUARD_RULES = [
+  '# react-native-onesignal and the OneSignal SDK',
+  '-keep class com.onesignal.** { *; }',
+  '-dontwarn com.onesignal.**',
+].join('\n');
 
 // Over-the-air updates: on when EXPO_UPDATES_URL names the update server. Every
 // update must be signed with the private key of the certificate below; the key
@@ -35,23 +69,32 @@ if (updatesUrl !== undefined && !existsSync(resolve(__dirname, codeSigningCertif
 const codeSigningKeyId = process.env.EXPO_UPDATES_CODE_SIGNING_KEY_ID?.trim() || 'main';
 
 // The push SDK's APNs environment ("development" or "production").
-const oneSignalMode = process.env.ONESIGNAL_MODE?.trim() || 'development';
+const oneSignalMode =
+  process.env.ONESIGNAL_MODE?.trim() || (variant === 'production' ? 'production' : 'development');
 if (oneSignalMode !== 'development' && oneSignalMode !== 'production') {
   fail('ONESIGNAL_MODE', 'must be "development" or "production"');
 }
 
 export default ({ config }: ConfigContext): ExpoConfig => ({
   ...config,
-  name: 'Agenda Médica',
+  name: VARIANT_APP[variant].name,
   slug: 'agenda-medica',
   version: '1.0.0',
   orientation: 'portrait',
   icon: './assets/icon.png',
   userInterfaceStyle: 'light',
   android: {
-    package: 'com.clinica.agendamedica',
+    package: VARIANT_APP[variant].package,
     versionCode: 1,
     adaptiveIcon: { foregroundImage: './assets/icon.png', backgroundColor: '#204b5e' },
+    // Nothing of the app goes to cloud backup or device transfer (see plugins/withBackupDisabled).
+    allowBackup: false,
+    // Added by default templates and libraries, never used by the app. The photo
+    // library keeps READ_EXTERNAL_STORAGE (Android 12 and older) and needs no write.
+    blockedPermissions: [
+      'android.permission.SYSTEM_ALERT_WINDOW',
+      'android.permission.WRITE_EXTERNAL_STORAGE',
+    ],
   },
   // An update runs only on a build with the same app version.
   runtimeVersion: { policy: 'appVersion' },
@@ -66,8 +109,22 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   },
   web: { bundler: 'metro', output: 'single', favicon: './assets/icon.png' },
   plugins: [
-    'expo-secure-store',
+    // The push plugin's own guide asks to be listed first.
     ['onesignal-expo-plugin', { mode: oneSignalMode }],
+    [
+      'expo-build-properties',
+      {
+        android: {
+          enableMinifyInReleaseBuilds: true,
+          enableShrinkResourcesInReleaseBuilds: true,
+          extraProguardRules: EXTRA_PROGUARD_RULES,
+          // Release variants speak https alone.
+          ...(releaseVariant ? { usesCleartextTraffic: false, networkInspector: false } : {}),
+        },
+      },
+    ],
+    // Its backup rules give way to the app's own, which exclude everything.
+    ['expo-secure-store', { configureAndroidBackup: false }],
     [
       'expo-image-picker',
       {
@@ -80,6 +137,9 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
       'expo-splash-screen',
       { image: './assets/logo.png', imageWidth: 120, backgroundColor: '#ffffff' },
     ],
+    './plugins/withBackupDisabled',
+    './plugins/withSecureWindow',
+    './plugins/withReleaseSigning',
   ],
-  extra: { backend },
+  extra: { backend, appVariant: variant },
 });

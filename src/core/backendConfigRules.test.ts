@@ -42,3 +42,40 @@ describe('parseBackendConfig', () => {
     ).toThrow('EXPO_PUBLIC_API_BASE_URL');
   });
 });
+
+describe('parseBackendConfig for a release build (strict)', () => {
+  it('takes the five settings as given', () => {
+    expect(parseBackendConfig(GOOD, { strict: true })).toEqual(parseBackendConfig(GOOD));
+  });
+
+  it.each([
+    [
+      'unset',
+      'EXPO_PUBLIC_PUSH_APP_ID',
+      undefined,
+      'EXPO_PUBLIC_PUSH_APP_ID es obligatoria en una versión de release',
+    ],
+    [
+      'blank',
+      'EXPO_PUBLIC_IP_ECHO_URL',
+      '  ',
+      'EXPO_PUBLIC_IP_ECHO_URL es obligatoria en una versión de release',
+    ],
+    [
+      'loopback http',
+      'EXPO_PUBLIC_API_BASE_URL',
+      'http://localhost:8787',
+      'EXPO_PUBLIC_API_BASE_URL debe usar https: "http://localhost:8787"',
+    ],
+    [
+      'http',
+      'EXPO_PUBLIC_WHATSAPP_BASE_URL',
+      'http://wa.example/',
+      'EXPO_PUBLIC_WHATSAPP_BASE_URL debe usar https: "http://wa.example/"',
+    ],
+  ])('stops on a %s %s', (_case, variable, value, message) => {
+    expect(() => parseBackendConfig({ ...GOOD, [variable]: value }, { strict: true })).toThrow(
+      message,
+    );
+  });
+});

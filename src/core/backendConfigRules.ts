@@ -40,7 +40,15 @@ export class BackendConfigError extends Error {
   override name = 'BackendConfigError';
 }
 
-function checkUrl(variable: string, value: string): URL {
+/**
+ * `strict` is the rule of release builds: every setting must be given, and only
+ * https is accepted (no loopback exception, no demo defaults).
+ */
+export interface BackendConfigRules {
+  strict?: boolean;
+}
+
+function checkUrl(variable: string, value: string, strict: boolean): URL {
   let url: URL;
   try {
     url = new URL(value);
@@ -48,7 +56,11 @@ function checkUrl(variable: string, value: string): URL {
     throw new BackendConfigError(`${variable} no es una URL válida: "${value}"`);
   }
   const secure = url.protocol === 'https:';
-  const loopbackHttp = url.protocol === 'http:' && LOOPBACK_HOSTS.has(url.hostname);
+  const loopbackHttp =
+    !strict && url.protocol === 'http:' && LOOPBACK_HOSTS.has(url.hostname);
+  if (strict && !secure) {
+    throw new BackendConfigError(`${variable} debe usar https: "${value}"`);
+  }
   if (!secure && !loopbackHttp) {
     throw new BackendConfigError(
       `${variable} debe usar https (http solo para 127.0.0.1 o localhost): "${value}"`,
@@ -57,8 +69,8 @@ function checkUrl(variable: string, value: string): URL {
   return url;
 }
 
-function checkBase(variable: string, value: string): void {
-  const url = checkUrl(variable, value);
+function checkBase(variable: string, value: string, strict: boolean): void {
+  const url = checkUrl(variable, value, strict);
   if (value.endsWith('/')) {
     throw new BackendConfigError(`${variable} no debe terminar en "/": "${value}"`);
   }
@@ -69,11 +81,18 @@ function checkBase(variable: string, value: string): void {
 
 /**
  * Reads and validates the five settings. A variable left unset takes the demo
- * backend's value; a variable set to a bad value throws an error naming it.
+ * backend's value (in strict mode it stops instead); a variable set to a bad
+ * value throws an error naming it.
  */
-export function parseBackendConfig(env: BackendConfigEnv): BackendConfig {
+export function parseBackendConfig(
+  env: BackendConfigEnv,
+  { strict = false }: BackendConfigRules = {},
+): BackendConfig {
   const pick = (key: keyof BackendConfig): string => {
-    const value = env[BACKEND_CONFIG_VARIABLES[key]];
+    const variable = BACKEND_CONFIG_VARIABLES[key];
+    const value = env[variable];
+    if (value !== undefined && value.trim() !== '') return value;
+    if (strict) throw new BackendConfigError(`${variable} es obligatoria en una versión de release`);
     return value === undefined || value === '' ? DEMO_BACKEND_CONFIG[key] : value;
   };
   const config: BackendConfig = {
@@ -84,13 +103,13 @@ export function parseBackendConfig(env: BackendConfigEnv): BackendConfig {
     pushAppId: pick('pushAppId'),
   };
   const v = BACKEND_CONFIG_VARIABLES;
-  checkBase(v.apiBaseUrl, config.apiBaseUrl);
-  checkBase(v.portalBaseUrl, config.portalBaseUrl);
-  const echo = checkUrl(v.ipEchoUrl, config.ipEchoUrl);
+  checkBase(v.apiBaseUrl, config.apiBaseUrl, strict);
+  checkBase(v.portalBaseUrl, config.portalBaseUrl, strict);
+  const echo = checkUrl(v.ipEchoUrl, config.ipEchoUrl, strict);
   if (echo.search) {
     throw new BackendConfigError(`${v.ipEchoUrl} no debe llevar consulta: "${config.ipEchoUrl}"`);
   }
-  checkUrl(v.whatsAppBaseUrl, config.whatsAppBaseUrl);
+  checkUrl(v.whatsAppBaseUrl, config.whatsAppBaseUrl, strict);
   if (!config.whatsAppBaseUrl.endsWith('/')) {
     throw new BackendConfigError(
       `${v.whatsAppBaseUrl} debe terminar en "/": "${config.whatsAppBaseUrl}"`,

@@ -1,0 +1,189 @@
+/**
+ * Evaluates app.config.ts the way the build does, in a child process, for each
+ * variant and set of deployment settings.
+ */
+import { execFile } from 'node:child_process';
+import { resolve } from 'node:path';
+
+const ROOT = resolve(__dirname, '../..');
+
+const SETTINGS = {
+  EXPO_PUBLIC_API_BASE_URL: 'https://api.clinica.example',
+  EXPO_PUBLIC_PORTAL_BASE_URL: 'https://portal.clinica.example',
+  EXPO_PUBLIC_IP_ECHO_URL: 'https://echo.clinica.example/ip',
+  EXPO_PUBLIC_WHATSAPP_BASE_URL: 'https://wa.me/',
+  EXPO_PUBLIC_PUSH_APP_ID: '0b8e9c3a-1d2f-4a5b-8c7d-9e0f1a2b3c4d',
+};
+
+const EVALUATE = `
+const { getConfig } = require('expo/config');
+try {
+  const { exp } = getConfig(process.cwd(), { skipSDKVersionRequirement: true, isPublicConfig: true });
+  process.stdout.write(JSON.stringify(exp));
+} catch (failure) {
+  process.stdout.write(JSON.stringify({ failure: String(failure.message) }));
+}
+`;
+
+interface Evaluated {
+  failure?: string;
+  name?: string;
+  android?: { package?: string; allowBackup?: boolean; blockedPermissions?: string[] };
+  plugins?: (string | [string, unknown])[];
+  extra?: { backend?: unknown; appVariant?: string };
+}
+
+function evaluate(env: Record<string, string>): Promise<Evaluated> {
+  const clean: Record<string, string> = {};
+  for (const [key, value] of Object.entries(process.env)) {
+    if (value !== undefined && !key.startsWith('EXPO_') && key !== 'APP_VARIANT') {
+      clean[key] = value;
+    }
+  }
+  return new Promise((done, reject) => {
+    execFile(
+      process.execPath,
+      ['-e', EVALUATE],
+      { cwd: ROOT, env: { ...clean, ...env } },
+      (error, stdout) => (error ? reject(error) : done(JSON.parse(stdout) as Evaluated)),
+    );
+  });
+}
+
+const without = (name: keyof typeof SETTINGS) => {
+  const rest: Record<string, string> = { ...SETTINGS };
+  delete rest[name];
+  return rest;
+};
+
+// Every case evaluates at once: each child process takes about a second.
+const CASES = {
+  production: { APP_VARIANT: 'production', ...SETTINGS },
+  development: {},
+  staging: { APP_VARIANT: 'staging' },
+  ...Object.fromEntries(
+    Object.keys(SETTINGS).map((name) => [
+      `no ${name}`,
+      { APP_VARIANT: 'production', ...without(name as keyof typeof SETTINGS) },
+    ]),
+  ),
+  'loopback http api': {
+    APP_VARIANT: 'production',
+    ...SETTINGS,
+    EXPO_PUBLIC_API_BASE_URL: 'http://127.0.0.1:8787',
+  },
+  'http portal': {
+    APP_VARIANT: 'production',
+    ...SETTINGS,
+    EXPO_PUBLIC_PORTAL_BASE_URL: 'http://portal.clinica.example',
+  },
+  'preview without settings': { APP_VARIANT: 'preview' },
+} as Record<string, Record<string, string>>;
+
+let results: Record<string, Evaluated> = {};
+
+beforeAll(async () => {
+  const entries = await Promise.all(
+    Object.entries(CASES).map(async ([name, env]) => [name, await evaluate(env)] as const),
+  );
+  results = Object.fromEntries(entries);
+}, 60_000);
+
+describe('app config', () => {
+  it('production with all five https settings: the store app, hardened, push plugin first', () => {
+    const config = results.production!;
+    expect(config.failure).toBeUndefined();
+    expect(config.name).toBe('Agenda Médica');
+    expect(config.android?.package).toBe('com.clinica.agendamedica');
+    expect(config.android?.allowBackup).toBe(false);
+    expect(config.android?.blockedPermissions).toEqual([
+      'android.permission.SYSTEM_ALERT_WINDOW',
+      'android.permission.WRITE_EXTERNAL_STORAGE',
+    ]);
+    expect(config.plugins?.map((plugin) => (Array.isArray(plugin) ? plugin[0] : plugin))).toEqual([
+      'onesignal-expo-plugin',
+      'expo-build-properties',
+      'expo-secure-store',
+      'expo-image-picker',
+      'expo-splash-screen',
+      './plugins/withBackupDisabled',
+      './plugins/withSecureWindow',
+      './plugins/withReleaseSigning',
+    ]);
+    expect(config.plugins?.[0]).toEqual(['onesignal-expo-plugin', { mode: 'production' }]);
+    expect(config.plugins?.[1]).toEqual([
+      'expo-build-properties',
+      {
+        android: {
+          enableMinifyInReleaseBuilds: true,
+          enableShrinkResourcesInReleaseBuilds: true,
+          extraProguardRules:
+            '# react-native-onesignal and the OneSignal SDK\n-keep class com.onesignal.** { *; }\n-dontwarn com.onesignal.**',
+          usesCleartextTraffic: false,
+          networkInspector: false,
+        },
+      },
+    ]);
+    expect(config.extra?.appVariant).toBe('production');
+    expect(config.extra?.backend).toEqual({
+      apiBaseUrl: 'https://api.clinica.example',
+      portalBaseUrl: 'https://portal.clinica.example',
+      ipEchoUrl: 'https://echo.clinica.example/ip',
+      whatsAppBaseUrl: 'https://wa.me/',
+      pushAppId: '0b8e9c3a-1d2f-4a5b-8c7d-9e0f1a2b3c4d',
+    });
+  });
+
+  it('development without settings keeps the demo backend', () => {
+    const config = results.development!;
+    expect(config.failure).toBeUndefined();
+    expect(config.name).toBe('Agenda Médica (desarrollo)');
+    expect(config.android?.package).toBe('com.clinica.agendamedica.dev');
+    expect(config.extra?.appVariant).toBe('development');
+    expect(config.extra?.backend).toEqual({
+      apiBaseUrl: 'http://127.0.0.1:8787',
+      portalBaseUrl: 'http://127.0.0.1:8787',
+      ipEchoUrl: 'http://127.0.0.1:8787/ip-echo',
+      whatsAppBaseUrl: 'http://127.0.0.1:8787/wa/',
+      pushAppId: '6f1c2e0a-3b9d-4c57-9a21-58e4d7b0c3f1',
+    });
+  });
+
+  it.each([
+    [
+      'no EXPO_PUBLIC_API_BASE_URL',
+      'APP_VARIANT=production: EXPO_PUBLIC_API_BASE_URL es obligatoria en una versión de release',
+    ],
+    [
+      'no EXPO_PUBLIC_PORTAL_BASE_URL',
+      'APP_VARIANT=production: EXPO_PUBLIC_PORTAL_BASE_URL es obligatoria en una versión de release',
+    ],
+    [
+      'no EXPO_PUBLIC_IP_ECHO_URL',
+      'APP_VARIANT=production: EXPO_PUBLIC_IP_ECHO_URL es obligatoria en una versión de release',
+    ],
+    [
+      'no EXPO_PUBLIC_WHATSAPP_BASE_URL',
+      'APP_VARIANT=production: EXPO_PUBLIC_WHATSAPP_BASE_URL es obligatoria en una versión de release',
+    ],
+    [
+      'no EXPO_PUBLIC_PUSH_APP_ID',
+      'APP_VARIANT=production: EXPO_PUBLIC_PUSH_APP_ID es obligatoria en una versión de release',
+    ],
+    [
+      'loopback http api',
+      'APP_VARIANT=production: EXPO_PUBLIC_API_BASE_URL debe usar https: "http://127.0.0.1:8787"',
+    ],
+    [
+      'http portal',
+      'APP_VARIANT=production: EXPO_PUBLIC_PORTAL_BASE_URL debe usar https: "http://portal.clinica.example"',
+    ],
+    [
+      'preview without settings',
+      'APP_VARIANT=preview: EXPO_PUBLIC_API_BASE_URL es obligatoria en una versión de release',
+    ],
+    ['staging', 'APP_VARIANT: must be one of development, preview, production'],
+  ])('%s stops the build: %s', (name, message) => {
+    expect(results[name]?.failure).toContain(message);
+  });
+});
