@@ -44,7 +44,7 @@ function evaluate(env: Record<string, string>): Promise<Evaluated> {
     execFile(
       process.execPath,
       ['-e', EVALUATE],
-      { cwd: ROOT, env: { ...clean, ...env } },
+      { cwd: ROOT, encoding: 'utf8', env: { ...clean, ...env } as NodeJS.ProcessEnv },
       (error, stdout) => (error ? reject(error) : done(JSON.parse(stdout) as Evaluated)),
     );
   });

@@ -56,8 +56,7 @@ function checkUrl(variable: string, value: string, strict: boolean): URL {
     throw new BackendConfigError(`${variable} no es una URL válida: "${value}"`);
   }
   const secure = url.protocol === 'https:';
-  const loopbackHttp =
-    !strict && url.protocol === 'http:' && LOOPBACK_HOSTS.has(url.hostname);
+  const loopbackHttp = !strict && url.protocol === 'http:' && LOOPBACK_HOSTS.has(url.hostname);
   if (strict && !secure) {
     throw new BackendConfigError(`${variable} debe usar https: "${value}"`);
   }
@@ -92,7 +91,8 @@ export function parseBackendConfig(
     const variable = BACKEND_CONFIG_VARIABLES[key];
     const value = env[variable];
     if (value !== undefined && value.trim() !== '') return value;
-    if (strict) throw new BackendConfigError(`${variable} es obligatoria en una versión de release`);
+    if (strict)
+      throw new BackendConfigError(`${variable} es obligatoria en una versión de release`);
     return value === undefined || value === '' ? DEMO_BACKEND_CONFIG[key] : value;
   };
   const config: BackendConfig = {

@@ -7,7 +7,7 @@ function Broken(): never {
 }
 
 describe('ErrorBoundary', () => {
-  it('replaces its content with the error page and logs where it happened', () => {
+  it('replaces its content with a fixed error page and logs the failure and where it happened', () => {
     const errors = jest.spyOn(console, 'error').mockImplementation(() => undefined);
     render(
       <ErrorBoundary>
@@ -15,7 +15,12 @@ describe('ErrorBoundary', () => {
       </ErrorBoundary>,
     );
     expect(screen.getByText('Ha ocurrido un error')).toBeTruthy();
-    expect(screen.getByText('Fallo al dibujar')).toBeTruthy();
+    expect(
+      screen.getByText(
+        'La aplicación encontró un problema inesperado. Ciérrala y vuelve a abrirla.',
+      ),
+    ).toBeTruthy();
+    expect(screen.queryByText('Fallo al dibujar')).toBeNull();
     expect(errors).toHaveBeenCalledWith(
       '🛑 Error capturado por ErrorBoundary:',
       'Error: Fallo al dibujar',

@@ -9,6 +9,11 @@ interface State {
   error: Error | null;
 }
 
+// A fixed text: a failure's own message may hold data from an answer, or mean
+// nothing to the person reading it. The failure itself goes to the log.
+const ERROR_PAGE_MESSAGE =
+  'La aplicación encontró un problema inesperado. Ciérrala y vuelve a abrirla.';
+
 /** Replaces everything below it with an error page when building a view fails. */
 export class ErrorBoundary extends Component<{ children: ReactNode }, State> {
   override state: State = { hasError: false, error: null };
@@ -28,7 +33,7 @@ export class ErrorBoundary extends Component<{ children: ReactNode }, State> {
         <Text style={styles.title} accessibilityRole="header">
           Ha ocurrido un error
         </Text>
-        <Text style={styles.message}>{this.state.error?.message ?? ''}</Text>
+        <Text style={styles.message}>{ERROR_PAGE_MESSAGE}</Text>
       </View>
     );
   }

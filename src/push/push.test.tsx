@@ -180,14 +180,17 @@ describe('registerPushTokenWithBackend', () => {
     );
   });
 
-  it('an error status logs the status with the body, then the failure', async () => {
+  it('an error status logs the status without the body, then the failure', async () => {
     const errors = jest.spyOn(console, 'error').mockImplementation(() => undefined);
-    const { backend } = backendWith({ status: 401, text: 'Token inválido' });
+    const { backend } = backendWith({
+      status: 401,
+      text: '{"error":"Token inválido","id_medico":7,"push_token":"push-user-1"}',
+    });
     expect(await registerPushTokenWithBackend(TEST_TOKEN, 7, { backend, push: service() })).toBe(
       undefined,
     );
     expect(errors.mock.calls).toEqual([
-      ['❌ Error en la respuesta del servidor al registrar token:', '401', 'Token inválido'],
+      ['❌ Error en la respuesta del servidor al registrar token:', '401'],
       [
         '❌ Error registrando token con el backend:',
         'Error: Error del servidor al registrar token: 401',

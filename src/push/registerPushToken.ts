@@ -25,11 +25,8 @@ export async function registerPushTokenWithBackend(
       json: { id_medico: idMedico, push_token: pushToken, plataforma: 'android' },
     });
     if (answer.ok) return answer.json();
-    logger.error(
-      '❌ Error en la respuesta del servidor al registrar token:',
-      answer.status,
-      answer.text,
-    );
+    // The status only: an answer body never goes to the log.
+    logger.error('❌ Error en la respuesta del servidor al registrar token:', answer.status);
     throw new Error(`Error del servidor al registrar token: ${answer.status}`);
   } catch (failure) {
     logger.error('❌ Error registrando token con el backend:', failure);

@@ -202,6 +202,23 @@ describe('NewAppointmentScreen', () => {
     errors.mockRestore();
   });
 
+  it('a refused booking logs its status and text, never the answer body', async () => {
+    const errors = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    renderScreen(
+      bookingBackend((f) =>
+        f.on('POST', CREAR_CITA_URL, {
+          status: 409,
+          json: { success: false, message: 'Horario ocupado', paciente: 'Ana Lucía V-12345678' },
+        }),
+      ),
+    );
+    await fillPrivateBooking();
+    fireEvent.press(screen.getByRole('button', { name: 'Agendar Cita' }));
+    expect(await screen.findByText('Horario ocupado')).toBeTruthy();
+    expect(errors.mock.calls).toEqual([['Error en la respuesta del servidor', '409']]);
+    errors.mockRestore();
+  });
+
   it('refuses a start yesterday at 23:59 and accepts one earlier today', async () => {
     const fake = bookingBackend();
     renderScreen(fake);

@@ -70,7 +70,8 @@ export function useBookingForm(options: { onBooked: () => void }) {
       const answer = await postCrearCita(backend, body, token);
       const json = answer.json();
       if (!isLooseTrue(member(json, 'success'))) {
-        logger.error('Error en la respuesta del servidor', json);
+        // The status only: the answer may carry patient data.
+        logger.error('Error en la respuesta del servidor', answer.status);
         const message = member(json, 'message');
         showAlert(
           'Error',
