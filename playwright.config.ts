@@ -26,7 +26,8 @@ export default defineConfig({
   webServer: {
     command: 'npx tsx demo-backend/main.ts dist-e2e',
     url: `http://127.0.0.1:${PORT}/ip-echo?format=json`,
-    env: { DEMO_PORT: String(PORT) },
+    // The tests assert the wire form, passwords and bearer tokens included.
+    env: { DEMO_PORT: String(PORT), DEMO_LOG_FULL: '1' },
     reuseExistingServer: false,
     stdout: 'ignore',
     stderr: 'pipe',

@@ -1,8 +1,15 @@
 import { createReadStream, existsSync, statSync } from 'node:fs';
-import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
+import { createServer, type Server, type ServerResponse } from 'node:http';
 import { extname, join, normalize, resolve, sep } from 'node:path';
 
-import type { DemoContext, LoggedRequest } from './context';
+import { BodyTooLarge, DEFAULT_MAX_BODY_BYTES, readBody } from './body';
+import type { DemoContext } from './context';
+import {
+  appendBounded,
+  DEFAULT_MAX_LOGGED_REQUESTS,
+  logEntry,
+  type RequestLogMode,
+} from './requestLog';
 import { Router, type DemoRequest, type DemoResponse } from './router';
 import { registerAccountRoutes } from './routes/account';
 import { registerAgendaRoutes } from './routes/agenda';
@@ -17,6 +24,12 @@ export interface DemoServerOptions {
   /** A web build to serve for every path no route answers. */
   webRoot?: string;
   jwtSecret?: string;
+  /** Larger request bodies get 413 (default 16 MiB). */
+  maxBodyBytes?: number;
+  /** How many requests the log keeps (default 500). */
+  maxLoggedRequests?: number;
+  /** Secrets masked in the request log (default), or the full wire form. */
+  requestLog?: RequestLogMode;
 }
 
 export interface DemoServer {
@@ -38,15 +51,6 @@ const MIME: Record<string, string> = {
   '.ttf': 'font/ttf',
   '.svg': 'image/svg+xml',
 };
-
-function readBody(req: IncomingMessage): Promise<Buffer> {
-  return new Promise((resolveBody, reject) => {
-    const chunks: Buffer[] = [];
-    req.on('data', (chunk: Buffer) => chunks.push(chunk));
-    req.on('end', () => resolveBody(Buffer.concat(chunks)));
-    req.on('error', reject);
-  });
-}
 
 function send(res: ServerResponse, answer: DemoResponse): void {
   const status = answer.status ?? 200;
@@ -80,13 +84,8 @@ function serveStatic(webRoot: string, path: string, res: ServerResponse): boolea
   return true;
 }
 
-function logEntry(req: DemoRequest): LoggedRequest {
-  const headers: Record<string, string> = {};
-  for (const [key, value] of Object.entries(req.headers)) {
-    if (value !== undefined) headers[key] = Array.isArray(value) ? value.join(', ') : value;
-  }
-  return { method: req.method, path: req.path, query: req.rawQuery, headers, body: req.text };
-}
+/** The log and reset routes: for this machine's tools, never for other web origins. */
+const isDemoRoute = (path: string) => path.startsWith('/__demo/');
 
 export function createDemoServer(options: DemoServerOptions): Promise<DemoServer> {
   const host = options.host ?? '127.0.0.1';
@@ -117,10 +116,32 @@ export function createDemoServer(options: DemoServerOptions): Promise<DemoServer
     return { status: 204 };
   });
 
+  const maxBodyBytes = options.maxBodyBytes ?? DEFAULT_MAX_BODY_BYTES;
+  const maxLogged = options.maxLoggedRequests ?? DEFAULT_MAX_LOGGED_REQUESTS;
+  const logMode = options.requestLog ?? 'masked';
+
   const server = createServer(async (raw, res) => {
     try {
       const url = new URL(raw.url ?? '/', origin);
-      const body = await readBody(raw);
+      if (isDemoRoute(url.pathname) && raw.headers.origin && raw.headers.origin !== origin) {
+        raw.resume();
+        send(res, { status: 403, json: { message: 'Prohibido' } });
+        return;
+      }
+      let body: Buffer;
+      try {
+        body = await readBody(raw, maxBodyBytes);
+      } catch (failure) {
+        if (!(failure instanceof BodyTooLarge)) throw failure;
+        // Answer at once and close the connection rather than read the rest.
+        send(res, {
+          status: 413,
+          json: { message: 'Solicitud demasiado grande' },
+          headers: { Connection: 'close' },
+        });
+        res.on('finish', () => raw.destroy());
+        return;
+      }
       const req: DemoRequest = {
         method: raw.method ?? 'GET',
         path: url.pathname,
@@ -130,19 +151,20 @@ export function createDemoServer(options: DemoServerOptions): Promise<DemoServer
         body,
         text: body.toString('utf8'),
       };
+      const cors = isDemoRoute(req.path) ? {} : corsHeaders();
       if (req.method === 'OPTIONS') {
-        res.writeHead(204, corsHeaders());
+        res.writeHead(isDemoRoute(req.path) ? 404 : 204, cors);
         res.end();
         return;
       }
       const handler = router.find(req.method, req.path);
       if (!req.path.startsWith('/__demo/') && (handler || req.method !== 'GET')) {
-        ctx.requestLog.push(logEntry(req));
+        appendBounded(ctx.requestLog, logEntry(req, logMode), maxLogged);
         console.log(`${req.method} ${req.path}${url.search}`);
       }
       if (handler) {
         const answer = await handler(req);
-        send(res, { ...answer, headers: { ...corsHeaders(), ...answer.headers } });
+        send(res, { ...answer, headers: { ...cors, ...answer.headers } });
         return;
       }
       if (req.method === 'GET' && options.webRoot && serveStatic(options.webRoot, req.path, res)) {
