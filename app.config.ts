@@ -107,7 +107,8 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     codeSigningCertificate,
     codeSigningMetadata: { keyid: codeSigningKeyId, alg: 'rsa-v1_5-sha256' },
   },
-  web: { bundler: 'metro', output: 'single', favicon: './assets/icon.png' },
+  // The browser title stays the app's own name in every variant.
+  web: { name: 'Agenda Médica', bundler: 'metro', output: 'single', favicon: './assets/icon.png' },
   plugins: [
     // The push plugin's own guide asks to be listed first.
     ['onesignal-expo-plugin', { mode: oneSignalMode }],
