@@ -15,6 +15,8 @@ createDemoServer({ port, webRoot, jwtSecret: process.env.DEMO_JWT_SECRET, reques
     if (webRoot) console.log(`App web: ${url}/`);
   })
   .catch((failure: unknown) => {
-    console.error(failure);
+    const busy =
+      failure instanceof Error && (failure as NodeJS.ErrnoException).code === 'EADDRINUSE';
+    console.error(busy ? `El puerto ${port} está en uso: usa DEMO_PORT=...` : failure);
     process.exit(1);
   });

@@ -3,6 +3,7 @@ import { createServer, type Server, type ServerResponse } from 'node:http';
 import { extname, join, normalize, resolve, sep } from 'node:path';
 
 import { BodyTooLarge, DEFAULT_MAX_BODY_BYTES, readBody } from './body';
+import { logRequestLine } from './consoleLog';
 import type { DemoContext } from './context';
 import {
   appendBounded,
@@ -160,7 +161,7 @@ export function createDemoServer(options: DemoServerOptions): Promise<DemoServer
       const handler = router.find(req.method, req.path);
       if (!req.path.startsWith('/__demo/') && (handler || req.method !== 'GET')) {
         appendBounded(ctx.requestLog, logEntry(req, logMode), maxLogged);
-        console.log(`${req.method} ${req.path}${url.search}`);
+        logRequestLine(`${req.method} ${req.path}${url.search}`);
       }
       if (handler) {
         const answer = await handler(req);

@@ -1,11 +1,14 @@
 // Builds the web app against the local demo backend and serves both on one port.
 import { spawnSync, spawn } from 'node:child_process';
 
+import { exitIfPortBusy } from './portCheck.mjs';
 import { demoEnv } from './webEnv.mjs';
 
 const port = Number(process.env.DEMO_PORT ?? 8787);
 const origin = `http://127.0.0.1:${port}`;
 const env = { ...process.env, ...demoEnv(origin), EXPO_OFFLINE: '1', DEMO_PORT: String(port) };
+
+await exitIfPortBusy(port, 'DEMO_PORT');
 
 const build = spawnSync(
   'npx',

@@ -29,7 +29,7 @@ export function registerAgendaRoutes(router: Router, ctx: DemoContext): void {
     const key = String(idEspecialista);
     let agenda = agendas.get(key);
     if (!agenda) {
-      agenda = seedAgenda(new Date(), typeof userRef === 'number' ? userRef : 0, sizes);
+      agenda = seedAgenda(new Date(), typeof userRef === 'number' ? userRef : 0, sizes, key);
       agendas.set(key, agenda);
     }
     return agenda;

@@ -1,6 +1,12 @@
 import { withClaims, type DemoContext } from '../context';
 import { jsonBody, type Router } from '../router';
-import { admissionsOf, demoPatients, readingsOf, summariesOf } from '../seed/patients';
+import {
+  admissionsOf,
+  demoPatients,
+  listedPatient,
+  readingsOf,
+  summariesOf,
+} from '../seed/patients';
 import { escapeHtml } from './auth';
 
 const fold = (text: string) =>
@@ -25,9 +31,10 @@ export function registerPatientsRoutes(router: Router, ctx: DemoContext): void {
           (!cedula || p.cedula.includes(cedula)),
       );
       const totalPages = Math.ceil(found.length / perPage);
+      const now = new Date();
       const pacientes = found
         .slice((page - 1) * perPage, page * perPage)
-        .map(({ id_especialista: _omit, ...patient }) => patient);
+        .map((patient) => listedPatient(patient, now));
       return {
         json: {
           success: true,

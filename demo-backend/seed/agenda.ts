@@ -219,6 +219,60 @@ const HAND_WRITTEN: SeedRow[] = [
   },
 ];
 
+/** dr.gomez (specialist "12") has an agenda of his own, smaller than dra.pena's. */
+const GOMEZ_HAND_WRITTEN: SeedRow[] = [
+  {
+    id: 4001,
+    day: 0,
+    hour: 9,
+    minute: 0,
+    members: {
+      duration: '30 min',
+      patientName: 'Paciente de Gómez 1',
+      estudio: 'Consulta general',
+      type: 'Consulta',
+      location: 'Policlínica Los Andes',
+      status: 'Agendado',
+      phone: '0424-0000001',
+    },
+  },
+  {
+    id: 4002,
+    day: 2,
+    hour: 16,
+    minute: 0,
+    members: {
+      duration: '45 min',
+      patientName: 'Paciente de Gómez 2',
+      estudio: 'Control prenatal',
+      type: 'Estudio',
+      location: 'Centro Médico El Ávila',
+      status: 'Confirmado',
+      phone: '0424-0000002',
+    },
+  },
+  {
+    id: 4003,
+    day: -2,
+    hour: 11,
+    minute: 30,
+    members: {
+      duration: '30 min',
+      patientName: 'Paciente de Gómez 3',
+      estudio: 'Consulta general',
+      type: 'Consulta',
+      location: 'Policlínica Los Andes',
+      status: 'Atendido',
+      phone: '0424-0000003',
+    },
+  },
+];
+
+/** The hand-written rows of a specialist's agenda; everyone else shares dra.pena's. */
+function handWrittenOf(idEspecialista: string): SeedRow[] {
+  return idEspecialista === '12' ? GOMEZ_HAND_WRITTEN : HAND_WRITTEN;
+}
+
 const FIRST_NAMES = ['Ana', 'Luis', 'Carmen', 'Pedro', 'Sofía', 'Miguel', 'Valeria', 'Diego'];
 const LAST_NAMES = ['Pérez', 'Rodríguez', 'Gómez', 'Hernández', 'Díaz', 'Morales', 'Rojas'];
 const STATUSES = ['Agendado', 'Confirmado', 'Atendido'];
@@ -252,12 +306,14 @@ export function seedAgenda(
   now: Date,
   userRef: number,
   sizes: BucketSizes = {},
+  idEspecialista = '7',
 ): StoredAppointment[] {
+  const handWritten = handWrittenOf(idEspecialista);
   const rows: SeedRow[] = [];
   for (const bucket of ['today', 'upcoming', 'past'] as const) {
     const size = sizes[bucket];
     if (size !== undefined) rows.push(...generated(bucket, size));
-    else rows.push(...HAND_WRITTEN.filter((row) => bucketOfDay(row.day) === bucket));
+    else rows.push(...handWritten.filter((row) => bucketOfDay(row.day) === bucket));
   }
   return rows.map((row) => {
     const startMs = clinicMidnight(now, row.day) + (row.hour * 60 + row.minute) * 60_000;

@@ -1,3 +1,5 @@
+import { CLINIC_OFFSET_MINUTES } from './agenda';
+
 /** Patients, readings, admissions and consultation summaries of the demo specialists. */
 export interface DemoPatient {
   id_paciente: number;
@@ -5,7 +7,6 @@ export interface DemoPatient {
   id_especialista: number;
   paciente: string;
   cedula: string;
-  edad: number;
   estudios: string;
   fecha_admision: string;
   fecha_nacimiento: string;
@@ -59,7 +60,6 @@ export const demoPatients: DemoPatient[] = [
     id_especialista: 7,
     paciente: 'José Ñúñez',
     cedula: '12345678',
-    edad: 45,
     estudios: 'Ecografía abdominal',
     fecha_admision: '2024-03-15',
     fecha_nacimiento: '1979-01-01',
@@ -72,7 +72,6 @@ export const demoPatients: DemoPatient[] = [
       id_especialista: 7,
       paciente: `${FIRST[i % FIRST.length]} ${LAST[i % LAST.length]} ${n}`,
       cedula: String(20000000 + n * 137),
-      edad: 18 + ((n * 7) % 70),
       estudios: STUDIES[i % STUDIES.length]!,
       fecha_admision: `2024-${pad((n % 12) + 1)}-${pad((n % 27) + 1)}`,
       fecha_nacimiento: `${1950 + (n % 50)}-${pad((n % 12) + 1)}-${pad((n % 28) + 1)}`,
@@ -84,13 +83,35 @@ export const demoPatients: DemoPatient[] = [
     id_especialista: 12,
     paciente: `Paciente de Gómez ${n}`,
     cedula: String(30000000 + n),
-    edad: 30 + n,
     estudios: 'Consulta general',
     fecha_admision: `2024-0${n}-10`,
     fecha_nacimiento: `199${n}-06-15`,
     telef1: `0424-000000${n}`,
   })),
 ];
+
+/**
+ * Whole years from a YYYY-MM-DD birth date to the clinic's calendar day holding `now`
+ * (the birthday itself counts); null for a date that cannot be read.
+ */
+export function ageOn(fechaNacimiento: string, now: Date): number | null {
+  const match = /^(\d{4})-(\d{2})-(\d{2})$/.exec(fechaNacimiento);
+  if (!match) return null;
+  const [year, month, day] = match.slice(1).map(Number) as [number, number, number];
+  const today = new Date(now.getTime() + CLINIC_OFFSET_MINUTES * 60_000);
+  const [y, m, d] = [today.getUTCFullYear(), today.getUTCMonth() + 1, today.getUTCDate()];
+  const hadBirthday = m > month || (m === month && d >= day);
+  return y - year - (hadBirthday ? 0 : 1);
+}
+
+/** A patient as the list endpoint sends it: the age from the birth date, on the demo's today. */
+export function listedPatient(
+  { id_especialista: _omit, ...patient }: DemoPatient,
+  now: Date,
+): Record<string, unknown> {
+  const { id_paciente, paciente, cedula, ...rest } = patient;
+  return { id_paciente, paciente, cedula, edad: ageOn(patient.fecha_nacimiento, now), ...rest };
+}
 
 export function readingsOf(idPaciente: string): DemoReading[] {
   if (idPaciente === '1001') {
