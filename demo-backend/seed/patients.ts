@@ -118,6 +118,7 @@ export function readingsOf(idPaciente: string): DemoReading[] {
     return [
       { peso: 82.5, talla: 175, presion: '120/80', fecha: '2024-03-15' },
       { peso: '80', talla: '175', presion: '118/79', fecha: '2024-06-01T09:30:00' },
+      { peso: 81, talla: 175, presion: '119/80', fecha: '2024-09-10' },
     ];
   }
   const id = Number(idPaciente);

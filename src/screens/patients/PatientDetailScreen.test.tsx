@@ -113,6 +113,42 @@ describe('PatientDetailScreen: Datos', () => {
     expect(fake.callsTo('GET', READINGS_URL)).toHaveLength(1);
   });
 
+  it('draws the chart above the cards for two dated readings, none for one', async () => {
+    const fake = backend((f) =>
+      f.on('GET', READINGS_URL, {
+        json: {
+          success: true,
+          pacientes_talla: [
+            { peso: 82.5, talla: 175, presion: '120/80', fecha: '2024-06-01' },
+            { peso: 'sin dato', talla: 175, presion: '119/80', fecha: '2024-04-01' },
+            { peso: '80', talla: '175', presion: '118/79', fecha: '2024-03-15' },
+          ],
+        },
+      }),
+    );
+    const first = setup(fake);
+    const chart = await screen.findByRole('image', { name: 'Evolución de peso y presión' });
+    expect(chart).toBeTruthy();
+    expect(screen.getByText('Peso de 80 a 82.5 kg; presión de 118/79 a 120/80')).toBeTruthy();
+    // The reading without a number keeps its card.
+    expect(screen.getAllByTestId('vitals-entry')).toHaveLength(3);
+    expect(screen.getByText('Peso: sin dato kg')).toBeTruthy();
+    first.unmount();
+
+    const single = backend((f) =>
+      f.on('GET', READINGS_URL, {
+        json: {
+          success: true,
+          pacientes_talla: [{ peso: 80, talla: 175, presion: '118/79', fecha: '2024-03-15' }],
+        },
+      }),
+    );
+    setup(single);
+    expect(await screen.findByText('Peso: 80 kg')).toBeTruthy();
+    expect(screen.queryByRole('image', { name: 'Evolución de peso y presión' })).toBeNull();
+    expect(screen.queryByTestId('vitals-chart')).toBeNull();
+  });
+
   it.each([
     ['success false', { json: { success: false, pacientes_talla: [{ peso: 1 }] } }, false],
     ['no list', { json: { success: true } }, false],

@@ -1,6 +1,6 @@
 import { Ionicons } from '@expo/vector-icons';
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
-import { useState, type ReactNode } from 'react';
+import { useMemo, useState, type ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { formatDeviceDate } from '../../core/dates';
@@ -14,6 +14,8 @@ import { ConsultasResumen } from './ConsultasResumen';
 import { idValue } from './rules';
 import type { PatientListItem } from './types';
 import { confirmCall, usePesoTalla } from './usePatientDetail';
+import { VitalsChart } from './VitalsChart';
+import { chartPoints } from './vitalsChart';
 
 export function PatientDetailScreen() {
   const navigation = useNavigation();
@@ -26,6 +28,7 @@ export function PatientDetailScreen() {
   const [admisionesOpen, setAdmisionesOpen] = useState(false);
   const [consultasOpen, setConsultasOpen] = useState(false);
   const readings = usePesoTalla(paciente.id_paciente);
+  const points = useMemo(() => chartPoints(readings), [readings]);
 
   const telef1 = textOf(paciente.telef1);
   const nacimiento = formatDeviceDate(paciente.fecha_nacimiento);
@@ -59,6 +62,7 @@ export function PatientDetailScreen() {
           {readings.length > 0 ? (
             <View style={styles.readings}>
               <Text style={styles.subheading}>Peso, Talla y Presión</Text>
+              {points ? <VitalsChart points={points} /> : null}
               {readings.map((reading, index) => (
                 <View key={index} style={styles.box} testID="vitals-entry">
                   <Text style={styles.line}>Peso: {textOf(reading.peso)} kg</Text>
