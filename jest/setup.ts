@@ -35,6 +35,9 @@ jest.mock('expo-network', () => ({
   getIpAddressAsync: jest.fn(async () => '192.168.1.20'),
 }));
 
+// The connection as the tests set it (`__setOnline` of the mock).
+jest.mock('../src/platform/connectivity', () => require('./mocks/connectivity'));
+
 jest.mock('expo-updates', () => ({
   isEnabled: false,
   checkForUpdateAsync: jest.fn(async () => ({ isAvailable: false })),
@@ -44,6 +47,7 @@ jest.mock('expo-updates', () => ({
 
 afterEach(() => {
   (require('./mocks/secureStore') as typeof import('./mocks/secureStore')).__reset();
+  (require('./mocks/connectivity') as typeof import('./mocks/connectivity')).__reset();
 });
 
 // Failure paths log on purpose; keep the run readable. Tests that check a log line spy on

@@ -4,8 +4,10 @@ import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { PaperProvider, Portal } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { ConnectivityProvider } from '../core/connectivity';
 import { SessionProvider } from '../session/SessionProvider';
 import { AlertDialogHost } from '../ui/AlertDialog';
+import { OfflineFrame } from '../ui/OfflineBanner';
 import { paperTheme } from '../ui/theme';
 import { ToastHost } from '../ui/toast';
 import { AppNavigator } from './AppNavigator';
@@ -20,19 +22,23 @@ export function App() {
   return (
     <GestureHandlerRootView style={styles.root}>
       <SafeAreaProvider>
-        <SessionProvider>
-          <ErrorBoundary>
-            <PaperProvider theme={paperTheme}>
-              {/* Pop-up layers of the screens (menus, pickers) stay below the toasts... */}
-              <Portal.Host>
-                <AppNavigator />
-              </Portal.Host>
-              <ToastHost />
-              {/* ...and the alert, in the provider's own layer, stays above everything. */}
-              <AlertDialogHost />
-            </PaperProvider>
-          </ErrorBoundary>
-        </SessionProvider>
+        <ConnectivityProvider>
+          <SessionProvider>
+            <ErrorBoundary>
+              <PaperProvider theme={paperTheme}>
+                {/* Pop-up layers of the screens (menus, pickers) stay below the toasts... */}
+                <Portal.Host>
+                  <OfflineFrame>
+                    <AppNavigator />
+                  </OfflineFrame>
+                </Portal.Host>
+                <ToastHost />
+                {/* ...and the alert, in the provider's own layer, stays above everything. */}
+                <AlertDialogHost />
+              </PaperProvider>
+            </ErrorBoundary>
+          </SessionProvider>
+        </ConnectivityProvider>
       </SafeAreaProvider>
     </GestureHandlerRootView>
   );

@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
+import { useReloadOnReconnect } from '../../core/connectivity';
 import { describeFailure, logger } from '../../core/logger';
 import { useServices } from '../../core/services';
 import { useSession } from '../../session/SessionProvider';
@@ -28,6 +29,8 @@ export function useAppointments() {
   const [, setTick] = useState(0);
 
   const refreshingRef = useRef(false);
+  const reconnect = useReloadOnReconnect();
+  const reload = useRef<() => void>(() => undefined);
 
   const setRefreshing = useCallback((value: boolean) => {
     refreshingRef.current = value;
@@ -46,6 +49,7 @@ export function useAppointments() {
     try {
       const answer = await getAgenda(backend, idEspecialista, token);
       const outcome = readAgendaAnswer(answer.json());
+      reconnect.succeeded();
       if (outcome.kind === 'delivered') {
         setBuckets(outcome.buckets);
         setCounts(outcome.counts);
@@ -57,11 +61,17 @@ export function useAppointments() {
     } catch (failure) {
       logger.error('Error fetching appointments:', failure);
       logger.info(describeFailure(failure));
+      // An agenda that has gone away stops listening, so it never reloads.
+      reconnect.failed(() => reload.current());
     } finally {
       setLoading(false);
       setRefreshing(false);
     }
-  }, [backend, now, idEspecialista, token, logout, setRefreshing]);
+  }, [backend, now, idEspecialista, token, logout, setRefreshing, reconnect]);
+
+  useEffect(() => {
+    reload.current = () => void fetchAppointments();
+  }, [fetchAppointments]);
 
   const handleRefresh = useCallback(() => {
     setRefreshing(true);

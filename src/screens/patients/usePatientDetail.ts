@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
+import { useReloadOnReconnect } from '../../core/connectivity';
 import { logger } from '../../core/logger';
 import { useServices } from '../../core/services';
 import { openUrl } from '../../platform/linking';
@@ -21,6 +22,7 @@ export function usePesoTalla(idPaciente: unknown): VitalsEntry[] {
   const bearer = useBearer();
   const [readings, setReadings] = useState<VitalsEntry[]>([]);
   const requested = useRef(false);
+  const reconnect = useReloadOnReconnect();
 
   useEffect(() => {
     if (requested.current) return;
@@ -29,13 +31,15 @@ export function usePesoTalla(idPaciente: unknown): VitalsEntry[] {
       try {
         const answer = await getPesoTalla(backend, bearer, idValue(idPaciente));
         const list = listOfSuccess<VitalsEntry>(answer.json(), 'pacientes_talla', true);
+        reconnect.succeeded();
         if (list) setReadings(list);
       } catch (failure) {
         logger.error('Error al obtener peso y talla:', failure);
+        reconnect.failed(() => void fetchPesoTalla());
       }
     };
     void fetchPesoTalla();
-  }, [backend, bearer, idPaciente]);
+  }, [backend, bearer, idPaciente, reconnect]);
 
   return readings;
 }

@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
+import { useReloadOnReconnect } from '../../core/connectivity';
 import { logger } from '../../core/logger';
 import { useServices } from '../../core/services';
 import { hideKeyboard } from '../../platform/keyboard';
@@ -32,6 +33,9 @@ export function usePatients() {
   const [cedula, setCedula] = useState('');
   // Set before the request is sent, so a second call in the same tick is ignored too.
   const busyRef = useRef(false);
+  const reconnect = useReloadOnReconnect();
+  // The page shown is always the one last asked for; this loads it again.
+  const reloadPage = useRef<() => void>(() => undefined);
 
   const fetchPacientes = useCallback(
     async (page: number): Promise<void> => {
@@ -46,6 +50,7 @@ export function usePatients() {
           cedula,
         });
         const result = readPatientsAnswer(answer.json());
+        reconnect.succeeded();
         if (result.ok) {
           setRows(result.rows);
           setCurrentPage(page);
@@ -56,13 +61,18 @@ export function usePatients() {
       } catch (failure) {
         logger.error('Error al obtener pacientes:', failure);
         showAlert('Error', 'Hubo un problema de conexión');
+        reconnect.failed(() => reloadPage.current());
       } finally {
         busyRef.current = false;
         setBusy(false);
       }
     },
-    [backend, token, idMedico, nombre, cedula],
+    [backend, token, idMedico, nombre, cedula, reconnect],
   );
+
+  useEffect(() => {
+    reloadPage.current = () => void fetchPacientes(currentPage);
+  }, [fetchPacientes, currentPage]);
 
   // When the screen is first shown; regaining the focus does not reload.
   const firstShown = useRef(false);
