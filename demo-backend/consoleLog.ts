@@ -6,6 +6,9 @@ export function requestLogEnabled(env: Record<string, string | undefined> = proc
   return env.DEMO_LOG === '1';
 }
 
-export function logRequestLine(line: string, env: Record<string, string | undefined> = process.env): void {
+export function logRequestLine(
+  line: string,
+  env: Record<string, string | undefined> = process.env,
+): void {
   if (requestLogEnabled(env)) console.log(line);
 }

@@ -100,7 +100,10 @@ describe('demo patients are as old as their birth dates say', () => {
         telef1: '0412-550206',
       },
     ]);
-    const gomez = await get('/api/mobile/pacientes-medico?id_medico=12&page=1&perPage=5', 'dr.gomez');
+    const gomez = await get(
+      '/api/mobile/pacientes-medico?id_medico=12&page=1&perPage=5',
+      'dr.gomez',
+    );
     expect(
       (gomez.pacientes as Record<string, unknown>[]).map((p) => [p.fecha_nacimiento, p.edad]),
     ).toEqual([

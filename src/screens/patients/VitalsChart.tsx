@@ -12,6 +12,7 @@ const WEIGHT_BAND = { top: 24, bottom: 62 };
 const PRESSURE_BAND = { top: 100, bottom: 158 };
 const SYSTOLIC = '#c62828';
 const DIASTOLIC = '#1a5fd0';
+const FONT = 'sans-serif';
 
 interface Mark {
   x: number;
@@ -65,7 +66,14 @@ function Series({ marks, color, label }: { marks: Mark[]; color: string; label: 
       {marks.map((m, i) => (
         <Circle key={i} cx={m.x} cy={m.y} r={3} fill={color} />
       ))}
-      <SvgText x={latest.x + 8} y={latest.y + 4} fontSize={12} fontWeight="bold" fill={color}>
+      <SvgText
+        x={latest.x + 8}
+        y={latest.y + 4}
+        fontSize={12}
+        fontWeight="bold"
+        fill={color}
+        fontFamily={FONT}
+      >
         {label}
       </SvgText>
     </>
@@ -85,16 +93,12 @@ export function VitalsChart({ points }: { points: ChartPoint[] }) {
 
   return (
     <View style={styles.frame} testID="vitals-chart">
-      <View
-        accessible
-        accessibilityRole="image"
-        accessibilityLabel="Evolución de peso y presión"
-      >
+      <View accessible accessibilityRole="image" accessibilityLabel="Evolución de peso y presión">
         <Svg width="100%" height={HEIGHT} viewBox={`0 0 ${WIDTH} ${HEIGHT}`}>
-          <SvgText x={LEFT} y={12} fontSize={11} fill={colors.mutedText}>
+          <SvgText x={LEFT} y={12} fontSize={11} fill={colors.mutedText} fontFamily={FONT}>
             Peso (kg)
           </SvgText>
-          <SvgText x={LEFT} y={88} fontSize={11} fill={colors.mutedText}>
+          <SvgText x={LEFT} y={88} fontSize={11} fill={colors.mutedText} fontFamily={FONT}>
             Presión (mmHg)
           </SvgText>
           <Line x1={LEFT} y1={72} x2={RIGHT} y2={72} stroke={colors.lightGrey} strokeWidth={1} />

@@ -24,7 +24,9 @@ export function readWeight(value: unknown): number | undefined {
 }
 
 /** Systolic and diastolic from a text such as "120/80"; none unless the first is the higher. */
-export function readPressure(value: unknown): { sistolica: number; diastolica: number } | undefined {
+export function readPressure(
+  value: unknown,
+): { sistolica: number; diastolica: number } | undefined {
   if (typeof value !== 'string') return undefined;
   const match = PRESSURE.exec(value.trim());
   if (!match) return undefined;
