@@ -50,8 +50,8 @@ function subscriber(set: Set<() => void>) {
 export function ConnectivityProvider({ children }: { children: ReactNode }) {
   const [online, setOnline] = useState(true);
   const onlineRef = useRef(true);
-  const reconnected = useRef(new Set<() => void>());
-  const disconnected = useRef(new Set<() => void>());
+  const [reconnected] = useState(() => new Set<() => void>());
+  const [disconnected] = useState(() => new Set<() => void>());
 
   useEffect(
     () =>
@@ -61,16 +61,16 @@ export function ConnectivityProvider({ children }: { children: ReactNode }) {
         setOnline(next);
         if (was && !next) {
           AccessibilityInfo.announceForAccessibility(OFFLINE_TEXT);
-          [...disconnected.current].forEach((listener) => listener());
+          [...disconnected].forEach((listener) => listener());
         }
-        if (!was && next) [...reconnected.current].forEach((listener) => listener());
+        if (!was && next) [...reconnected].forEach((listener) => listener());
       }),
-    [],
+    [reconnected, disconnected],
   );
 
   const isOnline = useCallback(() => onlineRef.current, []);
-  const [onReconnect] = useState(() => subscriber(reconnected.current));
-  const [onDisconnect] = useState(() => subscriber(disconnected.current));
+  const [onReconnect] = useState(() => subscriber(reconnected));
+  const [onDisconnect] = useState(() => subscriber(disconnected));
   const value = useMemo<Connectivity>(
     () => ({ online, isOnline, onReconnect, onDisconnect }),
     [online, isOnline, onReconnect, onDisconnect],
