@@ -141,7 +141,7 @@ describe('each demo specialist has an agenda of his own', () => {
         patientName: 'Paciente de Gómez 1',
         estudio: 'Consulta general',
         type: 'Consulta',
-        location: 'Policlínica Los Andes',
+        location: 'Consultorio 5',
         status: 'Agendado',
         phone: '0424-0000001',
         user: 44,

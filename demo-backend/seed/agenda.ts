@@ -219,7 +219,11 @@ const HAND_WRITTEN: SeedRow[] = [
   },
 ];
 
-/** dr.gomez (specialist "12") has an agenda of his own, smaller than dra.pena's. */
+/**
+ * dr.gomez (specialist "12") has an agenda of his own, smaller than dra.pena's. Its
+ * locations are rooms, not clinic names: the booking form lists the clinics by name
+ * while the agenda stays open behind it.
+ */
 const GOMEZ_HAND_WRITTEN: SeedRow[] = [
   {
     id: 4001,
@@ -231,7 +235,7 @@ const GOMEZ_HAND_WRITTEN: SeedRow[] = [
       patientName: 'Paciente de Gómez 1',
       estudio: 'Consulta general',
       type: 'Consulta',
-      location: 'Policlínica Los Andes',
+      location: 'Consultorio 5',
       status: 'Agendado',
       phone: '0424-0000001',
     },
@@ -246,7 +250,7 @@ const GOMEZ_HAND_WRITTEN: SeedRow[] = [
       patientName: 'Paciente de Gómez 2',
       estudio: 'Control prenatal',
       type: 'Estudio',
-      location: 'Centro Médico El Ávila',
+      location: 'Sala de control prenatal',
       status: 'Confirmado',
       phone: '0424-0000002',
     },
@@ -261,7 +265,7 @@ const GOMEZ_HAND_WRITTEN: SeedRow[] = [
       patientName: 'Paciente de Gómez 3',
       estudio: 'Consulta general',
       type: 'Consulta',
-      location: 'Policlínica Los Andes',
+      location: 'Consultorio 5',
       status: 'Atendido',
       phone: '0424-0000003',
     },
