@@ -11,11 +11,10 @@ import { colors } from '../../ui/theme';
 import { textOf } from '../../core/json';
 import { AdmisionesPaciente } from './AdmisionesPaciente';
 import { ConsultasResumen } from './ConsultasResumen';
-import { idValue } from './rules';
+import { chartPoints, idValue } from './rules';
 import type { PatientListItem } from './types';
 import { confirmCall, usePesoTalla } from './usePatientDetail';
 import { VitalsChart } from './VitalsChart';
-import { chartPoints } from './vitalsChart';
 
 export function PatientDetailScreen() {
   const navigation = useNavigation();

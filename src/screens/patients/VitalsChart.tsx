@@ -2,7 +2,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import Svg, { Circle, Line, Polyline, Text as SvgText } from 'react-native-svg';
 
 import { colors } from '../../ui/theme';
-import { chartSummary, type ChartPoint } from './vitalsChart';
+import { chartSummary, type ChartPoint } from './rules';
 
 const WIDTH = 320;
 const HEIGHT = 170;

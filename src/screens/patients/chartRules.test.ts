@@ -1,4 +1,4 @@
-import { chartPoints, chartSummary } from './vitalsChart';
+import { chartPoints, chartSummary } from './rules';
 import type { VitalsEntry } from './types';
 
 // Local midnight (TZ=America/Caracas, UTC-4) of a date-only reading, in milliseconds.
