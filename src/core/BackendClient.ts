@@ -1,4 +1,10 @@
 import type { BackendConfig } from './BackendConfig';
+import { RequestAbandoned, timedFetch } from './timedFetch';
+
+export { isAbandoned, RequestAbandoned, TimeLimitError } from './timedFetch';
+
+/** Every backend and portal request gives up after this long; the expiry counts as no answer. */
+export const REQUEST_TIME_LIMIT_MS = 30_000;
 
 export type HttpMethod = 'GET' | 'POST' | 'PATCH' | 'DELETE';
 export type QueryValue = string | number | boolean;
@@ -26,8 +32,16 @@ export interface BackendRequest {
 
 export class NotJsonError extends Error {
   override name = 'NotJsonError';
+  constructor(message = 'La respuesta no es JSON') {
+    super(message);
+  }
+}
+
+/** `json()` of an answer whose body is empty (a 204, or a 200 with nothing in it). */
+export class EmptyBodyError extends NotJsonError {
+  override name = 'EmptyBodyError';
   constructor() {
-    super('La respuesta no es JSON');
+    super('La respuesta está vacía');
   }
 }
 
@@ -37,7 +51,12 @@ export interface BackendAnswer {
   /** The status lies in 200 to 299. */
   ok: boolean;
   text: string;
-  /** The body parsed as JSON; throws `NotJsonError` when it is not JSON. */
+  /** The body is empty or only white space: there is nothing to read as JSON. */
+  empty: boolean;
+  /**
+   * The body parsed as JSON; throws `EmptyBodyError` for an empty body and
+   * `NotJsonError` for any other body that is not JSON.
+   */
   json(): unknown;
 }
 
@@ -87,11 +106,33 @@ interface Prepared {
   init: RequestInit;
 }
 
+export interface BackendClientOptions {
+  /** The time limit of every request; `REQUEST_TIME_LIMIT_MS` unless given. */
+  timeLimitMs?: number;
+  /** Requests are abandoned when any of these aborts (the screens that started them closed). */
+  signals?: readonly AbortSignal[];
+}
+
 export class BackendClient {
+  private readonly timeLimitMs: number;
+  private readonly signals: readonly AbortSignal[];
+
   constructor(
     private readonly config: Pick<BackendConfig, 'apiBaseUrl' | 'portalBaseUrl'>,
     private readonly fetchImpl: FetchFn = (...args) => fetch(...args),
-  ) {}
+    options: BackendClientOptions = {},
+  ) {
+    this.timeLimitMs = options.timeLimitMs ?? REQUEST_TIME_LIMIT_MS;
+    this.signals = options.signals ?? [];
+  }
+
+  /** The same client, whose requests are also abandoned when `signal` aborts. */
+  withSignal(signal: AbortSignal): BackendClient {
+    return new BackendClient(this.config, this.fetchImpl, {
+      timeLimitMs: this.timeLimitMs,
+      signals: [...this.signals, signal],
+    });
+  }
 
   urlFor(base: BackendRequest['base'], path: string, query?: QueryPairs): string {
     return buildUrl(
@@ -122,24 +163,37 @@ export class BackendClient {
   }
 
   private async send({ url, init }: Prepared): Promise<BackendAnswer> {
-    const response = await this.fetchImpl(url, init);
-    const text = await response.text();
+    const { status, text } = await timedFetch(this.fetchImpl, url, init, {
+      limitMs: this.timeLimitMs,
+      signals: this.signals,
+    });
+    const empty = text.trim() === '';
     return {
-      status: response.status,
-      ok: response.status >= 200 && response.status <= 299,
+      status,
+      ok: status >= 200 && status <= 299,
       text,
-      json: () => parseJson(text),
+      empty,
+      json: () => {
+        if (empty) throw new EmptyBodyError();
+        return parseJson(text);
+      },
     };
   }
 
-  /** Completes with the answer whatever its status; fails only when no answer arrives. */
+  /**
+   * Completes with the answer whatever its status. Fails when no answer
+   * arrives (the HTTP client's failure, or `TimeLimitError` once the time
+   * limit has passed) and with `RequestAbandoned` when the screen that
+   * started it has closed.
+   */
   request(request: BackendRequest): Promise<BackendAnswer> {
     return this.send(this.prepare(request));
   }
 
   /**
    * Completes only for a status in 200 to 299, with the body as JSON (or as
-   * text when it is not JSON); otherwise fails with a `RequestFailure`.
+   * text when it is not JSON); otherwise fails with a `RequestFailure`, or
+   * with `RequestAbandoned` when the screen that started it has closed.
    */
   async strictRequest(request: BackendRequest): Promise<unknown> {
     let prepared: Prepared;
@@ -152,6 +206,7 @@ export class BackendClient {
     try {
       answer = await this.send(prepared);
     } catch (cause) {
+      if (cause instanceof RequestAbandoned) throw cause;
       throw new RequestFailure('noAnswer', undefined, { cause });
     }
     if (!answer.ok) throw new RequestFailure('errorStatus', answer.status);
@@ -161,4 +216,12 @@ export class BackendClient {
       return answer.text;
     }
   }
+}
+
+/**
+ * A 2xx answer with nothing in its body (a 204, say): the backend did the
+ * work and has nothing to add. Writes count it as their success.
+ */
+export function isEmptySuccess(answer: BackendAnswer): boolean {
+  return answer.ok && answer.empty;
 }

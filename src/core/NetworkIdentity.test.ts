@@ -37,3 +37,28 @@ describe('getLocalIp', () => {
     expect(await failing.getLocalIp()).toBe('0.0.0.0');
   });
 });
+
+describe('getPublicIp time limit', () => {
+  afterEach(() => jest.useRealTimers());
+
+  it('gives "0.0.0.0" when the echo stays silent for 5000 ms, not before', async () => {
+    jest.useFakeTimers();
+    const fake = createFakeFetch().on('GET', ECHO, () => new Promise<FakeAnswer>(() => undefined));
+    let ip: string | undefined | null = null;
+    void createNetworkIdentity(ECHO, fake.fetch)
+      .getPublicIp()
+      .then((value) => (ip = value));
+    await jest.advanceTimersByTimeAsync(4_999);
+    expect(ip).toBeNull();
+    await jest.advanceTimersByTimeAsync(1);
+    expect(ip).toBe('0.0.0.0');
+  });
+
+  it('gives "0.0.0.0" at once when the screen that asked has closed', async () => {
+    const fake = createFakeFetch().on('GET', ECHO, () => new Promise<FakeAnswer>(() => undefined));
+    const screen = new AbortController();
+    const pending = createNetworkIdentity(ECHO, fake.fetch).getPublicIp(screen.signal);
+    screen.abort();
+    expect(await pending).toBe('0.0.0.0');
+  });
+});

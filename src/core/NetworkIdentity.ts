@@ -1,18 +1,29 @@
 import { readDeviceIp } from '../platform/localIp';
 import { buildUrl, parseJson } from './BackendClient';
+import { timedFetch } from './timedFetch';
 
 export const FALLBACK_IP = '0.0.0.0';
 
+/**
+ * The echo is asked before every sign-in, so it gets a short limit of its own:
+ * a silent echo costs the sign-in a few seconds and then counts as failed.
+ */
+export const ECHO_TIME_LIMIT_MS = 5_000;
+
 export interface NetworkIdentity {
   getLocalIp(): Promise<string>;
-  /** Absent only when the echo answers a JSON object without `ip`. */
-  getPublicIp(): Promise<string | undefined>;
+  /**
+   * Absent only when the echo answers a JSON object without `ip`. When
+   * `signal` aborts first, gives "0.0.0.0" at once, as any failed echo does.
+   */
+  getPublicIp(signal?: AbortSignal): Promise<string | undefined>;
 }
 
 export function createNetworkIdentity(
   ipEchoUrl: string,
   fetchImpl: typeof fetch = (...args) => fetch(...args),
   deviceIp: () => Promise<string> = readDeviceIp,
+  timeLimitMs: number = ECHO_TIME_LIMIT_MS,
 ): NetworkIdentity {
   return {
     async getLocalIp() {
@@ -22,12 +33,15 @@ export function createNetworkIdentity(
         return FALLBACK_IP;
       }
     },
-    async getPublicIp() {
+    async getPublicIp(signal) {
       try {
-        const response = await fetchImpl(buildUrl(ipEchoUrl, '', [['format', 'json']]), {
-          method: 'GET',
-        });
-        const body = parseJson(await response.text());
+        const { text } = await timedFetch(
+          fetchImpl,
+          buildUrl(ipEchoUrl, '', [['format', 'json']]),
+          { method: 'GET' },
+          { limitMs: timeLimitMs, signals: signal ? [signal] : [] },
+        );
+        const body = parseJson(text);
         if (body === null || typeof body !== 'object' || Array.isArray(body)) return FALLBACK_IP;
         const ip = (body as Record<string, unknown>).ip;
         if (ip === undefined) return undefined;

@@ -1,9 +1,10 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 
+import { requestScopeLayout } from '../core/RequestScope';
 import { useServices } from '../core/services';
-import { initializeOneSignal, syncPushToken } from '../push/pushLifecycle';
+import { endPushOnSignOut, initializeOneSignal, syncPushToken } from '../push/pushLifecycle';
 import { LoginScreen } from '../screens/login/LoginScreen';
 import { NewAppointmentScreen } from '../screens/booking/NewAppointmentScreen';
 import { PatientDetailScreen } from '../screens/patients/PatientDetailScreen';
@@ -26,6 +27,16 @@ export function AppNavigator() {
     void syncPushToken(session, tokenData, backend);
   }, [session, tokenData, backend]);
 
+  // A session that ends (sign-out, or a refused account) ends the push user too.
+  const hadSession = useRef(false);
+  useEffect(() => {
+    if (session) hadSession.current = true;
+    else if (hadSession.current) {
+      hadSession.current = false;
+      endPushOnSignOut();
+    }
+  }, [session]);
+
   if (loading || splashRunning) {
     return <SplashScreen onFinish={() => setSplashRunning(false)} />;
   }
@@ -33,7 +44,7 @@ export function AppNavigator() {
   const signedIn = session !== null && !isSessionExpired(tokenData, now().getTime());
   return (
     <NavigationContainer ref={navigationRef} onReady={processNavigationQueue}>
-      <Stack.Navigator screenOptions={{ headerShown: false }}>
+      <Stack.Navigator screenOptions={{ headerShown: false }} screenLayout={requestScopeLayout}>
         {signedIn ? (
           <>
             <Stack.Screen name="Drawer" component={DrawerRoutes} />

@@ -1,5 +1,6 @@
 import { createDrawerNavigator } from '@react-navigation/drawer';
 
+import { requestScopeLayout } from '../core/RequestScope';
 import { CustomDrawer } from '../screens/account/CustomDrawer';
 import { ProfileScreen } from '../screens/account/ProfileScreen';
 import { HomeScreen } from '../screens/account/HomeScreen';
@@ -16,6 +17,7 @@ export function DrawerRoutes() {
     <Drawer.Navigator
       initialRouteName="Inicio"
       screenOptions={{ headerShown: false }}
+      screenLayout={requestScopeLayout}
       drawerContent={(props) => <CustomDrawer {...props} />}
     >
       <Drawer.Screen name="Inicio" component={HomeScreen} />

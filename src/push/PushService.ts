@@ -13,6 +13,12 @@ export interface PushService {
   areNotificationsEnabled(): Promise<boolean>;
   enableNotifications(): void;
   disableNotifications(): void;
+  /**
+   * At sign-out: opts the push subscription out and ends the push user, so
+   * nothing meant for the previous specialist reaches a handed-over phone.
+   * The next registration opts in again.
+   */
+  signOut(): void;
   /** The permission to show notifications, with the system settings as fallback. */
   requestNotificationPermission(): Promise<boolean>;
 }
@@ -87,6 +93,18 @@ export function createPushService({ sdk, appId, navigate }: PushServiceDeps): Pu
         sdk.optOut();
       } catch (failure) {
         logger.warn('Error desactivando las notificaciones:', failure);
+      }
+    },
+    signOut() {
+      try {
+        sdk.optOut();
+      } catch (failure) {
+        logger.warn('Error desactivando las notificaciones:', failure);
+      }
+      try {
+        sdk.endUser();
+      } catch (failure) {
+        logger.warn('Error cerrando el usuario de notificaciones:', failure);
       }
     },
     async requestNotificationPermission() {

@@ -8,9 +8,15 @@ export function initializeOneSignal(push: PushService = pushService): void {
   push.initializeOneSignal();
 }
 
+// The registrations under way, by token and specialist: one send per sign-in
+// even when session and claims change in quick succession.
+const registering = new Set<string>();
+
 /**
  * Registers the device's push user id with the backend when the session has a
  * token and the claims a specialist id. Nothing waits for it; it never fails.
+ * While a registration for the same token and specialist is under way, a
+ * second one is not started.
  */
 export async function syncPushToken(
   session: SessionRecord | null,
@@ -21,5 +27,21 @@ export async function syncPushToken(
   const token = session?.token;
   const id = tokenData?.id_especialista;
   if (!token || id === undefined || id === null || id === '') return;
-  await registerPushTokenWithBackend(token, id, { backend, push });
+  const key = `${String(id)} ${token}`;
+  if (registering.has(key)) return;
+  registering.add(key);
+  try {
+    await registerPushTokenWithBackend(token, id, { backend, push });
+  } finally {
+    registering.delete(key);
+  }
+}
+
+/**
+ * After a sign-out the device no longer receives the previous specialist's
+ * notifications: the subscription is opted out and the push user ended. The
+ * next sign-in registers, and so opts in, again.
+ */
+export function endPushOnSignOut(push: PushService = pushService): void {
+  push.signOut();
 }

@@ -28,6 +28,7 @@ export const pushSdk: PushSdk = {
   getPushUserId: () => OneSignal.User.getOnesignalId(),
   optIn: () => OneSignal.User.pushSubscription.optIn(),
   optOut: () => OneSignal.User.pushSubscription.optOut(),
+  endUser: () => OneSignal.logout(),
   isOptedIn: () => OneSignal.User.pushSubscription.getOptedInAsync(),
   requestPermission: (fallbackToSettings) =>
     OneSignal.Notifications.requestPermission(fallbackToSettings),

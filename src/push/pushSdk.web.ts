@@ -8,6 +8,7 @@ export const pushSdk: PushSdk = {
   getPushUserId: async () => null,
   optIn: () => undefined,
   optOut: () => undefined,
+  endUser: () => undefined,
   isOptedIn: async () => false,
   requestPermission: async () => false,
 };

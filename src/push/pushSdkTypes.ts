@@ -16,6 +16,8 @@ export interface PushSdk {
   getPushUserId(): Promise<string | null>;
   optIn(): void;
   optOut(): void;
+  /** Ends the push user of this device; the service starts an anonymous one. */
+  endUser(): void;
   isOptedIn(): Promise<boolean>;
   /** Asks for the permission to show notifications; falls back to the system settings when refused before. */
   requestPermission(fallbackToSettings: boolean): Promise<boolean>;

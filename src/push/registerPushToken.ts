@@ -1,4 +1,4 @@
-import type { BackendClient } from '../core/BackendClient';
+import { isEmptySuccess, type BackendClient } from '../core/BackendClient';
 import { logger } from '../core/logger';
 import type { PushService } from './PushService';
 
@@ -24,6 +24,8 @@ export async function registerPushTokenWithBackend(
       bearer: { token },
       json: { id_medico: idMedico, push_token: pushToken, plataforma: 'android' },
     });
+    // A 2xx with an empty body (a 204) is a registration with nothing to add.
+    if (isEmptySuccess(answer)) return null;
     if (answer.ok) return answer.json();
     // The status only: an answer body never goes to the log.
     logger.error('❌ Error en la respuesta del servidor al registrar token:', answer.status);

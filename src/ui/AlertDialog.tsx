@@ -1,5 +1,5 @@
 import { useSyncExternalStore } from 'react';
-import { StyleSheet } from 'react-native';
+import { ActivityIndicator, StyleSheet } from 'react-native';
 import { Button, Dialog, Portal, Text } from 'react-native-paper';
 
 import {
@@ -40,6 +40,12 @@ function AlertView({ alert }: { alert: AlertRequest }) {
       {alert.message ? (
         <Dialog.Content>
           <Text variant="bodyMedium">{alert.message}</Text>
+        </Dialog.Content>
+      ) : null}
+      {/* A waiting alert has no buttons: it shows that it waits until its answer replaces it. */}
+      {alert.waiting ? (
+        <Dialog.Content>
+          <ActivityIndicator color={colors.brand} />
         </Dialog.Content>
       ) : null}
       <Dialog.Actions style={styles.actions}>

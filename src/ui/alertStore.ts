@@ -9,6 +9,11 @@ export interface AlertButton {
 export interface AlertOptions {
   /** When false, the alert closes only through its buttons (never by back or backdrop). */
   cancelable?: boolean;
+  /**
+   * A wait for an answer: no buttons, and neither back nor the backdrop closes
+   * it. The next alert takes its place, or `closeAlert` removes it.
+   */
+  waiting?: boolean;
 }
 
 export interface AlertRequest {
@@ -17,6 +22,7 @@ export interface AlertRequest {
   message: string;
   buttons: AlertButton[];
   cancelable: boolean;
+  waiting: boolean;
 }
 
 type Listener = (alert: AlertRequest | null) => void;
@@ -33,20 +39,33 @@ function publish(alert: AlertRequest | null): void {
 /** Label of the single button of an alert given without buttons. */
 export const DEFAULT_ALERT_BUTTON = 'OK';
 
-/** Shows an alert and returns at once; it does not wait for the user. */
+/** Shows an alert and returns its id at once; it does not wait for the user. */
 export function showAlert(
   title: string,
   message = '',
   buttons?: AlertButton[],
   options?: AlertOptions,
-): void {
+): number {
+  const waiting = options?.waiting === true;
+  const id = nextId++;
   publish({
-    id: nextId++,
+    id,
     title,
     message,
-    buttons: buttons && buttons.length > 0 ? buttons : [{ text: DEFAULT_ALERT_BUTTON }],
-    cancelable: options?.cancelable ?? true,
+    buttons: waiting
+      ? []
+      : buttons && buttons.length > 0
+        ? buttons
+        : [{ text: DEFAULT_ALERT_BUTTON }],
+    cancelable: !waiting && (options?.cancelable ?? true),
+    waiting,
   });
+  return id;
+}
+
+/** Closes the alert with this id if it is still the one shown. */
+export function closeAlert(id: number): void {
+  if (current?.id === id) publish(null);
 }
 
 /** Closes the alert, then runs the button's action. */

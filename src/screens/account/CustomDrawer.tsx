@@ -1,7 +1,15 @@
 import { Ionicons, MaterialIcons } from '@expo/vector-icons';
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useEffectEvent, useState } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import {
+  ActivityIndicator,
+  Image,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+} from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useServices } from '../../core/services';
@@ -35,7 +43,11 @@ export function CustomDrawer({ navigation, state }: CustomDrawerProps) {
   const insets = useSafeAreaInsets();
   const { network } = useServices();
   const { session, fotoUri, logout } = useSession();
-  const { loadFirstPhoto, loadFocusPhoto, cambiarFotoPerfil } = useProfilePhoto();
+  const { loadFirstPhoto, loadFocusPhoto, cambiarFotoPerfil, uploading } = useProfilePhoto();
+  // A photo that cannot be shown (gone from the portal, or a picked file the
+  // phone has since removed) gives way to the default image.
+  const [failedUri, setFailedUri] = useState<string | null>(null);
+  const photoUri = fotoUri && fotoUri !== failedUri ? fotoUri : null;
   const [ipLocal, setIpLocal] = useState('');
   const [ipPublica, setIpPublica] = useState('');
 
@@ -73,7 +85,8 @@ export function CustomDrawer({ navigation, state }: CustomDrawerProps) {
       <ScrollView contentContainerStyle={styles.scroll} bounces={false}>
         <View style={[styles.header, { paddingTop: insets.top + 20 }]}>
           <Image
-            source={fotoUri ? { uri: fotoUri } : require('../../../assets/profile-default.png')}
+            source={photoUri ? { uri: photoUri } : require('../../../assets/profile-default.png')}
+            onError={photoUri ? () => setFailedUri(photoUri) : undefined}
             style={styles.photo}
             accessibilityRole="image"
             accessibilityLabel="Foto de perfil"
@@ -81,10 +94,17 @@ export function CustomDrawer({ navigation, state }: CustomDrawerProps) {
           />
           <Pressable
             accessibilityRole="button"
+            accessibilityState={{ disabled: uploading, busy: uploading }}
+            disabled={uploading}
             onPress={() => void cambiarFotoPerfil()}
-            style={({ pressed }) => [styles.changePhoto, pressed && styles.pressed]}
+            style={({ pressed }) => [
+              styles.changePhoto,
+              pressed && styles.pressed,
+              uploading && styles.busy,
+            ]}
           >
             <Text style={styles.changePhotoText}>Cambiar foto</Text>
+            {uploading ? <ActivityIndicator size="small" color={colors.white} /> : null}
           </Pressable>
           <Text style={styles.greeting}>{greeting(session?.usuario)}</Text>
           <Text style={styles.ip}>🌐 {ipPublica || 'Cargando...'}</Text>
@@ -146,7 +166,15 @@ const styles = StyleSheet.create({
     borderColor: colors.white,
     backgroundColor: colors.lightGrey,
   },
-  changePhoto: { minHeight: 48, justifyContent: 'center', paddingHorizontal: 12 },
+  changePhoto: {
+    minHeight: 48,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 8,
+    paddingHorizontal: 12,
+  },
+  busy: { opacity: 0.7 },
   changePhotoText: { color: colors.white, textDecorationLine: 'underline', fontSize: 14 },
   greeting: { color: colors.white, fontSize: 18, fontWeight: 'bold' },
   ip: { color: colors.white, fontSize: 13, marginTop: 4 },

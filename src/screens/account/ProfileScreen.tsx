@@ -22,7 +22,7 @@ const NOTICE = 'Esta acción solo está disponible desde la versión de escritor
 
 export function ProfileScreen() {
   const navigation = useNavigation();
-  const { shown, saving, savedMark, changeText, endEditing } = useProfile();
+  const { shown, loaded, saving, savedMark, changeText, endEditing } = useProfile();
   const [noticeVisible, setNoticeVisible] = useState(false);
 
   const renderField = (label: string, key: ProfileFieldKey, keyboard: Keyboard = 'default') => (
@@ -32,9 +32,10 @@ export function ProfileScreen() {
       </Text>
       <View style={styles.row}>
         <TextInput
-          style={[styles.input, saving[key] && styles.inputLocked]}
+          style={[styles.input, (!loaded || saving[key]) && styles.inputLocked]}
           value={shown[key]}
-          editable={!saving[key]}
+          editable={loaded && !saving[key]}
+          accessibilityState={{ disabled: !loaded || saving[key] === true, busy: !loaded }}
           keyboardType={keyboard}
           accessibilityLabel={label}
           onChangeText={(text) => changeText(key, text)}
@@ -43,7 +44,14 @@ export function ProfileScreen() {
           returnKeyType="done"
         />
         <View style={styles.status}>
-          {saving[key] ? (
+          {!loaded ? (
+            <ActivityIndicator
+              size="small"
+              color={colors.brand}
+              accessibilityLabel="Cargando"
+              testID={`loading-${key}`}
+            />
+          ) : saving[key] ? (
             <ActivityIndicator size="small" color={colors.brand} accessibilityLabel="Guardando" />
           ) : savedMark[key] ? (
             <Ionicons

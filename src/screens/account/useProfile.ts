@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
+import { isAbandoned, isEmptySuccess } from '../../core/BackendClient';
 import { logger } from '../../core/logger';
 import { useServices } from '../../core/services';
 import { useSession } from '../../session/SessionProvider';
@@ -25,6 +26,10 @@ export function useProfile() {
   const token = session?.token ?? '';
 
   const [shown, setShown] = useState<ProfileFields>(EMPTY_PROFILE);
+  // The fields stay read-only until the load has answered or failed, so the
+  // load never overwrites what the user typed.
+  const [loaded, setLoaded] = useState(false);
+  const loadedRef = useRef(false);
   const [saving, setSaving] = useState<Flags>({});
   const [savedMark, setSavedMark] = useState<Flags>({});
   // Read and written within one tap, so they live in refs as well as driving the view.
@@ -53,10 +58,18 @@ export function useProfile() {
           setShown(outcome.fields);
           const { especialidades: _especialidades, ...texts } = outcome.fields;
           lastSaved.current = texts;
+          // Only text that is on screen is ever saved.
+          edited.current = {};
         }
       } catch (failure) {
+        if (isAbandoned(failure)) return;
         logger.error('Error cargando el perfil:', failure);
         showAlert('Error', 'No se pudo cargar el perfil.');
+      } finally {
+        if (active) {
+          loadedRef.current = true;
+          setLoaded(true);
+        }
       }
     })();
     return () => {
@@ -65,6 +78,7 @@ export function useProfile() {
   }, []);
 
   const changeText = useCallback((key: ProfileFieldKey, text: string) => {
+    if (!loadedRef.current) return;
     edited.current[key] = text;
     setShown((prev) => ({ ...prev, [key]: text }));
   }, []);
@@ -77,7 +91,8 @@ export function useProfile() {
       setSaving((prev) => ({ ...prev, [key]: true }));
       try {
         const answer = await patchProfileField(backend, token, idMedico, key, value);
-        const body = answer.json();
+        // A 2xx with an empty body (a 204) is a save with nothing to add.
+        const body = isEmptySuccess(answer) ? { success: true } : answer.json();
         if (
           body !== null &&
           typeof body === 'object' &&
@@ -95,6 +110,7 @@ export function useProfile() {
           showAlert('Error', 'No se pudo actualizar el campo.');
         }
       } catch (failure) {
+        if (isAbandoned(failure)) return;
         logger.error('Error actualizando el perfil:', failure);
         showAlert('Error', 'Hubo un problema al actualizar.');
       } finally {
@@ -111,5 +127,5 @@ export function useProfile() {
     [handleUpdateField],
   );
 
-  return { shown, saving, savedMark, changeText, endEditing, handleUpdateField };
+  return { shown, loaded, saving, savedMark, changeText, endEditing, handleUpdateField };
 }

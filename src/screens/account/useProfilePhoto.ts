@@ -1,5 +1,6 @@
-import { useCallback } from 'react';
+import { useCallback, useRef, useState } from 'react';
 
+import { isAbandoned } from '../../core/BackendClient';
 import { logger } from '../../core/logger';
 import { useServices } from '../../core/services';
 import { appendImageFile, pickProfileImage } from '../../platform/imagePicker';
@@ -31,6 +32,10 @@ export function useProfilePhoto(store: KeyValueStore = secureStore) {
   const { config, backend } = useServices();
   const { tokenData, setFotoUri } = useSession();
   const prefix = imagesPrefix(config.portalBaseUrl);
+  // One photo change at a time, from the picker to the stored record: taken
+  // before the first await and shown on "Cambiar foto".
+  const [uploading, setUploading] = useState(false);
+  const inFlight = useRef(false);
 
   /** First form: the record's photo normalised onto the portal. Read failures leave the photo. */
   const loadFirstPhoto = useCallback(async () => {
@@ -53,6 +58,9 @@ export function useProfilePhoto(store: KeyValueStore = secureStore) {
   }, [store, tokenData, prefix, setFotoUri]);
 
   const cambiarFotoPerfil = useCallback(async () => {
+    if (inFlight.current) return;
+    inFlight.current = true;
+    setUploading(true);
     try {
       const picked = await pickProfileImage();
       if (picked.kind === 'refused') {
@@ -83,10 +91,14 @@ export function useProfilePhoto(store: KeyValueStore = secureStore) {
         );
       }
     } catch (failure) {
+      if (isAbandoned(failure)) return;
       logger.error('Error al subir:', failure);
       showAlert('Error', 'Ocurrió un error al subir la imagen');
+    } finally {
+      inFlight.current = false;
+      setUploading(false);
     }
   }, [backend, store, tokenData, setFotoUri]);
 
-  return { loadFirstPhoto, loadFocusPhoto, cambiarFotoPerfil };
+  return { loadFirstPhoto, loadFocusPhoto, cambiarFotoPerfil, uploading };
 }

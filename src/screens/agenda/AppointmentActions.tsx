@@ -76,6 +76,7 @@ function ActionsMenu({
             labelColor={MENU_ITEM_COLORS.cancel}
             label="Cancelar cita"
             onPress={actions.handleCancel}
+            busy={actions.busy}
           />
           <MenuItem
             icon="call-outline"
@@ -94,6 +95,7 @@ function ActionsMenu({
             color={MENU_ITEM_COLORS.reprogram}
             label="Reprogramar cita"
             onPress={actions.confirmReprogram}
+            busy={actions.busy}
           />
         </View>
       </Animated.View>
@@ -132,8 +134,10 @@ function ActionsMenu({
             </Pressable>
             <Pressable
               accessibilityRole="button"
+              accessibilityState={{ disabled: actions.busy, busy: actions.busy }}
+              disabled={actions.busy}
               onPress={() => void actions.submitReprogram()}
-              style={[styles.dialogButton, styles.confirm]}
+              style={[styles.dialogButton, styles.confirm, actions.busy && styles.itemBusy]}
             >
               <Ionicons
                 name="checkmark-circle-outline"
@@ -157,18 +161,23 @@ function MenuItem({
   labelColor = colors.text,
   label,
   onPress,
+  busy = false,
 }: {
   icon: keyof typeof Ionicons.glyphMap;
   color: string;
   labelColor?: string;
   label: string;
   onPress: () => void;
+  /** A change of this appointment is under way: the item waits for it. */
+  busy?: boolean;
 }) {
   return (
     <Pressable
       accessibilityRole="menuitem"
+      accessibilityState={busy ? { disabled: true, busy: true } : undefined}
+      disabled={busy}
       onPress={onPress}
-      style={({ pressed }) => [styles.item, pressed && styles.pressed]}
+      style={({ pressed }) => [styles.item, pressed && styles.pressed, busy && styles.itemBusy]}
     >
       <Ionicons name={icon} size={22} color={color} />
       <Text style={[styles.itemLabel, { color: labelColor }]}>{label}</Text>
@@ -197,6 +206,7 @@ const styles = StyleSheet.create({
     gap: 12,
   },
   pressed: { backgroundColor: colors.background },
+  itemBusy: { opacity: 0.5 },
   itemLabel: { fontSize: 15 },
   dialogLayer: {
     ...StyleSheet.absoluteFill,

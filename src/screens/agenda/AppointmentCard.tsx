@@ -30,10 +30,14 @@ function AppointmentCardView({ appointment, fetchAppointments }: AppointmentCard
   const [busy, setBusy] = useState(false);
   const actionArea = useRef<View>(null);
 
+  // While a change of this appointment is under way its menu stays shut, so
+  // a reopened menu cannot send the change a second time.
+  const busyRef = useRef(false);
   const handlePress = useCallback(() => {
+    if (busyRef.current) return;
     setTimeout(async () => {
       // A card that is gone has no button to measure: nothing opens.
-      if (!actionArea.current) return;
+      if (!actionArea.current || busyRef.current) return;
       const rect = await measureInWindow(actionArea.current);
       if (!rect) return;
       setMenuAppointment(appointment);
@@ -43,7 +47,10 @@ function AppointmentCardView({ appointment, fetchAppointments }: AppointmentCard
   }, [appointment]);
 
   const onClose = useCallback(() => setMenuOpen(false), []);
-  const onBusyChange = useCallback((value: boolean) => setBusy(value), []);
+  const onBusyChange = useCallback((value: boolean) => {
+    busyRef.current = value;
+    setBusy(value);
+  }, []);
 
   const patientName = textOf(appointment.patientName);
   return (

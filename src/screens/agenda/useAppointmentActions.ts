@@ -1,5 +1,6 @@
-import { useCallback, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 
+import { isAbandoned, isEmptySuccess } from '../../core/BackendClient';
 import { useServices } from '../../core/services';
 import { openUrl } from '../../platform/linking';
 import { useSession } from '../../session/SessionProvider';
@@ -56,6 +57,9 @@ export function useAppointmentActions({
   const [newStart, setNewStart] = useState<Date>(() => now());
   const [newDuration, setNewDuration] = useState(30);
 
+  // One cancellation or rescheduling at a time, taken before the first await.
+  const inFlight = useRef(false);
+
   const setBusy = useCallback(
     (value: boolean) => {
       setBusyState(value);
@@ -65,10 +69,13 @@ export function useAppointmentActions({
   );
 
   const cancel = useCallback(async () => {
+    if (inFlight.current) return;
+    inFlight.current = true;
     setBusy(true);
     try {
       const answer = await deleteAppointment(backend, textOf(appointment.id), token);
-      const body = answer.json();
+      // A 2xx with an empty body (a 204) is a cancellation with nothing to add.
+      const body = isEmptySuccess(answer) ? undefined : answer.json();
       toastLater({
         kind: answer.ok ? 'success' : 'error',
         title: answer.ok ? 'Cita cancelada' : 'Error al cancelar',
@@ -76,7 +83,8 @@ export function useAppointmentActions({
         visibilityTime: CANCEL_TOAST_MS,
       });
       if (answer.ok) await fetchAppointments();
-    } catch {
+    } catch (failure) {
+      if (isAbandoned(failure)) return;
       showToast({
         kind: 'error',
         title: 'Error',
@@ -84,12 +92,14 @@ export function useAppointmentActions({
         boldTitle: true,
       });
     } finally {
+      inFlight.current = false;
       setBusy(false);
       onClose();
     }
   }, [backend, appointment, token, fetchAppointments, onClose, setBusy]);
 
   const handleCancel = useCallback(() => {
+    if (inFlight.current) return;
     const time = appointment.time;
     if (time !== undefined && time !== null && time !== '' && isPastDay(time, now())) {
       onClose();
@@ -144,12 +154,14 @@ export function useAppointmentActions({
   const handleDurationPress = useCallback(() => setNewDuration(nextDuration), []);
 
   const submitReprogram = useCallback(async () => {
+    if (inFlight.current) return;
     const check = checkReprogram(newStart, newDuration, now());
     if (!check.ok) {
       setDialogOpen(false);
       toastLater({ kind: 'error', title: check.title, message: check.message });
       return;
     }
+    inFlight.current = true;
     setBusy(true);
     try {
       const answer = await patchReprogram(
@@ -157,7 +169,8 @@ export function useAppointmentActions({
         { id: appointment.id, start: newStart, end: check.end, user: appointment.user },
         token,
       );
-      const body = answer.json();
+      // A 2xx with an empty body (a 204) is a rescheduling with nothing to add.
+      const body = isEmptySuccess(answer) ? undefined : answer.json();
       setDialogOpen(false);
       toastLater({
         kind: answer.ok ? 'success' : 'error',
@@ -165,7 +178,8 @@ export function useAppointmentActions({
         message: answerMessage(body) ?? '',
       });
       if (answer.ok) await fetchAppointments();
-    } catch {
+    } catch (failure) {
+      if (isAbandoned(failure)) return;
       setDialogOpen(false);
       toastLater({
         kind: 'error',
@@ -173,6 +187,7 @@ export function useAppointmentActions({
         message: 'Ocurrió un error al reprogramar la cita.',
       });
     } finally {
+      inFlight.current = false;
       setBusy(false);
       onClose();
     }

@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
+import { isAbandoned } from '../../core/BackendClient';
 import { useReloadOnReconnect } from '../../core/connectivity';
 import { describeFailure, logger } from '../../core/logger';
 import { useServices } from '../../core/services';
@@ -43,8 +44,16 @@ export function useAppointments() {
   }, []);
 
   const fetchAppointments = useCallback(async (): Promise<void> => {
-    if (idEspecialista === undefined || idEspecialista === null || idEspecialista === '') return;
-    if (!token) return;
+    if (
+      idEspecialista === undefined ||
+      idEspecialista === null ||
+      idEspecialista === '' ||
+      !token
+    ) {
+      // Nothing is sent; a pull-to-refresh that asked for this load still ends.
+      setRefreshing(false);
+      return;
+    }
     if (!refreshingRef.current) setLoading(true);
     try {
       const answer = await getAgenda(backend, idEspecialista, token);
@@ -59,6 +68,7 @@ export function useAppointments() {
         void logout();
       }
     } catch (failure) {
+      if (isAbandoned(failure)) return;
       logger.error('Error fetching appointments:', failure);
       logger.info(describeFailure(failure));
       // An agenda that has gone away stops listening, so it never reloads.

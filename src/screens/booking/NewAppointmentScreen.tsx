@@ -59,8 +59,15 @@ export function NewAppointmentScreen() {
         </SectionHeader>
         <Pressable
           accessibilityRole="button"
+          accessibilityState={{ disabled: form.agendando, busy: form.agendando }}
+          disabled={form.agendando}
           onPress={() => void form.handleAgendarCita()}
-          style={({ pressed }) => [formStyles.button, styles.submit, pressed && styles.pressed]}
+          style={({ pressed }) => [
+            formStyles.button,
+            styles.submit,
+            pressed && styles.pressed,
+            form.agendando && formStyles.buttonDisabled,
+          ]}
         >
           <Text style={formStyles.buttonText}>Agendar Cita</Text>
         </Pressable>

@@ -242,7 +242,7 @@ describe('SeccionPaciente', () => {
     ['a list', { json: [{ id_paciente: 1 }] }, 'Error desconocido.'],
     ['a not-ok status', { status: 500, json: { id_paciente: 4 } }, 'No se pudo crear el paciente.'],
     ['a body that is not JSON', { status: 500, text: '<html>' }, 'La respuesta no es JSON'],
-    ['no answer', { networkError: true }, 'Network request failed'],
+    ['no answer', { networkError: true }, 'No se recibió respuesta del servidor'],
   ])(
     'a creation answered with %s shows its message and keeps the inputs',
     async (_name, answer, message) => {

@@ -260,6 +260,18 @@ describe('booking', () => {
     expect(bookingError({ ...valid, ...change }, NOW)).toBeNull();
   });
 
+  it.each<[string, string | null]>([
+    ['-5', 'Debes seleccionar la duración de la cita.'],
+    ['0', 'Debes seleccionar la duración de la cita.'],
+    ['-0', 'Debes seleccionar la duración de la cita.'],
+    ['-15.5', 'Debes seleccionar la duración de la cita.'],
+    ['0.5', 'Debes seleccionar la duración de la cita.'],
+    [' 15 ', null],
+    ['1', null],
+  ])('a duration typed as %p gives %p', (fechaFin, message) => {
+    expect(bookingError({ ...valid, fechaFin }, NOW)).toBe(message);
+  });
+
   it.each([
     ['2025-06-10T23:50', '20', '2025-06-11T00:10'],
     ['2025-06-10T09:05', '15.5', '2025-06-10T09:20'],

@@ -244,7 +244,13 @@ export function bookingError(values: BookingValues, now: Date): string | null {
   if (!values.idCli) return 'Debes seleccionar la clinica antes de agendar la cita.';
   if (isMissingValue(values.idMed)) return 'Ocurrio un error al asignar el medico de la cita.';
   if (!values.fechaInicio) return 'Debes seleccionar la fecha antes de agendar la cita.';
-  if (isMissingValue(values.fechaFin) || !readsAsNumber(values.fechaFin)) {
+  // A duration of no whole minutes, or fewer, would end the appointment at
+  // or before its start: it is refused like a missing one.
+  if (
+    isMissingValue(values.fechaFin) ||
+    !readsAsNumber(values.fechaFin) ||
+    wholeMinutes(values.fechaFin) <= 0
+  ) {
     return 'Debes seleccionar la duración de la cita.';
   }
   if (isMissingValue(values.estudios)) {

@@ -1,10 +1,11 @@
-import { useCallback, useMemo, useReducer } from 'react';
+import { useCallback, useEffect, useMemo, useReducer, useRef, useState } from 'react';
 
+import { isAbandoned, isEmptySuccess } from '../../core/BackendClient';
 import { member } from '../../core/json';
 import { logger } from '../../core/logger';
 import { useServices } from '../../core/services';
 import { useSession } from '../../session/SessionProvider';
-import { showAlert } from '../../ui/alertStore';
+import { closeAlert, showAlert } from '../../ui/alertStore';
 import { getPacientes, postCrearCita } from './api';
 import { bookingFormReducer, bookingFormSetters, initialBookingForm } from './bookingForm';
 import { bookingBody, bookingError, canLookUp, isLooseTrue, readLookup } from './rules';
@@ -18,6 +19,18 @@ export function useBookingForm(options: { onBooked: () => void }) {
     initialBookingForm(now()),
   );
   const setters = useMemo(() => bookingFormSetters(dispatch), []);
+  // One booking at a time: taken before the first await, shown on the button.
+  const [agendando, setAgendando] = useState(false);
+  const bookingInFlight = useRef(false);
+  // The waiting alert cannot be closed by the user; if the screen goes away
+  // before the answer, it goes with it.
+  const waitingAlert = useRef<number | null>(null);
+  useEffect(
+    () => () => {
+      if (waitingAlert.current !== null) closeAlert(waitingAlert.current);
+    },
+    [],
+  );
 
   // Read afresh at each drawing: the claim keeps its JSON type.
   const idMed: BackendId = tokenData?.id_especialista ?? '';
@@ -44,7 +57,8 @@ export function useBookingForm(options: { onBooked: () => void }) {
             ? { nuevoPaciente: true, paciente: null }
             : { nuevoPaciente: false, paciente: outcome.paciente },
       });
-    } catch {
+    } catch (failure) {
+      if (isAbandoned(failure)) return;
       showAlert('Error', 'Hubo un problema al buscar el paciente.');
     } finally {
       setters.setLoading(false);
@@ -58,6 +72,7 @@ export function useBookingForm(options: { onBooked: () => void }) {
 
   const { onBooked } = options;
   const handleAgendarCita = useCallback(async () => {
+    if (bookingInFlight.current) return;
     const values = { ...form, idMed };
     const error = bookingError(values, now());
     if (error) {
@@ -65,10 +80,14 @@ export function useBookingForm(options: { onBooked: () => void }) {
       return;
     }
     const body = bookingBody(values);
-    showAlert('Espere porfavor', 'Agendando cita...');
+    bookingInFlight.current = true;
+    setAgendando(true);
+    const waiting = showAlert('Espere porfavor', 'Agendando cita...', [], { waiting: true });
+    waitingAlert.current = waiting;
     try {
       const answer = await postCrearCita(backend, body, token);
-      const json = answer.json();
+      // A 2xx with an empty body (a 204) is a booking with nothing to add.
+      const json = isEmptySuccess(answer) ? { success: true } : answer.json();
       if (!isLooseTrue(member(json, 'success'))) {
         // The status only: the answer may carry patient data.
         logger.error('Error en la respuesta del servidor', answer.status);
@@ -94,8 +113,15 @@ export function useBookingForm(options: { onBooked: () => void }) {
         { cancelable: false },
       );
     } catch (failure) {
+      if (isAbandoned(failure)) return;
       logger.error('Error al enviar la solicitud', failure);
       showAlert('Error', 'Ocurrió un error al conectar con el servidor.');
+    } finally {
+      // The outcome alert has taken the waiting alert's place by now.
+      closeAlert(waiting);
+      waitingAlert.current = null;
+      bookingInFlight.current = false;
+      setAgendando(false);
     }
   }, [backend, token, now, form, idMed, onBooked]);
 
@@ -104,6 +130,7 @@ export function useBookingForm(options: { onBooked: () => void }) {
     ...setters,
     idMed,
     token,
+    agendando,
     toggleSection,
     handleBuscarPaciente,
     handleDateChange,

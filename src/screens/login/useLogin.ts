@@ -1,5 +1,6 @@
-import { useCallback, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 
+import { isAbandoned } from '../../core/BackendClient';
 import { useServices } from '../../core/services';
 import { useSession } from '../../session/SessionProvider';
 import { showAlert } from '../../ui/alertStore';
@@ -12,8 +13,13 @@ export function useLogin() {
   const [usuario, setUsuario] = useState('');
   const [password, setPassword] = useState('');
   const [loggingIn, setLoggingIn] = useState(false);
+  // Taken before the first await: the button and the keyboard's submit key
+  // (pressed as often as the user likes) start one sign-in at a time.
+  const inFlight = useRef(false);
 
   const handleLogin = useCallback(async () => {
+    if (inFlight.current) return;
+    inFlight.current = true;
     setLoggingIn(true);
     try {
       const ipLocal = await network.getLocalIp();
@@ -28,8 +34,10 @@ export function useLogin() {
       if (token) void login({ usuario, token });
       else showAlert('Error', 'Credenciales inválidas');
     } catch (failure) {
+      if (isAbandoned(failure)) return;
       showAlert('Error', loginFailureMessage(failure));
     } finally {
+      inFlight.current = false;
       setLoggingIn(false);
     }
   }, [backend, network, login, usuario, password]);
