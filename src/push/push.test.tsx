@@ -251,3 +251,57 @@ describe('syncPushToken', () => {
     expect(fake.callsTo('POST', REGISTER_URL)).toHaveLength(times);
   });
 });
+
+describe('registration under faults', () => {
+  it('a second registration for the same token and specialist waits for the first to end', async () => {
+    let answer!: (value: FakeAnswer) => void;
+    const fake = createFakeFetch().on(
+      'POST',
+      REGISTER_URL,
+      () => new Promise<FakeAnswer>((resolve) => (answer = resolve)),
+    );
+    const backend = new BackendClient(TEST_CONFIG, fake.fetch);
+    const session = { usuario: 'u', token: TEST_TOKEN };
+    const first = syncPushToken(session, TEST_CLAIMS, backend, service());
+    const second = syncPushToken(session, TEST_CLAIMS, backend, service());
+    await second;
+    await waitForCalls(fake, 1);
+    answer({ json: { success: true } });
+    await first;
+    expect(fake.callsTo('POST', REGISTER_URL)).toHaveLength(1);
+
+    fake.on('POST', REGISTER_URL, { json: { success: true } });
+    await syncPushToken(session, TEST_CLAIMS, backend, service());
+    expect(fake.callsTo('POST', REGISTER_URL)).toHaveLength(2);
+  });
+
+  it('a registration answered 204 with an empty body is a success: nothing is logged', async () => {
+    const errors = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    const { backend } = backendWith({ status: 204, text: '' });
+    await expect(
+      registerPushTokenWithBackend(TEST_TOKEN, 7, { backend, push: service() }),
+    ).resolves.toBeNull();
+    expect(errors).not.toHaveBeenCalled();
+  });
+
+  it('signOut opts out and ends the push user; a failing SDK only warns', () => {
+    const warns = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    service().signOut();
+    expect(user.pushSubscription.optOut).toHaveBeenCalledTimes(1);
+    expect(OneSignal.logout).toHaveBeenCalledTimes(1);
+    user.pushSubscription.optOut.mockImplementationOnce(() => {
+      throw new Error('sin suscripción');
+    });
+    service().signOut();
+    expect(OneSignal.logout).toHaveBeenCalledTimes(2);
+    expect(warns).toHaveBeenCalledWith(
+      'Error desactivando las notificaciones:',
+      'Error: sin suscripción',
+    );
+  });
+});
+
+async function waitForCalls(fake: ReturnType<typeof createFakeFetch>, count: number) {
+  for (let i = 0; i < 20 && fake.calls.length < count; i++) await Promise.resolve();
+  expect(fake.calls).toHaveLength(count);
+}

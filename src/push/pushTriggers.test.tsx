@@ -65,3 +65,56 @@ it('starts the SDK once at the first showing and registers at each change of ses
   expect(OneSignal.initialize).toHaveBeenCalledTimes(1);
   view.unmount();
 });
+
+it('a sign-out opts the device out of push and ends the push user; the next sign-in registers and opts in again', async () => {
+  jest.useFakeTimers();
+  const fake = createFakeFetch().on('POST', REGISTER_URL, { status: 204, text: '' });
+  const services = createAppServices(TEST_CONFIG, fake.fetch);
+  const app = (value: SessionContextValue) => (
+    <SafeAreaProvider initialMetrics={SAFE_AREA_METRICS}>
+      <ServicesProvider services={services}>
+        <SessionContext.Provider value={value}>
+          <PaperProvider>
+            <AppNavigator />
+          </PaperProvider>
+        </SessionContext.Provider>
+      </ServicesProvider>
+    </SafeAreaProvider>
+  );
+  const flush = () =>
+    act(async () => {
+      for (let i = 0; i < 5; i++) await Promise.resolve();
+    });
+  const subscription = jest.mocked(OneSignal.User.pushSubscription);
+  jest.clearAllMocks();
+
+  // Starting signed out is no sign-out.
+  const signedOut = { ...fakeSession({ session: null, tokenData: null }), loading: false };
+  const view = render(app(signedOut));
+  await flush();
+  expect(subscription.optOut).not.toHaveBeenCalled();
+  expect(OneSignal.logout).not.toHaveBeenCalled();
+
+  const signedIn = {
+    ...signedOut,
+    session: { usuario: 'dra.pena', token: TEST_TOKEN },
+    tokenData: TEST_CLAIMS,
+  };
+  view.rerender(app(signedIn));
+  await flush();
+  expect(fake.callsTo('POST', REGISTER_URL)).toHaveLength(1);
+  expect(subscription.optIn).toHaveBeenCalledTimes(1);
+
+  view.rerender(app(signedOut));
+  await flush();
+  expect(subscription.optOut).toHaveBeenCalledTimes(1);
+  expect(OneSignal.logout).toHaveBeenCalledTimes(1);
+  expect(fake.callsTo('POST', REGISTER_URL)).toHaveLength(1);
+
+  view.rerender(app(signedIn));
+  await flush();
+  expect(fake.callsTo('POST', REGISTER_URL)).toHaveLength(2);
+  expect(subscription.optIn).toHaveBeenCalledTimes(2);
+  expect(subscription.optOut).toHaveBeenCalledTimes(1);
+  view.unmount();
+});

@@ -61,7 +61,9 @@ export function createFakeFetch(): FakeFetch {
         typeof rule.responder === 'function' ? await rule.responder(call) : rule.responder;
       if ('networkError' in answer) throw new TypeError('Network request failed');
       const text = 'json' in answer ? JSON.stringify(answer.json) : answer.text;
-      return new Response(text, { status: answer.status ?? 200 });
+      const status = answer.status ?? 200;
+      // A 204 carries no body at all.
+      return new Response(status === 204 ? null : text, { status });
     }) as typeof fetch,
     on(method, url, responder) {
       add(method, url, responder, false);

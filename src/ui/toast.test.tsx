@@ -1,7 +1,8 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
+import Toast from 'react-native-toast-message';
 
-import { showToast, ToastHost } from './toast';
+import { showToast, ToastHost, toastTopOffset } from './toast';
 
 describe('ToastHost', () => {
   it('draws a success toast with its title and message, and an error one with a larger bold title', () => {
@@ -18,5 +19,33 @@ describe('ToastHost', () => {
     const bold = StyleSheet.flatten(screen.getByText('Error').props.style);
     expect(bold.fontWeight).toBe('bold');
     expect(bold.fontSize).toBeGreaterThan(plain.fontSize as number);
+  });
+});
+
+describe('a long toast', () => {
+  const LONG =
+    'La cita no pudo cancelarse porque el paciente ya fue admitido en la clínica y la ' +
+    'admisión tiene estudios cargados; comuníquese con la recepción para anularla.';
+
+  it('grows to show up to six message lines and stays centred on its measured height', () => {
+    const { UNSAFE_getByType } = render(<ToastHost />);
+    act(() => showToast({ kind: 'error', title: 'Error al cancelar', message: LONG }));
+    expect(screen.getByText(LONG).props.numberOfLines).toBe(6);
+    expect(screen.getByText('Error al cancelar').props.numberOfLines).toBe(2);
+    const card = screen.getByTestId('toast-error');
+    expect(StyleSheet.flatten(card.props.style).height).toBeUndefined();
+
+    // The test window is 1334 high: a card of 84 stands at 625, one of 180 at 577.
+    expect(UNSAFE_getByType(Toast).props.topOffset).toBe(625);
+    act(() => fireEvent(card, 'layout', { nativeEvent: { layout: { height: 180 } } }));
+    expect(UNSAFE_getByType(Toast).props.topOffset).toBe(577);
+  });
+
+  it.each([
+    [800, 84, 358],
+    [800, 180, 310],
+    [100, 180, 0],
+  ])('in a window %p high a card of %p stands at %p', (windowHeight, cardHeight, top) => {
+    expect(toastTopOffset(windowHeight, cardHeight)).toBe(top);
   });
 });

@@ -1,3 +1,4 @@
+import { useMemo, useState } from 'react';
 import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import Toast, { type ToastConfig, type ToastConfigParams } from 'react-native-toast-message';
 
@@ -16,7 +17,15 @@ export interface ToastRequest {
 }
 
 export const DEFAULT_TOAST_TIME = 4000;
-const CARD_HEIGHT = 84;
+/** The card grows with its text from this height: a long backend message is shown whole. */
+export const MIN_CARD_HEIGHT = 84;
+export const TITLE_LINES = 2;
+export const MESSAGE_LINES = 6;
+
+/** The top of a card of `cardHeight` centred in a window of `windowHeight`. */
+export function toastTopOffset(windowHeight: number, cardHeight: number): number {
+  return Math.max(0, (windowHeight - cardHeight) / 2);
+}
 
 /** Asks the toast host for a notice; any part of the app may call it at any time. */
 export function showToast(request: ToastRequest): void {
@@ -32,19 +41,26 @@ export function showToast(request: ToastRequest): void {
 
 type CardProps = ToastConfigParams<{ boldTitle?: boolean }>;
 
-function ToastCard({ kind, text1, text2, props }: CardProps & { kind: ToastKind }) {
+function ToastCard({
+  kind,
+  text1,
+  text2,
+  props,
+  onHeight,
+}: CardProps & { kind: ToastKind; onHeight: (height: number) => void }) {
   return (
     <View
       accessibilityRole="alert"
       accessibilityLiveRegion="polite"
       testID={`toast-${kind}`}
+      onLayout={(event) => onHeight(event.nativeEvent.layout.height)}
       style={[styles.card, kind === 'success' ? styles.success : styles.error]}
     >
-      <Text style={[styles.title, props.boldTitle && styles.boldTitle]} numberOfLines={1}>
+      <Text style={[styles.title, props.boldTitle && styles.boldTitle]} numberOfLines={TITLE_LINES}>
         {text1}
       </Text>
       {text2 ? (
-        <Text style={styles.message} numberOfLines={2}>
+        <Text style={styles.message} numberOfLines={MESSAGE_LINES}>
           {text2}
         </Text>
       ) : null}
@@ -52,20 +68,28 @@ function ToastCard({ kind, text1, text2, props }: CardProps & { kind: ToastKind 
   );
 }
 
-const toastConfig: ToastConfig = {
-  success: (params) => <ToastCard {...(params as CardProps)} kind="success" />,
-  error: (params) => <ToastCard {...(params as CardProps)} kind="error" />,
-};
-
-/** Draws every toast centred on the screen, above all screens. */
+/** Draws every toast centred on the screen, above all screens, at the height its text needs. */
 export function ToastHost() {
   const { height } = useWindowDimensions();
-  return <Toast config={toastConfig} topOffset={Math.max(0, (height - CARD_HEIGHT) / 2)} />;
+  const [cardHeight, setCardHeight] = useState(MIN_CARD_HEIGHT);
+  const config = useMemo<ToastConfig>(
+    () => ({
+      success: (params) => (
+        <ToastCard {...(params as CardProps)} kind="success" onHeight={setCardHeight} />
+      ),
+      error: (params) => (
+        <ToastCard {...(params as CardProps)} kind="error" onHeight={setCardHeight} />
+      ),
+    }),
+    [],
+  );
+  return <Toast config={config} topOffset={toastTopOffset(height, cardHeight)} />;
 }
 
 const styles = StyleSheet.create({
   card: {
-    height: CARD_HEIGHT,
+    minHeight: MIN_CARD_HEIGHT,
+    paddingVertical: 12,
     width: '90%',
     maxWidth: 420,
     borderRadius: 10,

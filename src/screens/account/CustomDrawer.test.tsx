@@ -268,3 +268,41 @@ describe('CustomDrawer', () => {
     expect(errors).toHaveBeenCalledWith('Error al subir:', 'Error: Keystore no disponible');
   });
 });
+
+describe('CustomDrawer photo under faults', () => {
+  it('changes the photo once however often "Cambiar foto" is tapped while a change is under way', async () => {
+    let choose!: (outcome: PickImageOutcome) => void;
+    const view = setup({ upload: { text: 'Imagen subida correctamente' } });
+    picker
+      .mockReset()
+      .mockImplementation(() => new Promise<PickImageOutcome>((resolve) => (choose = resolve)));
+    await screen.findByText('🌐 203.0.113.9');
+    const cambiar = () => screen.getByRole('button', { name: 'Cambiar foto' });
+    fireEvent.press(cambiar());
+    fireEvent.press(cambiar());
+    expect(cambiar()).toBeDisabled();
+    await act(async () => choose({ kind: 'picked', image: { uri: PICKED } }));
+    expect(await screen.findByText('Foto actualizada correctamente')).toBeTruthy();
+    await waitFor(() => expect(cambiar()).toBeEnabled());
+    expect(picker).toHaveBeenCalledTimes(1);
+    expect(view.fake.callsTo('POST', UPLOAD_URL)).toHaveLength(1);
+  });
+
+  it('falls back to the default image when the photo cannot be shown', async () => {
+    const fake = createFakeFetch().on('GET', `${TEST_CONFIG.ipEchoUrl}?format=json`, {
+      json: { ip: '203.0.113.9' },
+    });
+    const gone = `${PREFIX}dra_pena.jpg`;
+    renderWithApp(<CustomDrawer navigation={{ navigate: jest.fn() }} />, {
+      fake,
+      session: fakeSession({ fotoUri: gone }),
+      navigation: true,
+    });
+    await screen.findByText('🌐 203.0.113.9');
+    expect(screen.getByTestId('drawer-photo').props.source).toEqual({ uri: gone });
+    fireEvent(screen.getByTestId('drawer-photo'), 'error');
+    expect(screen.getByTestId('drawer-photo').props.source).toBe(
+      require('../../../assets/profile-default.png'),
+    );
+  });
+});

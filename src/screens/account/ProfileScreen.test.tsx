@@ -242,3 +242,54 @@ describe('ProfileScreen saves', () => {
     expect(screen.queryByLabelText('Guardado')).toBeNull();
   });
 });
+
+describe('ProfileScreen before its load has answered', () => {
+  it('keeps every field read-only with a loading mark; nothing typed then is ever saved', async () => {
+    let answer!: (value: FakeAnswer) => void;
+    const view = setup(() => new Promise<FakeAnswer>((resolve) => (answer = resolve)));
+    await waitFor(() => expect(answer).toBeDefined());
+    for (const label of ['Nombres', 'Apellidos', 'Cédula', 'Cédula Profesional', 'Título']) {
+      expect(input(label).props.editable).toBe(false);
+    }
+    expect(screen.getByTestId('loading-titulo')).toBeTruthy();
+    // Even a change that reaches the field is not taken.
+    input('Título').props.onChangeText('Tecleado antes');
+    fireEvent(input('Título'), 'blur');
+    await settle();
+
+    await act(async () => answer({ json: { success: true, perfil: [PERFIL] } }));
+    await loaded();
+    expect(input('Título').props.editable).toBe(true);
+    expect(screen.queryByTestId('loading-titulo')).toBeNull();
+    fireEvent(input('Título'), 'blur');
+    await settle();
+    expect(patches(view)).toEqual([]);
+  });
+
+  it('opens the fields once the load has failed', async () => {
+    jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    const view = setup({ networkError: true });
+    expect(await screen.findByText('No se pudo cargar el perfil.')).toBeTruthy();
+    expect(input('Título').props.editable).toBe(true);
+    fireEvent.changeText(input('Título'), 'Cirujana');
+    fireEvent(input('Título'), 'blur');
+    await waitFor(() => expect(patches(view)).toEqual(['?id_medico=7&campo=titulo&data=Cirujana']));
+  });
+});
+
+describe('ProfileScreen saves answered with an empty body', () => {
+  it.each<[string, FakeAnswer]>([
+    ['204', { status: 204, text: '' }],
+    ['200', { text: '' }],
+  ])('%s counts as saved: the check mark shows and leaving again sends nothing', async (_c, ok) => {
+    const view = setup(undefined, ok);
+    await loaded();
+    fireEvent.changeText(input('Título'), 'Cirujana');
+    fireEvent(input('Título'), 'blur');
+    await waitFor(() => expect(screen.getByLabelText('Guardado')).toBeTruthy());
+    expect(screen.queryByText('Hubo un problema al actualizar.')).toBeNull();
+    fireEvent(input('Título'), 'blur');
+    await settle();
+    expect(patches(view)).toEqual(['?id_medico=7&campo=titulo&data=Cirujana']);
+  });
+});

@@ -180,6 +180,18 @@ describe('cancellation', () => {
       true,
     ],
     [
+      '204 with an empty body',
+      { status: 204, text: '' },
+      { type: 'success', text1: 'Cita cancelada', text2: 'Se ha procesado la solicitud.' },
+      true,
+    ],
+    [
+      '200 with an empty body',
+      { text: '' },
+      { type: 'success', text1: 'Cita cancelada', text2: 'Se ha procesado la solicitud.' },
+      true,
+    ],
+    [
       '404 with a message',
       { status: 404, json: { message: 'La cita no existe' } },
       { type: 'error', text1: 'Error al cancelar', text2: 'La cita no existe' },
@@ -226,6 +238,32 @@ describe('cancellation', () => {
     );
     expect(screen.queryByTestId('appointment-menu')).toBeNull();
     expect(view.fetchAppointments).not.toHaveBeenCalled();
+  });
+
+  it('sends one cancellation however often it is asked for while one is under way', async () => {
+    let answer!: (value: FakeAnswer) => void;
+    const view = renderCard(APPOINTMENT);
+    view.fake.on('DELETE', DELETE_URL, () => new Promise<FakeAnswer>((r) => (answer = r)));
+    await openMenu();
+    fireEvent.press(menuItem('Cancelar cita'));
+    fireEvent.press(await screen.findByRole('button', { name: 'Sí' }));
+    await waitFor(() => expect(view.fake.calls).toHaveLength(1));
+    // The item waits for the answer: no second question, no second request.
+    expect(menuItem('Cancelar cita')).toHaveProp('accessibilityState', {
+      disabled: true,
+      busy: true,
+    });
+    fireEvent.press(menuItem('Cancelar cita'));
+    expect(screen.queryByText('¿Deseas cancelar la cita de Ana Rodríguez?')).toBeNull();
+    // Closing the menu and tapping the action button again opens nothing meanwhile.
+    fireEvent.press(screen.getByTestId('menu-backdrop'));
+    fireEvent.press(screen.getByRole('button', { name: 'Acciones de la cita' }));
+    act(() => jest.advanceTimersByTime(100));
+    expect(screen.queryByTestId('appointment-menu')).toBeNull();
+    await act(async () => answer({ status: 204, text: '' }));
+    await waitFor(() => expect(screen.queryByTestId('appointment-busy')).toBeNull());
+    expect(view.fake.callsTo('DELETE', DELETE_URL)).toHaveLength(1);
+    expect(view.fetchAppointments).toHaveBeenCalledTimes(1);
   });
 
   it('covers the action column while the request is under way', async () => {
@@ -419,6 +457,24 @@ describe('rescheduling', () => {
     ]);
   });
 
+  it('sends one rescheduling when "Confirmar Reprogramación" is tapped three times', async () => {
+    let answer!: (value: FakeAnswer) => void;
+    const view = renderCard(APPOINTMENT);
+    view.fake.on('PATCH', PATCH_URL, () => new Promise<FakeAnswer>((r) => (answer = r)));
+    await openDialog();
+    await pick(new Date(2025, 2, 6), 9, 0);
+    const confirm = () => screen.getByRole('button', { name: /Confirmar Reprogramación/ });
+    fireEvent.press(confirm());
+    fireEvent.press(confirm());
+    fireEvent.press(confirm());
+    await waitFor(() => expect(view.fake.calls).toHaveLength(1));
+    expect(confirm()).toBeDisabled();
+    await act(async () => answer({ json: { message: 'Cita movida' } }));
+    await waitFor(() => expect(screen.queryByTestId('appointment-menu')).toBeNull());
+    expect(view.fake.callsTo('PATCH', PATCH_URL)).toHaveLength(1);
+    expect(view.fetchAppointments).toHaveBeenCalledTimes(1);
+  });
+
   it.each([
     [
       '200 with a message',
@@ -429,6 +485,12 @@ describe('rescheduling', () => {
     [
       '200 without a message',
       { json: {} },
+      { type: 'success', text1: 'Cita reprogramada', text2: '' },
+      true,
+    ],
+    [
+      '204 with an empty body',
+      { status: 204, text: '' },
       { type: 'success', text1: 'Cita reprogramada', text2: '' },
       true,
     ],

@@ -1,11 +1,15 @@
 import { NavigationContainer, useNavigation } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, renderHook, screen, waitFor, within } from '@testing-library/react-native';
+import type { ReactNode } from 'react';
 import { Pressable, Text } from 'react-native';
 
+import { createAppServices, ServicesProvider } from '../../core/services';
+import { SessionContext } from '../../session/SessionProvider';
 import { createFakeFetch, type FakeAnswer } from '../../testing/fakeFetch';
 import { fakeSession, renderWithApp, TEST_CLAIMS, TEST_CONFIG } from '../../testing/renderWithApp';
 import { AppointmentsScreen } from './AppointmentsScreen';
+import { useAppointments } from './useAppointments';
 
 jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () => {
   const actual = jest.requireActual('@shopify/flash-list/dist/recyclerview/utils/measureLayout');
@@ -260,5 +264,24 @@ describe('AppointmentsScreen', () => {
     await waitFor(() => expect(view.fake.callsTo('GET', AGENDA_URL)).toHaveLength(2));
     expect(await screen.findByText('José Martínez')).toBeTruthy();
     expectSelected('upcoming');
+  });
+});
+
+describe('pull-to-refresh without what a load needs', () => {
+  it.each([
+    ['no token', fakeSession({ session: { usuario: 'dra.pena', token: '' } })],
+    ['no specialist id', fakeSession({ tokenData: { ...TEST_CLAIMS, id_especialista: '' } })],
+  ])('with %s sends nothing and still ends its spinner', async (_name, session) => {
+    const fake = createFakeFetch();
+    const services = createAppServices(TEST_CONFIG, fake.fetch);
+    const wrapper = ({ children }: { children: ReactNode }) => (
+      <ServicesProvider services={services}>
+        <SessionContext.Provider value={session}>{children}</SessionContext.Provider>
+      </ServicesProvider>
+    );
+    const { result } = renderHook(() => useAppointments(), { wrapper });
+    await act(async () => result.current.handleRefresh());
+    expect(result.current.refreshing).toBe(false);
+    expect(fake.calls).toHaveLength(0);
   });
 });

@@ -1,8 +1,11 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { DeviceEventEmitter } from 'react-native';
+
+import { RequestScope } from '../../core/RequestScope';
 
 import type { FakeAnswer, FakeFetch } from '../../testing/fakeFetch';
 import { fakeSession, renderWithApp, TEST_CLAIMS, TEST_TOKEN } from '../../testing/renderWithApp';
-import { currentAlert } from '../../ui/alertStore';
+import { currentAlert, dismissAlert } from '../../ui/alertStore';
 import { NewAppointmentScreen } from './NewAppointmentScreen';
 import {
   bookingBackend,
@@ -286,5 +289,81 @@ describe('NewAppointmentScreen', () => {
       title: 'Error',
       message: 'Hubo un problema al buscar el paciente.',
     });
+  });
+});
+
+describe('one booking per intent', () => {
+  it('sends one booking: the waiting alert has no buttons, survives back and the backdrop, and the button waits', async () => {
+    const pending = deferred();
+    const fake = bookingBackend((f) => f.on('POST', CREAR_CITA_URL, pending.responder));
+    renderScreen(fake);
+    await fillPrivateBooking();
+    const agendar = () => screen.getByRole('button', { name: 'Agendar Cita' });
+    fireEvent.press(agendar());
+    expect(await screen.findByText('Espere porfavor')).toBeTruthy();
+    expect(currentAlert()).toMatchObject({ buttons: [], cancelable: false });
+    expect(within(screen.getByTestId('alert-dialog')).queryByText('OK')).toBeNull();
+
+    fireEvent.press(screen.getByTestId('alert-dialog-backdrop'));
+    act(() => {
+      DeviceEventEmitter.emit('hardwareBackPress');
+    });
+    act(() => dismissAlert(currentAlert()!));
+    expect(screen.getByText('Agendando cita...')).toBeTruthy();
+
+    expect(agendar()).toBeDisabled();
+    fireEvent.press(agendar());
+    await waitFor(() => expect(fake.callsTo('POST', CREAR_CITA_URL)).toHaveLength(1));
+
+    await act(async () => pending.release({ json: { success: true } }));
+    expect(await screen.findByText('Cita agendada correctamente')).toBeTruthy();
+    expect(screen.queryByText('Espere porfavor')).toBeNull();
+    expect(agendar()).toBeEnabled();
+    expect(fake.callsTo('POST', CREAR_CITA_URL)).toHaveLength(1);
+  });
+
+  it.each<[string, FakeAnswer]>([
+    ['204 with an empty body', { status: 204, text: '' }],
+    ['200 with an empty body', { text: '' }],
+  ])('counts a booking answered %s as booked', async (_name, answer) => {
+    const fake = bookingBackend((f) => f.on('POST', CREAR_CITA_URL, answer));
+    renderScreen(fake);
+    await fillPrivateBooking();
+    fireEvent.press(screen.getByRole('button', { name: 'Agendar Cita' }));
+    expect(await screen.findByText('Cita agendada correctamente')).toBeTruthy();
+    expect(screen.getByText('Éxito')).toBeTruthy();
+    pressAlert('OK');
+    expect(mockGoBack).toHaveBeenCalledTimes(1);
+  });
+
+  it('a duration of "-5" is refused and nothing is sent', async () => {
+    const fake = bookingBackend();
+    renderScreen(fake);
+    await fillPrivateBooking();
+    fireEvent.changeText(screen.getByPlaceholderText('00'), '-5');
+    fireEvent.press(screen.getByRole('button', { name: 'Agendar Cita' }));
+    expect(screen.getByText('Debes seleccionar la duración de la cita.')).toBeTruthy();
+    expect(fake.callsTo('POST', CREAR_CITA_URL)).toHaveLength(0);
+  });
+});
+
+describe('a booking screen that closes', () => {
+  it('abandons its booking: the waiting alert goes with it and the late answer shows nothing', async () => {
+    const pending = deferred();
+    const fake = bookingBackend((f) => f.on('POST', CREAR_CITA_URL, pending.responder));
+    const view = renderWithApp(
+      <RequestScope>
+        <NewAppointmentScreen />
+      </RequestScope>,
+      { fake, services: { now: () => new Date(NOW) } },
+    );
+    await fillPrivateBooking();
+    fireEvent.press(screen.getByRole('button', { name: 'Agendar Cita' }));
+    await waitFor(() => expect(fake.callsTo('POST', CREAR_CITA_URL)).toHaveLength(1));
+    expect(currentAlert()?.title).toBe('Espere porfavor');
+    view.rerender(<></>);
+    await act(() => new Promise((resolve) => setTimeout(resolve, 10)));
+    await act(async () => pending.release({ json: { success: true } }));
+    expect(currentAlert()).toBeNull();
   });
 });

@@ -1,7 +1,8 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
+import { BackendClient } from '../../core/BackendClient';
 import type { FakeAnswer, FakeFetch } from '../../testing/fakeFetch';
-import { renderWithApp } from '../../testing/renderWithApp';
+import { renderWithApp, TEST_CONFIG } from '../../testing/renderWithApp';
 import { NewAppointmentScreen } from './NewAppointmentScreen';
 import {
   bookingBackend,
@@ -280,5 +281,55 @@ describe('SeccionPaciente', () => {
     expect(await screen.findByText('Error de la cedula a buscar')).toBeTruthy();
     expect(fake.callsTo('POST', CREAR_PACIENTE_URL)[0]?.body).toContain('"cedula":"999"');
     expect(fake.callsTo('GET', PACIENTES_URL)).toHaveLength(1);
+  });
+});
+
+describe('patient creation on a slow or silent network', () => {
+  async function newPatientForm(fake: FakeFetch, options: { timeLimitMs?: number } = {}) {
+    renderWithApp(<NewAppointmentScreen />, {
+      fake,
+      services: {
+        now: () => new Date(NOW),
+        ...(options.timeLimitMs
+          ? { backend: new BackendClient(TEST_CONFIG, fake.fetch, options) }
+          : {}),
+      },
+    });
+    search('V', '99999999');
+    await screen.findByText('Agregar Paciente');
+    fillNewPatient();
+    await pickBirthDate();
+    choose('picker-sexo', 'Masculino');
+  }
+
+  it('sends one creation when "Agregar Paciente" is tapped twice', async () => {
+    const pending = deferred();
+    const fake = bookingBackend((f) => {
+      notFound(f);
+      f.on('POST', CREAR_PACIENTE_URL, pending.responder);
+    });
+    await newPatientForm(fake);
+    const agregar = () => screen.getByRole('button', { name: 'Agregar Paciente' });
+    fireEvent.press(agregar());
+    fireEvent.press(agregar());
+    await waitFor(() => expect(fake.callsTo('POST', CREAR_PACIENTE_URL)).toHaveLength(1));
+    expect(agregar()).toBeDisabled();
+    await act(async () => pending.release({ status: 201, json: { id_paciente: 6000 } }));
+    expect(await screen.findByText('Paciente creado correctamente.')).toBeTruthy();
+    expect(fake.callsTo('POST', CREAR_PACIENTE_URL)).toHaveLength(1);
+  });
+
+  it('shows "No se recibió respuesta del servidor" when the creation gets no answer in time', async () => {
+    const fake = bookingBackend((f) => {
+      notFound(f);
+      f.on('POST', CREAR_PACIENTE_URL, () => new Promise<FakeAnswer>(() => undefined));
+    });
+    await newPatientForm(fake, { timeLimitMs: 50 });
+    fireEvent.press(screen.getByRole('button', { name: 'Agregar Paciente' }));
+    expect(await screen.findByText('No se recibió respuesta del servidor')).toBeTruthy();
+    expect(screen.getByText('Error')).toBeTruthy();
+    await waitFor(() =>
+      expect(screen.getByRole('button', { name: 'Agregar Paciente' })).toBeEnabled(),
+    );
   });
 });

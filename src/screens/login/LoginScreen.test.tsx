@@ -1,4 +1,4 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { BackendClient } from '../../core/BackendClient';
 import { createFakeFetch, type FakeAnswer } from '../../testing/fakeFetch';
@@ -122,5 +122,62 @@ describe('LoginScreen', () => {
     expect(logged).not.toContain('SuperSecreta1');
     expect(logged).not.toContain('secret.token.value');
     spies.forEach((spy) => spy.mockRestore());
+  });
+});
+
+describe('LoginScreen on a slow or silent network', () => {
+  afterEach(() => jest.useRealTimers());
+  const silent = () => new Promise<FakeAnswer>(() => undefined);
+
+  it('starts one sign-in however often the button and the submit key are pressed', async () => {
+    let answer!: (value: FakeAnswer) => void;
+    const view = setup(() => new Promise<FakeAnswer>((resolve) => (answer = resolve)));
+    fill('dra.pena', 'clave');
+    const password = screen.getByPlaceholderText('Contraseña');
+    fireEvent(password, 'submitEditing');
+    fireEvent(password, 'submitEditing');
+    fireEvent.press(button());
+    fireEvent(password, 'submitEditing');
+    await waitFor(() => expect(view.fake.callsTo('POST', LOGIN_URL)).toHaveLength(1));
+    answer({ json: { token: 'aaa.bbb.ccc' } });
+    await waitFor(() => expect(view.session.login).toHaveBeenCalledTimes(1));
+    expect(view.fake.callsTo('POST', LOGIN_URL)).toHaveLength(1);
+    expect(view.fake.callsTo('GET', TEST_CONFIG.ipEchoUrl)).toHaveLength(1);
+  });
+
+  it('signs in with "0.0.0.0" when the IP echo stays silent for 5000 ms', async () => {
+    jest.useFakeTimers();
+    const fake = createFakeFetch()
+      .on('GET', TEST_CONFIG.ipEchoUrl, silent)
+      .on('POST', LOGIN_URL, { json: { token: 'aaa.bbb.ccc' } });
+    const session = fakeSession({ session: null, tokenData: null });
+    renderWithApp(<LoginScreen />, { fake, session });
+    fill('dra.pena', 'clave');
+    fireEvent.press(button());
+    await act(() => jest.advanceTimersByTimeAsync(0));
+    expect(fake.callsTo('GET', TEST_CONFIG.ipEchoUrl)).toHaveLength(1);
+    await act(() => jest.advanceTimersByTimeAsync(4_999));
+    expect(fake.callsTo('POST', LOGIN_URL)).toHaveLength(0);
+    await act(() => jest.advanceTimersByTimeAsync(1));
+    await waitFor(() => expect(session.login).toHaveBeenCalled());
+    expect(fake.callsTo('POST', LOGIN_URL)[0]?.body).toBe(
+      '{"usuario":"dra.pena","password":"clave","ip_internet":"0.0.0.0","ip_local":"192.168.1.20"}',
+    );
+  });
+
+  it('shows "No se recibió respuesta del servidor" when the sign-in gets no answer in 30 s', async () => {
+    jest.useFakeTimers();
+    const view = setup(silent);
+    fill('dra.pena', 'clave');
+    fireEvent.press(button());
+    await waitFor(() => expect(view.fake.callsTo('POST', LOGIN_URL)).toHaveLength(1));
+    await act(() => jest.advanceTimersByTimeAsync(29_999));
+    expect(screen.getByText('Cargando...')).toBeTruthy();
+    await act(() => jest.advanceTimersByTimeAsync(1));
+    expect(await screen.findByText('No se recibió respuesta del servidor')).toBeTruthy();
+    expect(screen.getByText('Error')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'OK' }));
+    expect(button()).toBeEnabled();
+    expect(screen.getByText('Ingresar')).toBeTruthy();
   });
 });
