@@ -11,6 +11,7 @@ import {
   logEntry,
   type RequestLogMode,
 } from './requestLog';
+import { registerFaults } from './faults';
 import { Router, type DemoRequest, type DemoResponse } from './router';
 import { registerAccountRoutes } from './routes/account';
 import { registerAgendaRoutes } from './routes/agenda';
@@ -104,6 +105,8 @@ export function createDemoServer(options: DemoServerOptions): Promise<DemoServer
   registerBookingRoutes(router, ctx);
   registerPatientsRoutes(router, ctx);
   registerAccountRoutes(router, ctx);
+  // Delays, stalls and empty answers for the browser tests (POST /__demo/fault).
+  const faults = registerFaults(router, ctx);
   // The request log, for browser tests to assert on the wire form.
   router.get('/__demo/requests', () => ({ json: ctx.requestLog }));
   router.delete('/__demo/requests', () => {
@@ -164,7 +167,8 @@ export function createDemoServer(options: DemoServerOptions): Promise<DemoServer
         logRequestLine(`${req.method} ${req.path}${url.search}`);
       }
       if (handler) {
-        const answer = await handler(req);
+        const answer = await faults.around(req, res, () => handler(req));
+        if (answer === null) return;
         send(res, { ...answer, headers: { ...cors, ...answer.headers } });
         return;
       }
@@ -187,7 +191,11 @@ export function createDemoServer(options: DemoServerOptions): Promise<DemoServer
         server,
         ctx,
         url: origin,
-        close: () => new Promise((done) => server.close(() => done())),
+        close: () =>
+          new Promise((done) => {
+            faults.clear();
+            server.close(() => done());
+          }),
       });
     });
   });
