@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
+import { isAbandoned } from '../../core/BackendClient';
 import { useReloadOnReconnect } from '../../core/connectivity';
 import { logger } from '../../core/logger';
 import { useServices } from '../../core/services';
@@ -61,6 +62,7 @@ export function useHistorico(idPaciente: unknown, idMedico: unknown) {
         // The server answers an error object instead of a list: nothing to show.
         setEntries(recordsOf<AdmissionEntry>(answer.json()));
       } catch (failure) {
+        if (isAbandoned(failure)) return;
         logger.error('Error cargando histórico:', failure);
         showAlert('Error', 'Ocurrió un problema al consultar el histórico');
       } finally {

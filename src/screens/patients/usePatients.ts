@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
+import { isAbandoned } from '../../core/BackendClient';
 import { useReloadOnReconnect } from '../../core/connectivity';
 import { logger } from '../../core/logger';
 import { useServices } from '../../core/services';
@@ -59,6 +60,7 @@ export function usePatients() {
           showAlert('Error', 'No se pudo obtener la lista de pacientes');
         }
       } catch (failure) {
+        if (isAbandoned(failure)) return;
         logger.error('Error al obtener pacientes:', failure);
         showAlert('Error', 'Hubo un problema de conexión');
         reconnect.failed(() => reloadPage.current());
