@@ -40,8 +40,12 @@ async function fillBooking(page: Page, duration: string): Promise<void> {
   await expect(page.getByRole('button', { name: 'Clínica Clínica Santa Fe' })).toBeVisible();
   await page.getByRole('button', { name: 'Datos de la Cita', exact: true }).click();
   await page.getByRole('button', { name: 'Fecha y hora de inicio: Seleccionar fecha' }).click();
-  await page.getByLabel('Fecha y hora', { exact: true }).fill(`${caracasDay(1)}T09:30`);
+  // The day, then the time of day, as on the phone.
+  await page.getByLabel('Fecha', { exact: true }).fill(caracasDay(1));
   await page.getByRole('button', { name: 'Aceptar' }).click();
+  await page.getByLabel('Hora', { exact: true }).fill('09:30');
+  await page.getByRole('button', { name: 'Aceptar' }).click();
+  await expect(page.getByText('Seleccionar fecha')).toHaveCount(0);
   await page.getByPlaceholder('00').fill(duration);
   await page.getByRole('button', { name: 'Estudios', exact: true }).click();
   await page.getByLabel('Estudio Requerido').selectOption({ label: 'Electrocardiograma' });
