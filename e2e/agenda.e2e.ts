@@ -46,8 +46,9 @@ test('shows the counts and today’s cards, and switches buckets by card and by 
 
   await page.getByRole('tab', { name: 'Anteriores' }).click();
   await expect(card(page, 'Pedro Salazar')).toBeVisible();
-  await expect(page.getByTestId('counter-past')).toHaveAttribute('aria-selected', 'true');
-  await expect(page.getByTestId('counter-upcoming')).toHaveAttribute('aria-selected', 'false');
+  // A chosen counter card is a pressed toggle button (a button may not carry aria-selected).
+  await expect(page.getByTestId('counter-past')).toHaveAttribute('aria-pressed', 'true');
+  await expect(page.getByTestId('counter-upcoming')).toHaveAttribute('aria-pressed', 'false');
 });
 
 test('cancels an appointment through the confirmation and it is gone after the reload', async ({

@@ -48,7 +48,11 @@ export function AppNavigator() {
         {signedIn ? (
           <>
             <Stack.Screen name="Drawer" component={DrawerRoutes} />
-            <Stack.Screen name="NewAppointment" component={NewAppointmentScreen} />
+            <Stack.Screen
+              name="NewAppointment"
+              component={NewAppointmentScreen}
+              options={{ title: 'Agendar Cita' }}
+            />
             <Stack.Screen
               name="PatientDetail"
               component={PatientDetailScreen}
@@ -56,7 +60,7 @@ export function AppNavigator() {
             />
           </>
         ) : (
-          <Stack.Screen name="Login" component={LoginScreen} />
+          <Stack.Screen name="Login" component={LoginScreen} options={{ title: 'Agenda Médica' }} />
         )}
       </Stack.Navigator>
     </NavigationContainer>

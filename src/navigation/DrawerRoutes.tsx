@@ -27,11 +27,16 @@ export function DrawerRoutes() {
         component={PatientsScreen}
         options={{ drawerLabel: 'Mis pacientes' }}
       />
-      <Drawer.Screen name="Profile" component={ProfileScreen} options={{ drawerLabel: 'Perfil' }} />
+      {/* The titles name the browser tab; the screens draw their own headings. */}
+      <Drawer.Screen
+        name="Profile"
+        component={ProfileScreen}
+        options={{ title: 'Perfil', drawerLabel: 'Perfil' }}
+      />
       <Drawer.Screen
         name="Settings"
         component={SettingsScreen}
-        options={{ drawerLabel: 'Configuración' }}
+        options={{ title: 'Configuración', drawerLabel: 'Configuración' }}
       />
     </Drawer.Navigator>
   );

@@ -1,7 +1,5 @@
 import { Picker } from '@react-native-picker/picker';
-import { StyleSheet } from 'react-native';
-
-import { colors } from '../ui/theme';
+import type { StyleProp, TextStyle } from 'react-native';
 
 /** A value of an entry: text or number, handed back with the type the entry gave it. */
 export type DropDownValue = string | number;
@@ -11,20 +9,26 @@ export interface DropDownProps {
   selectedValue: DropDownValue;
   onChange: (value: DropDownValue) => void;
   accessibilityLabel: string;
+  /** The native id of the text that labels the picker. */
+  labelledBy?: string;
+  style?: StyleProp<TextStyle>;
   testID?: string;
 }
 
 /**
  * The drop-down port: the system's drop-down picker (a select element in the
- * browser). Entries are keyed
+ * browser, whose own role is announced: no role is added). Entries are keyed
  * by position, so the value handed back keeps its type (a browser select
- * would turn every value into text).
+ * would turn every value into text). Screens use the labelled `DropDown` of
+ * src/ui, which draws it like the text fields.
  */
 export function DropDown({
   options,
   selectedValue,
   onChange,
   accessibilityLabel,
+  labelledBy,
+  style,
   testID,
 }: DropDownProps) {
   const selectedIndex = options.findIndex((option) => option.value === selectedValue);
@@ -36,9 +40,9 @@ export function DropDown({
         if (option) onChange(option.value);
       }}
       accessibilityLabel={accessibilityLabel}
-      accessibilityRole="combobox"
+      aria-labelledby={labelledBy}
       testID={testID}
-      style={styles.picker}
+      style={style}
       mode="dropdown"
     >
       {options.map((option, index) => (
@@ -47,11 +51,3 @@ export function DropDown({
     </Picker>
   );
 }
-
-const styles = StyleSheet.create({
-  picker: {
-    minHeight: 48,
-    color: colors.text,
-    backgroundColor: colors.white,
-  },
-});

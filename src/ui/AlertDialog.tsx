@@ -9,7 +9,7 @@ import {
   subscribeAlerts,
   type AlertRequest,
 } from './alertStore';
-import { colors } from './theme';
+import { colors, MIN_TARGET } from './theme';
 
 export { showAlert, type AlertButton } from './alertStore';
 
@@ -55,6 +55,8 @@ function AlertView({ alert }: { alert: AlertRequest }) {
             accessibilityRole="button"
             textColor={button.style === 'destructive' ? colors.danger : colors.brand}
             onPress={() => pressAlertButton(alert, button)}
+            style={styles.button}
+            contentStyle={styles.buttonContent}
           >
             {button.text}
           </Button>
@@ -68,4 +70,7 @@ const styles = StyleSheet.create({
   dialog: { maxWidth: 420, width: '90%', alignSelf: 'center', backgroundColor: colors.white },
   title: { color: colors.brand },
   actions: { flexWrap: 'wrap' },
+  // A 48 dp target, like every other control.
+  button: { minWidth: MIN_TARGET },
+  buttonContent: { minHeight: MIN_TARGET, minWidth: MIN_TARGET },
 });

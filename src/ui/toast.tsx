@@ -107,5 +107,5 @@ const styles = StyleSheet.create({
   error: { borderLeftColor: colors.danger },
   title: { fontSize: 15, color: colors.text, fontWeight: '600' },
   boldTitle: { fontSize: 19, fontWeight: 'bold' },
-  message: { fontSize: 13, color: colors.mutedText, marginTop: 4 },
+  message: { fontSize: 13, color: colors.grey, marginTop: 4 },
 });

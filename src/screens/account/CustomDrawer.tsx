@@ -1,28 +1,22 @@
 import { Ionicons, MaterialIcons } from '@expo/vector-icons';
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useEffectEvent, useState } from 'react';
-import {
-  ActivityIndicator,
-  Image,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-} from 'react-native';
+import { ActivityIndicator, Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useServices } from '../../core/services';
 import type { DrawerRouteName } from '../../navigation/routes';
 import { readAppVersion } from '../../platform/appVersion';
 import { useSession } from '../../session/SessionProvider';
+import { Button, type IconName } from '../../ui/Button';
+import { PressableRow } from '../../ui/PressableRow';
 import { colors } from '../../ui/theme';
 import { greeting } from './rules';
 import { useProfilePhoto } from './useProfilePhoto';
 
 const ENTRIES: readonly {
   label: string;
-  icon: keyof typeof Ionicons.glyphMap;
+  icon: IconName;
   route: DrawerRouteName;
 }[] = [
   { label: 'Inicio', icon: 'home-outline', route: 'Inicio' },
@@ -88,24 +82,19 @@ export function CustomDrawer({ navigation, state }: CustomDrawerProps) {
             source={photoUri ? { uri: photoUri } : require('../../../assets/profile-default.png')}
             onError={photoUri ? () => setFailedUri(photoUri) : undefined}
             style={styles.photo}
-            accessibilityRole="image"
+            role="img"
             accessibilityLabel="Foto de perfil"
             testID="drawer-photo"
           />
-          <Pressable
-            accessibilityRole="button"
-            accessibilityState={{ disabled: uploading, busy: uploading }}
+          <PressableRow
             disabled={uploading}
+            busy={uploading}
             onPress={() => void cambiarFotoPerfil()}
-            style={({ pressed }) => [
-              styles.changePhoto,
-              pressed && styles.pressed,
-              uploading && styles.busy,
-            ]}
+            style={[styles.changePhoto, uploading && styles.busy]}
           >
             <Text style={styles.changePhotoText}>Cambiar foto</Text>
             {uploading ? <ActivityIndicator size="small" color={colors.white} /> : null}
-          </Pressable>
+          </PressableRow>
           <Text style={styles.greeting}>{greeting(session?.usuario)}</Text>
           <Text style={styles.ip}>🌐 {ipPublica || 'Cargando...'}</Text>
           <Text style={styles.ip}>{ipLocal || 'Cargando...'}</Text>
@@ -114,35 +103,27 @@ export function CustomDrawer({ navigation, state }: CustomDrawerProps) {
           {ENTRIES.map((entry) => {
             const selected = current === entry.route;
             return (
-              <Pressable
+              <PressableRow
                 key={entry.route}
-                accessibilityRole="button"
                 accessibilityLabel={entry.label}
-                accessibilityState={{ selected }}
+                current={selected}
                 onPress={() => navigation.navigate(entry.route)}
-                style={({ pressed }) => [
-                  styles.entry,
-                  selected && styles.entrySelected,
-                  pressed && styles.pressed,
-                ]}
+                style={[styles.entry, selected && styles.entrySelected]}
               >
                 <Ionicons name={entry.icon} size={24} color={colors.brand} />
                 <Text style={styles.entryText}>{entry.label}</Text>
-              </Pressable>
+              </PressableRow>
             );
           })}
         </View>
       </ScrollView>
       <View style={[styles.footer, { paddingBottom: insets.bottom + 8 }]}>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Cerrar sesión"
+        <Button
+          variant="danger"
+          label="Cerrar sesión"
+          icon={<MaterialIcons name="logout" size={22} color={colors.white} />}
           onPress={() => void logout()}
-          style={({ pressed }) => [styles.logout, pressed && styles.pressed]}
-        >
-          <MaterialIcons name="logout" size={22} color={colors.white} />
-          <Text style={styles.logoutText}>Cerrar sesión</Text>
-        </Pressable>
+        />
         <Text style={styles.version}>Versión {version}</Text>
       </View>
     </View>
@@ -167,7 +148,6 @@ const styles = StyleSheet.create({
     backgroundColor: colors.lightGrey,
   },
   changePhoto: {
-    minHeight: 48,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
@@ -188,17 +168,6 @@ const styles = StyleSheet.create({
   },
   entrySelected: { backgroundColor: colors.background },
   entryText: { fontSize: 16, color: colors.text },
-  pressed: { opacity: 0.7 },
   footer: { paddingHorizontal: 16, paddingTop: 8 },
-  logout: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: colors.danger,
-    borderRadius: 8,
-    minHeight: 48,
-    gap: 8,
-  },
-  logoutText: { color: colors.white, fontSize: 16, fontWeight: 'bold' },
   version: { textAlign: 'center', fontSize: 12, color: colors.grey, marginTop: 8 },
 });

@@ -2,11 +2,12 @@ import { Ionicons } from '@expo/vector-icons';
 import type { DrawerNavigationProp } from '@react-navigation/drawer';
 import { useNavigation } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useServices } from '../../core/services';
 import type { DrawerParamList } from '../../navigation/routes';
 import { useSession } from '../../session/SessionProvider';
+import { Button, type IconName } from '../../ui/Button';
 import { HeaderBar } from '../../ui/HeaderBar';
 import { colors } from '../../ui/theme';
 import { fullName } from './rules';
@@ -30,9 +31,9 @@ export function HomeScreen() {
 
   return (
     <View style={styles.screen}>
-      <HeaderBar onMenu={() => navigation.openDrawer()} />
+      <HeaderBar screenTitle="Inicio" onMenu={() => navigation.openDrawer()} />
       <ScrollView contentContainerStyle={styles.content}>
-        <Text style={styles.name} accessibilityRole="header" testID="home-name">
+        <Text style={styles.name} testID="home-name">
           {fullName(tokenData)}
         </Text>
         <Text style={styles.ip}>IP Pública: {ipPublica}</Text>
@@ -56,19 +57,18 @@ function HomeButton({
   label,
   onPress,
 }: {
-  icon: keyof typeof Ionicons.glyphMap;
+  icon: IconName;
   label: string;
   onPress: () => void;
 }) {
   return (
-    <Pressable
-      accessibilityRole="button"
+    <Button
+      label={label}
+      icon={<Ionicons name={icon} size={26} color={colors.white} />}
       onPress={onPress}
-      style={({ pressed }) => [styles.button, pressed && styles.pressed]}
-    >
-      <Ionicons name={icon} size={26} color={colors.white} />
-      <Text style={styles.buttonText}>{label}</Text>
-    </Pressable>
+      style={styles.button}
+      textStyle={styles.buttonText}
+    />
   );
 }
 
@@ -84,21 +84,11 @@ const styles = StyleSheet.create({
   name: { fontSize: 22, fontWeight: 'bold', color: colors.brand, textAlign: 'center' },
   ip: {
     fontSize: 15,
-    color: colors.mutedText,
+    color: colors.grey,
     textAlign: 'center',
     marginTop: 8,
     marginBottom: 28,
   },
-  button: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: colors.brand,
-    borderRadius: 10,
-    minHeight: 56,
-    marginBottom: 16,
-    gap: 10,
-  },
-  pressed: { opacity: 0.8 },
-  buttonText: { color: colors.white, fontSize: 17, fontWeight: 'bold' },
+  button: { borderRadius: 10, minHeight: 56, marginBottom: 16 },
+  buttonText: { fontSize: 17 },
 });

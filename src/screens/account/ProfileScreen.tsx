@@ -1,18 +1,12 @@
 import { Ionicons } from '@expo/vector-icons';
 import { DrawerActions, useNavigation } from '@react-navigation/native';
 import { useState } from 'react';
-import {
-  ActivityIndicator,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  TextInput,
-  View,
-} from 'react-native';
+import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Snackbar } from 'react-native-paper';
 
+import { Button } from '../../ui/Button';
 import { HeaderBar } from '../../ui/HeaderBar';
+import { TextField } from '../../ui/TextField';
 import { colors } from '../../ui/theme';
 import { PROFILE_FIELDS, type Keyboard, type ProfileFieldKey } from './rules';
 import { useProfile } from './useProfile';
@@ -26,23 +20,20 @@ export function ProfileScreen() {
   const [noticeVisible, setNoticeVisible] = useState(false);
 
   const renderField = (label: string, key: ProfileFieldKey, keyboard: Keyboard = 'default') => (
-    <View key={key} style={styles.field}>
-      <Text style={styles.label} nativeID={`label-${key}`}>
-        {label}
-      </Text>
-      <View style={styles.row}>
-        <TextInput
-          style={[styles.input, (!loaded || saving[key]) && styles.inputLocked]}
-          value={shown[key]}
-          editable={loaded && !saving[key]}
-          accessibilityState={{ disabled: !loaded || saving[key] === true, busy: !loaded }}
-          keyboardType={keyboard}
-          accessibilityLabel={label}
-          onChangeText={(text) => changeText(key, text)}
-          onBlur={() => endEditing(key)}
-          onSubmitEditing={() => endEditing(key)}
-          returnKeyType="done"
-        />
+    <TextField
+      key={key}
+      label={label}
+      labelStyle={styles.label}
+      containerStyle={styles.field}
+      value={shown[key]}
+      editable={loaded && !saving[key]}
+      accessibilityState={{ disabled: !loaded || saving[key] === true, busy: !loaded }}
+      keyboardType={keyboard}
+      onChangeText={(text) => changeText(key, text)}
+      onBlur={() => endEditing(key)}
+      onSubmitEditing={() => endEditing(key)}
+      returnKeyType="done"
+      accessory={
         <View style={styles.status}>
           {!loaded ? (
             <ActivityIndicator
@@ -63,27 +54,30 @@ export function ProfileScreen() {
             />
           ) : null}
         </View>
-      </View>
-    </View>
+      }
+    />
   );
 
   return (
     <View style={styles.screen}>
-      <HeaderBar onMenu={() => navigation.dispatch(DrawerActions.openDrawer())} />
+      <HeaderBar
+        screenTitle="Perfil"
+        onMenu={() => navigation.dispatch(DrawerActions.openDrawer())}
+      />
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
         {PROFILE_FIELDS.map((field) => renderField(field.label, field.key, field.keyboard))}
-        <Text style={styles.heading} accessibilityRole="header">
+        <Text style={styles.heading} role="heading">
           Especialidades registradas
         </Text>
         {shown.especialidades.map((especialidad, index) => (
-          <Pressable
+          <Button
             key={`${index}-${especialidad}`}
-            accessibilityRole="button"
+            variant="outline"
+            label={especialidad}
             onPress={() => setNoticeVisible(true)}
-            style={({ pressed }) => [styles.specialty, pressed && styles.pressed]}
-          >
-            <Text style={styles.specialtyText}>{especialidad}</Text>
-          </Pressable>
+            style={styles.specialty}
+            textStyle={styles.specialtyText}
+          />
         ))}
       </ScrollView>
       <Snackbar
@@ -102,20 +96,7 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.background },
   content: { padding: 20, maxWidth: 560, width: '100%', alignSelf: 'center' },
   field: { marginBottom: 14 },
-  label: { fontSize: 14, fontWeight: 'bold', color: colors.brand, marginBottom: 4 },
-  row: { flexDirection: 'row', alignItems: 'center' },
-  input: {
-    flex: 1,
-    minHeight: 48,
-    borderWidth: 1,
-    borderColor: colors.lightGrey,
-    borderRadius: 8,
-    paddingHorizontal: 12,
-    backgroundColor: colors.white,
-    fontSize: 16,
-    color: colors.text,
-  },
-  inputLocked: { backgroundColor: colors.background, color: colors.mutedText },
+  label: { fontSize: 14, fontWeight: 'bold', color: colors.brand, marginTop: 0 },
   status: { width: 36, alignItems: 'center', justifyContent: 'center' },
   heading: {
     fontSize: 17,
@@ -124,17 +105,7 @@ const styles = StyleSheet.create({
     marginTop: 12,
     marginBottom: 8,
   },
-  specialty: {
-    minHeight: 48,
-    justifyContent: 'center',
-    paddingHorizontal: 14,
-    borderRadius: 8,
-    backgroundColor: colors.white,
-    borderWidth: 1,
-    borderColor: colors.brand,
-    marginBottom: 8,
-  },
-  specialtyText: { fontSize: 15, color: colors.brand },
-  pressed: { opacity: 0.7 },
+  specialty: { justifyContent: 'flex-start', paddingHorizontal: 14, marginBottom: 8 },
+  specialtyText: { fontSize: 15, fontWeight: 'normal', textAlign: 'left' },
   snackbar: { backgroundColor: colors.brand },
 });

@@ -1,8 +1,9 @@
 import { DrawerActions, useNavigation } from '@react-navigation/native';
-import { ActivityIndicator, StyleSheet, Switch, Text, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import { HeaderBar } from '../../ui/HeaderBar';
 import { colors } from '../../ui/theme';
+import { Toggle } from '../../ui/Toggle';
 import { useNotificationSetting } from './useNotificationSetting';
 
 export function SettingsScreen() {
@@ -13,24 +14,18 @@ export function SettingsScreen() {
     <View style={styles.screen}>
       <HeaderBar onMenu={() => navigation.dispatch(DrawerActions.openDrawer())} />
       <View style={styles.content}>
-        <Text style={styles.title} accessibilityRole="header">
+        <Text style={styles.title} role="heading">
           Configuraciones
         </Text>
         <View style={styles.row}>
-          <Text style={styles.label} nativeID="label-notificaciones">
-            Activar Notificaciones
-          </Text>
+          <Text style={styles.label}>Activar Notificaciones</Text>
           {reading ? (
             <ActivityIndicator size="small" color={colors.brand} />
           ) : (
-            <Switch
+            <Toggle
               value={notificationsOn}
               onValueChange={(position) => void toggleNotifications(position)}
-              accessibilityRole="switch"
-              accessibilityLabel="Activar Notificaciones"
-              trackColor={{ true: colors.brand, false: colors.lightGrey }}
-              thumbColor={colors.white}
-              style={styles.switch}
+              label="Activar Notificaciones"
             />
           )}
         </View>
@@ -53,5 +48,4 @@ const styles = StyleSheet.create({
     minHeight: 56,
   },
   label: { fontSize: 16, color: colors.text },
-  switch: { minHeight: 48, justifyContent: 'center' },
 });

@@ -1,10 +1,11 @@
 import { Ionicons } from '@expo/vector-icons';
 import { useEffect, useState } from 'react';
-import { Animated, Dimensions, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Animated, Dimensions, Platform, StyleSheet, Text, View } from 'react-native';
 import { Portal } from 'react-native-paper';
 
 import { formatDeviceDateTime } from '../../core/dates';
 import { DateTimeField } from '../../platform/dateTimeField';
+import { PressableRow } from '../../ui/PressableRow';
 import { colors } from '../../ui/theme';
 import { placeMenu } from './rules';
 import type { Appointment, MenuAnchor } from './types';
@@ -30,6 +31,12 @@ export const MENU_ITEM_COLORS = {
   reprogram: '#D97706',
   confirm: '#10B981',
 };
+
+/**
+ * The confirm button's title: #10B981 on white reaches only 2.5:1, so the title
+ * takes the darker green of the same hue (5.5:1); its icon and frame keep #10B981.
+ */
+export const CONFIRM_TEXT_COLOR = '#047857';
 
 export function AppointmentActions({ appointment, position, ...rest }: AppointmentActionsProps) {
   if (!appointment || !position || !rest.visible) return null;
@@ -58,16 +65,16 @@ function ActionsMenu({
   return (
     <Portal>
       <Animated.View style={[StyleSheet.absoluteFill, { opacity }]}>
-        <Pressable
-          accessibilityRole="button"
+        <PressableRow
           accessibilityLabel="Cerrar menú"
           style={StyleSheet.absoluteFill}
+          pressedStyle={null}
           onPress={onClose}
           testID="menu-backdrop"
         />
         <View
           style={[styles.menu, { top: place.top, left: place.left }]}
-          accessibilityRole="menu"
+          role="menu"
           testID="appointment-menu"
         >
           <MenuItem
@@ -101,15 +108,15 @@ function ActionsMenu({
       </Animated.View>
       {actions.dialogOpen ? (
         <View style={styles.dialogLayer}>
-          <Pressable
-            accessibilityRole="button"
+          <PressableRow
             accessibilityLabel="Cerrar diálogo"
             style={StyleSheet.absoluteFill}
+            pressedStyle={null}
             onPress={actions.closeDialog}
             testID="dialog-backdrop"
           />
           <View style={styles.dialog} testID="reprogram-dialog">
-            <Text style={styles.dialogTitle} accessibilityRole="header">
+            <Text style={styles.dialogTitle} role="heading">
               Nueva fecha y duración
             </Text>
             <DateTimeField
@@ -123,19 +130,14 @@ function ActionsMenu({
               <Text style={styles.dialogButtonValue}>{formatDeviceDateTime(actions.newStart)}</Text>
             </DateTimeField>
             <Text style={styles.dialogLabel}>Duración (minutos):</Text>
-            <Pressable
-              accessibilityRole="button"
-              onPress={actions.handleDurationPress}
-              style={styles.dialogButton}
-            >
+            <PressableRow onPress={actions.handleDurationPress} style={styles.dialogButton}>
               <Text style={styles.dialogButtonText}>
                 {`${actions.newDuration} minutos (tocar para cambiar)`}
               </Text>
-            </Pressable>
-            <Pressable
-              accessibilityRole="button"
-              accessibilityState={{ disabled: actions.busy, busy: actions.busy }}
+            </PressableRow>
+            <PressableRow
               disabled={actions.busy}
+              busy={actions.busy}
               onPress={() => void actions.submitReprogram()}
               style={[styles.dialogButton, styles.confirm, actions.busy && styles.itemBusy]}
             >
@@ -143,11 +145,12 @@ function ActionsMenu({
                 name="checkmark-circle-outline"
                 size={22}
                 color={MENU_ITEM_COLORS.confirm}
+                aria-hidden
               />
-              <Text style={[styles.dialogButtonText, { color: MENU_ITEM_COLORS.confirm }]}>
+              <Text style={[styles.dialogButtonText, { color: CONFIRM_TEXT_COLOR }]}>
                 Confirmar Reprogramación
               </Text>
-            </Pressable>
+            </PressableRow>
           </View>
         </View>
       ) : null}
@@ -172,16 +175,17 @@ function MenuItem({
   busy?: boolean;
 }) {
   return (
-    <Pressable
-      accessibilityRole="menuitem"
-      accessibilityState={busy ? { disabled: true, busy: true } : undefined}
+    <PressableRow
+      role="menuitem"
       disabled={busy}
+      busy={busy}
       onPress={onPress}
-      style={({ pressed }) => [styles.item, pressed && styles.pressed, busy && styles.itemBusy]}
+      style={[styles.item, busy && styles.itemBusy]}
+      pressedStyle={styles.pressed}
     >
-      <Ionicons name={icon} size={22} color={color} />
+      <Ionicons name={icon} size={22} color={color} aria-hidden />
       <Text style={[styles.itemLabel, { color: labelColor }]}>{label}</Text>
-    </Pressable>
+    </PressableRow>
   );
 }
 
@@ -201,7 +205,6 @@ const styles = StyleSheet.create({
   item: {
     flexDirection: 'row',
     alignItems: 'center',
-    minHeight: 48,
     paddingHorizontal: 14,
     gap: 12,
   },
@@ -222,9 +225,8 @@ const styles = StyleSheet.create({
     padding: 20,
   },
   dialogTitle: { fontSize: 18, fontWeight: 'bold', color: colors.brand, marginBottom: 14 },
-  dialogLabel: { fontSize: 14, color: colors.mutedText, marginTop: 14, marginBottom: 6 },
+  dialogLabel: { fontSize: 14, color: colors.grey, marginTop: 14, marginBottom: 6 },
   dialogButton: {
-    minHeight: 48,
     borderWidth: 1,
     borderColor: colors.lightGrey,
     borderRadius: 8,

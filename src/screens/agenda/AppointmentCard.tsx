@@ -1,8 +1,9 @@
 import { Ionicons } from '@expo/vector-icons';
 import { memo, useCallback, useRef, useState } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import { measureInWindow } from '../../platform/measure';
+import { IconButton } from '../../ui/Button';
 import { colors } from '../../ui/theme';
 import { textOf } from '../../core/json';
 import { AppointmentActions } from './AppointmentActions';
@@ -13,6 +14,7 @@ import {
   formatTime,
   getStatusColor,
   locationText,
+  statusLabel,
 } from './rules';
 import type { Appointment, MenuAnchor } from './types';
 
@@ -68,7 +70,7 @@ function AppointmentCardView({ appointment, fetchAppointments }: AppointmentCard
           {detailText(appointment)}
         </Text>
         <View style={styles.locationRow}>
-          <Ionicons name="location-outline" size={14} color={colors.mutedText} />
+          <Ionicons name="location-outline" size={14} color={colors.grey} />
           <Text style={styles.location} numberOfLines={1}>
             {locationText(appointment)}
           </Text>
@@ -76,18 +78,18 @@ function AppointmentCardView({ appointment, fetchAppointments }: AppointmentCard
       </View>
       <View ref={actionArea} style={styles.actionColumn} collapsable={false}>
         <View
+          role="img"
+          accessibilityLabel={statusLabel(appointment.status)}
           style={[styles.dot, { backgroundColor: getStatusColor(appointment.status) }]}
           testID="status-dot"
         />
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Acciones de la cita"
+        <IconButton
+          icon="ellipsis-vertical"
+          label="Acciones de la cita"
           onPress={handlePress}
-          hitSlop={4}
-          style={({ pressed }) => [styles.actionButton, pressed && styles.pressed]}
-        >
-          <Ionicons name="ellipsis-vertical" size={22} color={colors.mutedText} />
-        </Pressable>
+          color={colors.grey}
+          size={22}
+        />
         {busy ? (
           <View style={styles.busy} testID="appointment-busy">
             <ActivityIndicator size="large" color={colors.brand} />
@@ -134,11 +136,9 @@ const styles = StyleSheet.create({
   patient: { fontWeight: 'bold', fontSize: 15, color: colors.text },
   detail: { color: colors.grey, fontSize: 13, marginTop: 2 },
   locationRow: { flexDirection: 'row', alignItems: 'center', marginTop: 4, gap: 4 },
-  location: { color: colors.mutedText, fontSize: 12, flexShrink: 1 },
+  location: { color: colors.grey, fontSize: 12, flexShrink: 1 },
   actionColumn: { width: 52, alignItems: 'center', justifyContent: 'center' },
   dot: { width: 12, height: 12, borderRadius: 6, marginBottom: 4 },
-  actionButton: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
-  pressed: { opacity: 0.6 },
   busy: {
     ...StyleSheet.absoluteFill,
     backgroundColor: 'rgba(0,0,0,0.2)',

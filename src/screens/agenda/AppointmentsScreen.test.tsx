@@ -3,6 +3,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, renderHook, screen, waitFor, within } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 import { Pressable, Text } from 'react-native';
+import type { ReactTestInstance } from 'react-test-renderer';
 
 import { createAppServices, ServicesProvider } from '../../core/services';
 import { SessionContext } from '../../session/SessionProvider';
@@ -76,6 +77,12 @@ function renderScreen(answers: FakeAnswer[], session = fakeSession()) {
   return view;
 }
 
+/** The texts an element draws, in order, as a screen reader joins them. */
+const spokenText = (element: ReactTestInstance) =>
+  within(element)
+    .getAllByText(/\S/)
+    .map((text) => String(text.props.children))
+    .join(' ');
 const counter = (bucket: string) => screen.getByTestId(`counter-${bucket}`);
 const tab = (name: string) => screen.getByRole('tab', { name });
 
@@ -141,6 +148,46 @@ describe('AppointmentsScreen', () => {
     expect(await screen.findByText('No se encontraron citas')).toBeTruthy();
     expect(screen.getByText('No tienes citas anteriores a hoy')).toBeTruthy();
     expectSelected('past');
+  });
+
+  it('draws the tab row as a tablist of three tabs, only the chosen one selected', async () => {
+    renderScreen([agenda()]);
+    await screen.findByText('Ana Rodríguez');
+    expect(screen.getByTestId('tab-row').props.role).toBe('tablist');
+    const tabStates = () =>
+      within(screen.getByTestId('tab-row'))
+        .getAllByRole('tab')
+        .map((element) => [spokenText(element), element.props.accessibilityState?.selected]);
+    expect(tabStates()).toEqual([
+      ['Anteriores', false],
+      ['Hoy', true],
+      ['Futuras', false],
+    ]);
+    fireEvent.press(counter('upcoming'));
+    expect(tabStates()).toEqual([
+      ['Anteriores', false],
+      ['Hoy', false],
+      ['Futuras', true],
+    ]);
+    // Only the tab row holds tabs: the counter cards are buttons.
+    expect(screen.getAllByRole('tab')).toHaveLength(3);
+    expect(
+      screen.getAllByRole('button').filter((b) => b.props.testID?.startsWith('counter-')),
+    ).toHaveLength(3);
+  });
+
+  it('names each counter card by its count, then its label, as drawn ("2 Hoy")', async () => {
+    renderScreen([agenda()]);
+    await screen.findByText('Ana Rodríguez');
+    expect(
+      (['past', 'today', 'upcoming'] as const).map((bucket) => {
+        const card = counter(bucket);
+        expect(card.props.role).toBe('button');
+        // No label of its own: TalkBack and the browser read the texts it draws.
+        expect(card.props.accessibilityLabel).toBeUndefined();
+        return spokenText(card);
+      }),
+    ).toEqual(['0 Anteriores', '2 Hoy', '+50 Futuras']);
   });
 
   it.each([

@@ -2,9 +2,11 @@ import { Ionicons } from '@expo/vector-icons';
 import { DrawerActions, useFocusEffect, useNavigation } from '@react-navigation/native';
 import { FlashList, type ListRenderItemInfo } from '@shopify/flash-list';
 import { memo, useCallback, useMemo } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
-import { HeaderBar, IconButton } from '../../ui/HeaderBar';
+import { IconButton } from '../../ui/Button';
+import { HeaderBar } from '../../ui/HeaderBar';
+import { PressableRow } from '../../ui/PressableRow';
 import { colors } from '../../ui/theme';
 import { AppointmentCard } from './AppointmentCard';
 import { appointmentKeys, BUCKET_LABELS, EMPTY_TEXTS, lastUpdatedLabel } from './rules';
@@ -51,7 +53,7 @@ export function AppointmentsScreen() {
         </Text>
       ) : null}
       <View style={styles.titleRow}>
-        <Text style={styles.title} accessibilityRole="header">
+        <Text style={styles.title} role="heading">
           Citas
         </Text>
         <IconButton
@@ -73,7 +75,7 @@ export function AppointmentsScreen() {
           />
         ))}
       </View>
-      <View style={styles.tabs} accessibilityRole="tablist">
+      <View style={styles.tabs} role="tablist" testID="tab-row">
         {BUCKETS.map((bucket) => (
           <TabButton
             key={bucket}
@@ -119,17 +121,17 @@ const CounterCard = memo(function CounterCard({
   onPress: (bucket: Bucket) => void;
 }) {
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={`${BUCKET_LABELS[bucket]}: ${value}`}
-      aria-selected={active}
+    // Named by what it draws, count then label ("2 Hoy"), so the spoken and the
+    // visible text agree; the chosen card is a pressed toggle.
+    <PressableRow
+      selected={active}
       onPress={() => onPress(bucket)}
       style={[styles.counter, active && styles.counterActive]}
       testID={`counter-${bucket}`}
     >
       <Text style={[styles.counterValue, active && styles.white]}>{String(value)}</Text>
       <Text style={[styles.counterLabel, active && styles.white]}>{BUCKET_LABELS[bucket]}</Text>
-    </Pressable>
+    </PressableRow>
   );
 });
 
@@ -143,14 +145,14 @@ export function TabButton({
   onPress: () => void;
 }) {
   return (
-    <Pressable
-      accessibilityRole="tab"
-      aria-selected={isActive}
+    <PressableRow
+      role="tab"
+      selected={isActive}
       onPress={onPress}
       style={[styles.tab, isActive && styles.tabActive]}
     >
       <Text style={[styles.tabText, isActive && styles.white]}>{title}</Text>
-    </Pressable>
+    </PressableRow>
   );
 }
 
@@ -203,7 +205,7 @@ const styles = StyleSheet.create({
     borderRadius: 10,
     overflow: 'hidden',
   },
-  tab: { flex: 1, minHeight: 48, alignItems: 'center', justifyContent: 'center' },
+  tab: { flex: 1, alignItems: 'center' },
   tabActive: { backgroundColor: colors.brand },
   tabText: { fontSize: 14, color: colors.grey, fontWeight: '600' },
   content: { flex: 1 },

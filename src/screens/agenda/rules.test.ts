@@ -14,6 +14,7 @@ import {
   phoneDigits,
   placeMenu,
   readAgendaAnswer,
+  statusLabel,
   whatsAppNumber,
 } from './rules';
 
@@ -76,6 +77,19 @@ describe('getStatusColor', () => {
     [3, '#6b7280'],
   ])('%p gives %s', (status, color) => {
     expect(getStatusColor(status)).toBe(color);
+  });
+});
+
+describe('status dot name', () => {
+  it.each([
+    ['Confirmado', 'Estado: Confirmado'],
+    [' Atendido ', 'Estado: Atendido'],
+    ['confirmado', 'Estado: confirmado'],
+    ['', 'Estado: sin estado'],
+    [undefined, 'Estado: sin estado'],
+    [{}, 'Estado: sin estado'],
+  ])('%p is read as %p', (status, label) => {
+    expect(statusLabel(status)).toBe(label);
   });
 });
 

@@ -116,6 +116,12 @@ export function getStatusColor(status: unknown): string {
   return STATUS_COLORS[status.trim()] ?? STATUS_GREY;
 }
 
+/** The status dot's spoken name: "Estado: Confirmado"; "Estado: sin estado" when none is given. */
+export function statusLabel(status: unknown): string {
+  const text = textOf(status).trim();
+  return `Estado: ${text || 'sin estado'}`;
+}
+
 export function durationText(appointment: Appointment): string {
   return textOf(appointment.duration) || '30 min';
 }

@@ -1,14 +1,7 @@
-import {
-  ActivityIndicator,
-  Image,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-} from 'react-native';
+import { ActivityIndicator, Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useServices } from '../../core/services';
+import { PressableRow } from '../../ui/PressableRow';
 import { colors } from '../../ui/theme';
 import { textOf } from '../../core/json';
 import { logoUrl } from './rules';
@@ -49,8 +42,7 @@ export function ClinicaSelector(props: ClinicaSelectorProps) {
   return (
     <View style={styles.container}>
       {clinicaSeleccionada ? (
-        <Pressable
-          accessibilityRole="button"
+        <PressableRow
           accessibilityLabel={`Clínica ${textOf(clinicaSeleccionada.apellidos)}`}
           accessibilityHint="Muestra la lista de clínicas"
           onPress={openLista}
@@ -69,23 +61,23 @@ export function ClinicaSelector(props: ClinicaSelectorProps) {
               {textOf(clinicaSeleccionada.apellidos)}
             </Text>
           )}
-        </Pressable>
+        </PressableRow>
       ) : (
         // With several clinics nothing is chosen by itself: this text opens the list too.
-        <Pressable accessibilityRole="button" onPress={openLista} style={styles.prompt} hitSlop={6}>
+        <PressableRow onPress={openLista} style={styles.prompt}>
           <Text style={styles.promptText}>Selecciona una clínica</Text>
-        </Pressable>
+        </PressableRow>
       )}
       {showLista ? (
-        <ScrollView style={styles.list} nestedScrollEnabled accessibilityRole="list">
+        <ScrollView style={styles.list} nestedScrollEnabled>
           {listaClinicas.map((clinic, index) => {
             const logo = logoUrl(config.portalBaseUrl, clinic.logo_empresa);
             return (
-              <Pressable
+              <PressableRow
                 key={`${index}-${String(clinic.id_cli)}`}
-                accessibilityRole="button"
                 onPress={() => handleSelect(clinic)}
-                style={({ pressed }) => [styles.row, pressed && styles.rowPressed]}
+                style={styles.row}
+                pressedStyle={styles.rowPressed}
               >
                 {logo ? (
                   <Image
@@ -98,7 +90,7 @@ export function ClinicaSelector(props: ClinicaSelectorProps) {
                   <View style={styles.logoSmall} />
                 )}
                 <Text style={styles.rowText}>{textOf(clinic.apellidos)}</Text>
-              </Pressable>
+              </PressableRow>
             );
           })}
         </ScrollView>
@@ -121,7 +113,7 @@ const styles = StyleSheet.create({
   },
   logoLarge: { width: 100, height: 50 },
   frameName: { maxWidth: 100, textAlign: 'center', color: colors.brand, fontWeight: '600' },
-  prompt: { minHeight: 48, justifyContent: 'center', paddingHorizontal: 4 },
+  prompt: { paddingHorizontal: 4 },
   promptText: { color: colors.brand, fontSize: 15, textDecorationLine: 'underline' },
   list: {
     width: '90%',
@@ -135,7 +127,6 @@ const styles = StyleSheet.create({
   row: {
     flexDirection: 'row',
     alignItems: 'center',
-    minHeight: 48,
     paddingHorizontal: 10,
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: colors.lightGrey,

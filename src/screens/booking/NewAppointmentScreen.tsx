@@ -1,12 +1,12 @@
-import { Ionicons } from '@expo/vector-icons';
 import { useNavigation } from '@react-navigation/native';
 import { useCallback, useRef, type ReactNode } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { HeaderBar, IconButton } from '../../ui/HeaderBar';
+import { Button, IconButton } from '../../ui/Button';
+import { HeaderBar } from '../../ui/HeaderBar';
+import { SectionHeader } from '../../ui/SectionHeader';
 import { colors } from '../../ui/theme';
 import { ClinicaSelector } from './ClinicaSelector';
-import { formStyles } from './formStyles';
 import { SeccionDatosCita } from './SeccionDatosCita';
 import { SeccionEstudios, type SeccionEstudiosHandle } from './SeccionEstudios';
 import { SeccionPaciente } from './SeccionPaciente';
@@ -33,50 +33,47 @@ export function NewAppointmentScreen() {
 
   return (
     <View style={styles.screen}>
-      <HeaderBar right={<IconButton icon="arrow-back" label="Volver" onPress={goBack} />} />
+      <HeaderBar
+        screenTitle="Agendar Cita"
+        right={<IconButton icon="arrow-back" label="Volver" onPress={goBack} />}
+      />
       <ClinicaSelector id_medico={form.idMed} onSelectClinica={onSelectClinica} />
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-        <SectionHeader
+        <Section
           title="Paciente"
           open={form.showPaciente}
           onPress={() => toggleSection(form.setShowPaciente, form.showPaciente)}
         >
           <SeccionPaciente {...form} />
-        </SectionHeader>
-        <SectionHeader
+        </Section>
+        <Section
           title="Datos de la Cita"
           open={form.showDatosCita}
           onPress={() => toggleSection(form.setShowDatosCita, form.showDatosCita)}
         >
           <SeccionDatosCita {...form} />
-        </SectionHeader>
-        <SectionHeader
+        </Section>
+        <Section
           title="Estudios"
           open={form.showEstudios}
           onPress={() => toggleSection(form.setShowEstudios, form.showEstudios)}
         >
           <SeccionEstudios ref={estudiosRef} {...form} idMedico={form.idMed} />
-        </SectionHeader>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityState={{ disabled: form.agendando, busy: form.agendando }}
-          disabled={form.agendando}
+        </Section>
+        <Button
+          label="Agendar Cita"
+          busy={form.agendando}
+          disabledLook="greyed"
           onPress={() => void form.handleAgendarCita()}
-          style={({ pressed }) => [
-            formStyles.button,
-            styles.submit,
-            pressed && styles.pressed,
-            form.agendando && formStyles.buttonDisabled,
-          ]}
-        >
-          <Text style={formStyles.buttonText}>Agendar Cita</Text>
-        </Pressable>
+          style={styles.submit}
+        />
       </ScrollView>
     </View>
   );
 }
 
-function SectionHeader({
+/** A collapsible section of the form; its body exists only while it is open. */
+function Section({
   title,
   open,
   onPress,
@@ -89,16 +86,7 @@ function SectionHeader({
 }) {
   return (
     <View style={styles.sectionBlock}>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel={title}
-        accessibilityState={{ expanded: open }}
-        onPress={onPress}
-        style={styles.sectionHeader}
-      >
-        <Text style={styles.sectionTitle}>{title}</Text>
-        <Ionicons name={open ? 'chevron-up' : 'chevron-down'} size={22} color={colors.white} />
-      </Pressable>
+      <SectionHeader title={title} open={open} onPress={onPress} />
       {open ? children : null}
     </View>
   );
@@ -108,15 +96,5 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.background },
   content: { paddingBottom: 32 },
   sectionBlock: { marginTop: 8 },
-  sectionHeader: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    minHeight: 48,
-    paddingHorizontal: 16,
-    backgroundColor: colors.brand,
-  },
-  sectionTitle: { color: colors.white, fontSize: 16, fontWeight: 'bold' },
   submit: { marginHorizontal: 16, marginTop: 20 },
-  pressed: { opacity: 0.8 },
 });

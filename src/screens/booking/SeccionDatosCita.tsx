@@ -1,10 +1,12 @@
 import { useState } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { formatDeviceDateTime } from '../../core/dates';
 import { useServices } from '../../core/services';
 import { DateTimePicker } from '../../platform/dateTimeField';
-import { DropDown } from '../../platform/dropDown';
+import { DropDown } from '../../ui/DropDown';
+import { PressableRow } from '../../ui/PressableRow';
+import { TextField } from '../../ui/TextField';
 import { colors } from '../../ui/theme';
 import { formStyles } from './formStyles';
 import { CARE_TYPES, careTypeInfo, type BackendId, type Clinic } from './types';
@@ -33,8 +35,7 @@ export function SeccionDatosCita(props: SeccionDatosCitaProps) {
   return (
     <View style={formStyles.section}>
       <Text style={formStyles.label}>Fecha y hora de inicio</Text>
-      <Pressable
-        accessibilityRole="button"
+      <PressableRow
         accessibilityLabel={`Fecha y hora de inicio: ${startText}`}
         onPress={() => setShowFechaPicker(true)}
         style={formStyles.field}
@@ -42,7 +43,7 @@ export function SeccionDatosCita(props: SeccionDatosCitaProps) {
         <Text style={fechaInicio ? formStyles.fieldText : formStyles.placeholderText}>
           {startText}
         </Text>
-      </Pressable>
+      </PressableRow>
       <DateTimePicker
         visible={showFechaPicker}
         mode="datetime"
@@ -54,28 +55,25 @@ export function SeccionDatosCita(props: SeccionDatosCitaProps) {
         onDismiss={() => setShowFechaPicker(false)}
       />
 
-      <Text style={formStyles.label}>Duración (minutos)</Text>
-      <TextInput
-        style={formStyles.input}
+      <TextField
+        label="Duración (minutos)"
         placeholder="00"
-        placeholderTextColor={colors.mutedText}
         keyboardType="numeric"
         value={props.fechaFin}
         onChangeText={props.setFechaFin}
-        accessibilityLabel="Duración (minutos)"
       />
 
       <Text style={formStyles.label}>Tipo de atención</Text>
-      <View accessibilityRole="radiogroup">
+      <View role="radiogroup" aria-label="Tipo de atención">
         {[CARE_TYPES.slice(0, 2), CARE_TYPES.slice(2, 4)].map((row, rowIndex) => (
           <View key={rowIndex} style={styles.careRow}>
             {row.map((care) => {
               const selected = care.code === tipoAtencion;
               return (
-                <Pressable
+                <PressableRow
                   key={care.code}
-                  accessibilityRole="radio"
-                  accessibilityState={{ checked: selected }}
+                  role="radio"
+                  checked={selected}
                   accessibilityLabel={care.label}
                   onPress={() => {
                     setTipoAtencion(care.code);
@@ -85,7 +83,7 @@ export function SeccionDatosCita(props: SeccionDatosCitaProps) {
                 >
                   <View style={styles.marker}>{selected ? <View style={styles.dot} /> : null}</View>
                   <Text style={styles.careLabel}>{care.label}</Text>
-                </Pressable>
+                </PressableRow>
               );
             })}
           </View>
@@ -93,26 +91,15 @@ export function SeccionDatosCita(props: SeccionDatosCitaProps) {
       </View>
 
       {tipoAtencion !== 'P' ? (
-        <>
-          <Text style={formStyles.label}>{tipo?.pickerLabel ?? ''}</Text>
-          {loadingEntidades ? (
-            <ActivityIndicator
-              size="small"
-              color={colors.brand}
-              accessibilityLabel="Cargando entidades"
-            />
-          ) : (
-            <View style={formStyles.pickerFrame}>
-              <DropDown
-                options={listaEntidades}
-                selectedValue={props.entidadSeleccionada}
-                onChange={setEntidadSeleccionada}
-                accessibilityLabel={tipo?.pickerLabel ?? 'Entidad'}
-                testID="picker-entidad"
-              />
-            </View>
-          )}
-        </>
+        <DropDown
+          label={tipo?.pickerLabel ?? ''}
+          options={listaEntidades}
+          selectedValue={props.entidadSeleccionada}
+          onChange={setEntidadSeleccionada}
+          loading={loadingEntidades}
+          loadingLabel="Cargando entidades"
+          testID="picker-entidad"
+        />
       ) : null}
     </View>
   );
@@ -124,14 +111,13 @@ const styles = StyleSheet.create({
     flex: 1,
     flexDirection: 'row',
     alignItems: 'center',
-    minHeight: 48,
     paddingHorizontal: 10,
     borderWidth: 1,
     borderColor: colors.lightGrey,
     borderRadius: 8,
     backgroundColor: colors.white,
   },
-  careSelected: { borderColor: colors.brand, backgroundColor: '#e8f0f3' },
+  careSelected: { borderColor: colors.brand, backgroundColor: colors.selectedFill },
   marker: {
     width: 20,
     height: 20,

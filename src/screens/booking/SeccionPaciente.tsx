@@ -1,8 +1,11 @@
 import { Ionicons } from '@expo/vector-icons';
-import { ActivityIndicator, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { DateTimePicker } from '../../platform/dateTimeField';
-import { DropDown } from '../../platform/dropDown';
+import { Button } from '../../ui/Button';
+import { DropDown } from '../../ui/DropDown';
+import { PressableRow } from '../../ui/PressableRow';
+import { TextField } from '../../ui/TextField';
 import { colors } from '../../ui/theme';
 import { textOf } from '../../core/json';
 import { formStyles } from './formStyles';
@@ -51,10 +54,9 @@ export function SeccionPaciente(props: SeccionPacienteProps) {
     <View style={formStyles.section}>
       <Text style={formStyles.label}>Tipo de Cédula y Cédula</Text>
       <View style={styles.row}>
-        <TextInput
-          style={[formStyles.input, styles.tipo]}
+        <TextField
+          style={styles.tipo}
           placeholder="V, E, J"
-          placeholderTextColor={colors.mutedText}
           maxLength={1}
           autoCapitalize="characters"
           autoCorrect={false}
@@ -62,30 +64,22 @@ export function SeccionPaciente(props: SeccionPacienteProps) {
           onChangeText={(text) => props.setTipoCedula(filterTipoCedula(text, props.tipoCedula))}
           accessibilityLabel="Tipo de cédula"
         />
-        <TextInput
-          style={[formStyles.input, styles.cedula]}
+        <TextField
+          style={styles.cedula}
           placeholder="Cédula"
-          placeholderTextColor={colors.mutedText}
           autoCorrect={false}
           value={props.cedula}
           onChangeText={(text) => props.setCedula(filterCedula(text))}
           accessibilityLabel="Cédula"
         />
       </View>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel="Buscar Paciente"
-        accessibilityState={{ disabled: loading, busy: loading }}
-        disabled={loading}
+      <Button
+        label="Buscar Paciente"
+        busy={loading}
+        disabledLook="greyed"
         onPress={() => void props.handleBuscarPaciente()}
-        style={[formStyles.button, loading && formStyles.buttonDisabled]}
-      >
-        {loading ? (
-          <ActivityIndicator color={colors.white} />
-        ) : (
-          <Text style={formStyles.buttonText}>Buscar Paciente</Text>
-        )}
-      </Pressable>
+        style={formStyles.button}
+      />
 
       {nuevoPaciente ? (
         <View>
@@ -113,8 +107,7 @@ export function SeccionPaciente(props: SeccionPacienteProps) {
             onChangeText={props.setDireccion}
           />
           <Text style={formStyles.label}>Fecha de Nacimiento</Text>
-          <Pressable
-            accessibilityRole="button"
+          <PressableRow
             accessibilityLabel={`Fecha de Nacimiento: ${props.fechaNacimiento || 'Selecciona una fecha'}`}
             onPress={() => props.setShowDatePicker(true)}
             style={formStyles.field}
@@ -122,7 +115,7 @@ export function SeccionPaciente(props: SeccionPacienteProps) {
             <Text style={props.fechaNacimiento ? formStyles.fieldText : formStyles.placeholderText}>
               {props.fechaNacimiento || 'Selecciona una fecha'}
             </Text>
-          </Pressable>
+          </PressableRow>
           <DateTimePicker
             visible={props.showDatePicker}
             mode="date"
@@ -130,33 +123,21 @@ export function SeccionPaciente(props: SeccionPacienteProps) {
             onChange={props.handleDateChange}
             onDismiss={() => props.handleDateChange(undefined)}
           />
-          <Text style={formStyles.label}>Sexo</Text>
-          <View style={formStyles.pickerFrame}>
-            <DropDown
-              options={SEXO_OPTIONS}
-              selectedValue={props.sexo}
-              onChange={(value) => props.setSexo(String(value))}
-              accessibilityLabel="Sexo"
-              testID="picker-sexo"
-            />
-          </View>
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="Agregar Paciente"
-            accessibilityState={{ disabled: loadingAgregar, busy: loadingAgregar }}
-            disabled={loadingAgregar}
+          <DropDown
+            label="Sexo"
+            options={SEXO_OPTIONS}
+            selectedValue={props.sexo}
+            onChange={(value) => props.setSexo(String(value))}
+            testID="picker-sexo"
+          />
+          <Button
+            label="Agregar Paciente"
+            icon={<Ionicons name="person-add" size={20} color={colors.white} />}
+            busy={loadingAgregar}
+            disabledLook="greyed"
             onPress={() => void handleAgregarPaciente()}
-            style={[formStyles.button, loadingAgregar && formStyles.buttonDisabled]}
-          >
-            {loadingAgregar ? (
-              <ActivityIndicator color={colors.white} />
-            ) : (
-              <>
-                <Ionicons name="person-add" size={20} color={colors.white} style={styles.icon} />
-                <Text style={formStyles.buttonText}>Agregar Paciente</Text>
-              </>
-            )}
-          </Pressable>
+            style={formStyles.button}
+          />
         </View>
       ) : paciente ? (
         <View style={styles.panel} testID="panel-paciente">
@@ -184,17 +165,13 @@ function LabeledInput({
   keyboardType?: 'phone-pad' | 'email-address';
 }) {
   return (
-    <>
-      <Text style={formStyles.label}>{label}</Text>
-      <TextInput
-        style={formStyles.input}
-        value={value}
-        onChangeText={onChangeText}
-        keyboardType={keyboardType}
-        autoCapitalize={keyboardType === 'email-address' ? 'none' : 'sentences'}
-        accessibilityLabel={label}
-      />
-    </>
+    <TextField
+      label={label}
+      value={value}
+      onChangeText={onChangeText}
+      keyboardType={keyboardType}
+      autoCapitalize={keyboardType === 'email-address' ? 'none' : 'sentences'}
+    />
   );
 }
 
@@ -202,7 +179,6 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', gap: 8 },
   tipo: { width: 72, textAlign: 'center' },
   cedula: { flex: 1 },
-  icon: { marginRight: 8 },
   panel: {
     marginTop: 12,
     padding: 12,

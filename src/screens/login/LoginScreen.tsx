@@ -1,15 +1,8 @@
 import { useState } from 'react';
-import {
-  Image,
-  KeyboardAvoidingView,
-  Platform,
-  Pressable,
-  StyleSheet,
-  Text,
-  TextInput,
-  View,
-} from 'react-native';
+import { Image, KeyboardAvoidingView, Platform, StyleSheet, View } from 'react-native';
 
+import { Button } from '../../ui/Button';
+import { TextField } from '../../ui/TextField';
 import { colors } from '../../ui/theme';
 import { canSubmit } from './rules';
 import { useLogin } from './useLogin';
@@ -26,15 +19,19 @@ export function LoginScreen() {
       behavior={Platform.OS === 'ios' ? 'padding' : undefined}
     >
       <View style={styles.form}>
-        <Image
-          source={require('../../../assets/logo.png')}
-          style={styles.logo}
-          accessibilityIgnoresInvertColors
-        />
-        <TextInput
-          style={[styles.input, usuarioFocused && styles.inputFocused]}
+        {/* The app's name is the screen's heading. */}
+        <View accessible role="heading" accessibilityLabel="Agenda Médica">
+          <Image
+            source={require('../../../assets/logo.png')}
+            style={styles.logo}
+            accessibilityIgnoresInvertColors
+          />
+        </View>
+        <TextField
+          variant="filled"
+          inverted={usuarioFocused}
+          style={styles.input}
           placeholder="Usuario"
-          placeholderTextColor={usuarioFocused ? colors.lightGrey : colors.mutedText}
           value={usuario}
           onChangeText={setUsuario}
           autoCorrect={false}
@@ -44,10 +41,11 @@ export function LoginScreen() {
           accessibilityLabel="Usuario"
           returnKeyType="next"
         />
-        <TextInput
-          style={[styles.input, passwordFocused && styles.inputFocused]}
+        <TextField
+          variant="filled"
+          inverted={passwordFocused}
+          style={styles.input}
           placeholder="Contraseña"
-          placeholderTextColor={passwordFocused ? colors.lightGrey : colors.mutedText}
           value={password}
           onChangeText={setPassword}
           secureTextEntry
@@ -58,19 +56,13 @@ export function LoginScreen() {
           accessibilityLabel="Contraseña"
           returnKeyType="go"
         />
-        <Pressable
-          accessibilityRole="button"
-          accessibilityState={{ disabled: !enabled, busy: loggingIn }}
+        <Button
+          label={loggingIn ? 'Cargando...' : 'Ingresar'}
           disabled={!enabled}
           onPress={() => void handleLogin()}
-          style={({ pressed }) => [
-            styles.button,
-            !enabled && styles.buttonDisabled,
-            pressed && styles.buttonPressed,
-          ]}
-        >
-          <Text style={styles.buttonText}>{loggingIn ? 'Cargando...' : 'Ingresar'}</Text>
-        </Pressable>
+          style={styles.button}
+          textStyle={styles.buttonText}
+        />
       </View>
     </KeyboardAvoidingView>
   );
@@ -80,26 +72,7 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.dark, justifyContent: 'center' },
   form: { width: '100%', maxWidth: 420, alignSelf: 'center', paddingHorizontal: 32 },
   logo: { width: 140, height: 140, alignSelf: 'center', marginBottom: 32 },
-  input: {
-    backgroundColor: colors.lightGrey,
-    color: colors.black,
-    fontWeight: 'bold',
-    borderRadius: 8,
-    paddingHorizontal: 14,
-    minHeight: 48,
-    fontSize: 16,
-    marginBottom: 14,
-  },
-  inputFocused: { backgroundColor: colors.black, color: colors.white },
-  button: {
-    backgroundColor: colors.brand,
-    borderRadius: 8,
-    minHeight: 48,
-    alignItems: 'center',
-    justifyContent: 'center',
-    marginTop: 8,
-  },
-  buttonDisabled: { opacity: 0.5 },
-  buttonPressed: { opacity: 0.8 },
-  buttonText: { color: colors.white, fontSize: 17, fontWeight: 'bold' },
+  input: { marginBottom: 14 },
+  button: { marginTop: 8 },
+  buttonText: { fontSize: 17 },
 });

@@ -1,6 +1,7 @@
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import { formatDeviceDateTime } from '../../core/dates';
+import { PressableRow } from '../../ui/PressableRow';
 import { colors } from '../../ui/theme';
 import { hasConsulta, summaryText } from './rules';
 import type { PatientListItem } from './types';
@@ -23,17 +24,17 @@ export function ConsultasResumen({ paciente }: { paciente: PatientListItem }) {
   return (
     <View style={styles.list}>
       {summaries.map((summary, index) => (
-        <Pressable
+        <PressableRow
           key={index}
-          accessibilityRole="button"
-          accessibilityState={{ disabled: !hasConsulta(summary) }}
+          disabled={!hasConsulta(summary)}
           onPress={() => openConsulta(summary)}
-          style={({ pressed }) => [styles.card, pressed && styles.pressed]}
+          style={styles.card}
+          pressedStyle={styles.pressed}
           testID="consultation-card"
         >
           <Text style={styles.date}>{formatDeviceDateTime(summary.fecha_creacion)}</Text>
           <Text style={styles.text}>{summaryText(summary)}</Text>
-        </Pressable>
+        </PressableRow>
       ))}
     </View>
   );
@@ -47,7 +48,6 @@ const styles = StyleSheet.create({
     backgroundColor: colors.white,
     borderRadius: 8,
     padding: 12,
-    minHeight: 48,
     borderWidth: 1,
     borderColor: colors.lightGrey,
   },

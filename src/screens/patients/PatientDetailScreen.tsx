@@ -1,12 +1,14 @@
-import { Ionicons } from '@expo/vector-icons';
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import { useMemo, useState, type ReactNode } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { formatDeviceDate } from '../../core/dates';
 import type { RootStackParamList } from '../../navigation/routes';
 import { useSession } from '../../session/SessionProvider';
-import { HeaderBar, IconButton } from '../../ui/HeaderBar';
+import { IconButton } from '../../ui/Button';
+import { HeaderBar } from '../../ui/HeaderBar';
+import { PressableRow } from '../../ui/PressableRow';
+import { SectionHeader } from '../../ui/SectionHeader';
 import { colors } from '../../ui/theme';
 import { textOf } from '../../core/json';
 import { AdmisionesPaciente } from './AdmisionesPaciente';
@@ -35,6 +37,7 @@ export function PatientDetailScreen() {
   return (
     <View style={styles.screen}>
       <HeaderBar
+        screenTitle="Detalle del Paciente"
         right={<IconButton icon="arrow-back" label="Volver" onPress={() => navigation.goBack()} />}
       />
       <ScrollView contentContainerStyle={styles.content}>
@@ -46,15 +49,11 @@ export function PatientDetailScreen() {
             {nacimiento ? ` (${nacimiento})` : ''}
           </Text>
           {telef1 !== '' ? (
-            <Pressable
-              accessibilityRole="link"
-              onPress={() => confirmCall(telef1)}
-              style={styles.phoneRow}
-            >
+            <PressableRow role="link" onPress={() => confirmCall(telef1)}>
               <Text style={styles.line}>
                 Teléfono: <Text style={styles.link}>{telef1}</Text>
               </Text>
-            </Pressable>
+            </PressableRow>
           ) : (
             <Text style={styles.line}>Teléfono: </Text>
           )}
@@ -106,15 +105,7 @@ function Section({
 }) {
   return (
     <View style={styles.section}>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityState={{ expanded: open }}
-        onPress={onToggle}
-        style={styles.sectionHeader}
-      >
-        <Text style={styles.sectionTitle}>{title}</Text>
-        <Ionicons name={open ? 'chevron-up' : 'chevron-down'} size={22} color={colors.brand} />
-      </Pressable>
+      <SectionHeader variant="plain" title={title} open={open} onPress={onToggle} />
       {open ? <View style={styles.sectionBody}>{children}</View> : null}
     </View>
   );
@@ -130,18 +121,9 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderColor: colors.lightGrey,
   },
-  sectionHeader: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    minHeight: 52,
-    paddingHorizontal: 14,
-  },
-  sectionTitle: { fontSize: 17, fontWeight: 'bold', color: colors.brand },
   sectionBody: { paddingHorizontal: 14, paddingBottom: 14 },
   line: { color: colors.text, fontSize: 15, marginTop: 4 },
-  phoneRow: { minHeight: 48, justifyContent: 'center' },
-  link: { color: '#1a5fd0', textDecorationLine: 'underline' },
+  link: { color: colors.link, textDecorationLine: 'underline' },
   readings: { marginTop: 12, gap: 8 },
   subheading: { fontSize: 16, fontWeight: 'bold', color: colors.brand },
   box: {

@@ -1,16 +1,11 @@
 import { DrawerActions, useNavigation } from '@react-navigation/native';
-import {
-  ActivityIndicator,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  TextInput,
-  View,
-} from 'react-native';
+import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { formatDeviceDate } from '../../core/dates';
+import { Button } from '../../ui/Button';
 import { HeaderBar } from '../../ui/HeaderBar';
+import { PressableRow } from '../../ui/PressableRow';
+import { TextField } from '../../ui/TextField';
 import { colors } from '../../ui/theme';
 import { textOf } from '../../core/json';
 import type { PatientListItem } from './types';
@@ -21,11 +16,11 @@ export function PatientsScreen() {
   const list = usePatients();
 
   const renderPaciente = (item: PatientListItem, index: number) => (
-    <Pressable
+    <PressableRow
       key={`${textOf(item.id_paciente)}-${index}`}
-      accessibilityRole="button"
       onPress={() => navigation.navigate('PatientDetail', { paciente: item })}
-      style={({ pressed }) => [styles.card, pressed && styles.pressed]}
+      style={styles.card}
+      pressedStyle={styles.pressed}
       testID="patient-card"
     >
       <Text style={styles.cardName}>{textOf(item.paciente)}</Text>
@@ -33,29 +28,26 @@ export function PatientsScreen() {
       <Text style={styles.cardLine}>Edad: {textOf(item.edad)}</Text>
       <Text style={styles.cardLine}>Estudios: {textOf(item.estudios)}</Text>
       <Text style={styles.cardLine}>Fecha admisión: {formatDeviceDate(item.fecha_admision)}</Text>
-    </Pressable>
+    </PressableRow>
   );
 
   return (
     <View style={styles.screen}>
-      <HeaderBar onMenu={() => navigation.dispatch(DrawerActions.toggleDrawer())} />
+      <HeaderBar
+        screenTitle="Mis Pacientes"
+        onMenu={() => navigation.dispatch(DrawerActions.toggleDrawer())}
+      />
       <View style={styles.filters}>
-        <TextInput
-          style={styles.input}
+        <TextField
           placeholder="Buscar por nombre"
-          placeholderTextColor={colors.mutedText}
-          accessibilityLabel="Buscar por nombre"
           value={list.nombre}
           onChangeText={list.setNombre}
           onFocus={list.focusNombre}
           onSubmitEditing={list.handleSearch}
           returnKeyType="search"
         />
-        <TextInput
-          style={styles.input}
+        <TextField
           placeholder="Buscar por cédula"
-          placeholderTextColor={colors.mutedText}
-          accessibilityLabel="Buscar por cédula"
           keyboardType="numeric"
           value={list.cedula}
           onChangeText={list.setCedula}
@@ -63,24 +55,7 @@ export function PatientsScreen() {
           onSubmitEditing={list.handleSearch}
           returnKeyType="search"
         />
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Buscar"
-          accessibilityState={{ disabled: list.busy, busy: list.busy }}
-          disabled={list.busy}
-          onPress={list.handleSearch}
-          style={({ pressed }) => [
-            styles.searchButton,
-            list.busy && styles.searchBusy,
-            pressed && styles.pressed,
-          ]}
-        >
-          {list.busy ? (
-            <ActivityIndicator size="small" color={colors.white} />
-          ) : (
-            <Text style={styles.searchText}>Buscar</Text>
-          )}
-        </Pressable>
+        <Button label="Buscar" busy={list.busy} onPress={list.handleSearch} />
       </View>
 
       <View style={styles.listArea}>
@@ -143,53 +118,33 @@ function PageButton({
   onPress: () => void;
 }) {
   return (
-    <Pressable
-      accessibilityRole="button"
+    <Button
+      variant="outline"
+      label={label}
       accessibilityLabel={accessibilityLabel}
-      accessibilityState={{ disabled, selected }}
+      current={selected}
       disabled={disabled}
+      disabledLook="none"
       onPress={onPress}
-      style={[styles.pageButton, selected && styles.pageSelected]}
+      style={styles.pageButton}
       testID={testID}
-    >
-      <Text style={[styles.pageText, selected && styles.pageTextSelected]}>{label}</Text>
-    </Pressable>
+    />
   );
 }
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.background },
   filters: { paddingHorizontal: 16, paddingTop: 12, gap: 10 },
-  input: {
-    backgroundColor: colors.white,
-    borderColor: colors.lightGrey,
-    borderWidth: 1,
-    borderRadius: 8,
-    minHeight: 48,
-    paddingHorizontal: 12,
-    fontSize: 16,
-    color: colors.text,
-  },
-  searchButton: {
-    backgroundColor: colors.brand,
-    borderRadius: 8,
-    minHeight: 48,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  searchBusy: { opacity: 0.6 },
-  searchText: { color: colors.white, fontSize: 16, fontWeight: 'bold' },
   pressed: { opacity: 0.8 },
   listArea: { flex: 1, marginTop: 12 },
   listContent: { paddingHorizontal: 16, paddingBottom: 12, gap: 10 },
   centered: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
-  busyText: { marginTop: 12, color: colors.mutedText, fontSize: 15 },
-  emptyText: { color: colors.mutedText, fontSize: 16, textAlign: 'center' },
+  busyText: { marginTop: 12, color: colors.grey, fontSize: 15 },
+  emptyText: { color: colors.grey, fontSize: 16, textAlign: 'center' },
   card: {
     backgroundColor: colors.white,
     borderRadius: 10,
     padding: 14,
-    minHeight: 48,
     shadowColor: colors.black,
     shadowOpacity: 0.08,
     shadowRadius: 4,
@@ -210,18 +165,5 @@ const styles = StyleSheet.create({
     borderTopColor: colors.lightGrey,
     backgroundColor: colors.white,
   },
-  pageButton: {
-    minWidth: 48,
-    minHeight: 48,
-    borderRadius: 8,
-    borderWidth: 1,
-    borderColor: colors.brand,
-    backgroundColor: colors.white,
-    alignItems: 'center',
-    justifyContent: 'center',
-    paddingHorizontal: 8,
-  },
-  pageSelected: { backgroundColor: colors.brand },
-  pageText: { color: colors.brand, fontSize: 16, fontWeight: 'bold' },
-  pageTextSelected: { color: colors.white },
+  pageButton: { paddingHorizontal: 8 },
 });

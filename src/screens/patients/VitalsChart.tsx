@@ -95,10 +95,10 @@ export function VitalsChart({ points }: { points: ChartPoint[] }) {
     <View style={styles.frame} testID="vitals-chart">
       <View accessible accessibilityRole="image" accessibilityLabel="Evolución de peso y presión">
         <Svg width="100%" height={HEIGHT} viewBox={`0 0 ${WIDTH} ${HEIGHT}`}>
-          <SvgText x={LEFT} y={12} fontSize={11} fill={colors.mutedText} fontFamily={FONT}>
+          <SvgText x={LEFT} y={12} fontSize={11} fill={colors.grey} fontFamily={FONT}>
             Peso (kg)
           </SvgText>
-          <SvgText x={LEFT} y={88} fontSize={11} fill={colors.mutedText} fontFamily={FONT}>
+          <SvgText x={LEFT} y={88} fontSize={11} fill={colors.grey} fontFamily={FONT}>
             Presión (mmHg)
           </SvgText>
           <Line x1={LEFT} y1={72} x2={RIGHT} y2={72} stroke={colors.lightGrey} strokeWidth={1} />
@@ -138,5 +138,5 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderColor: colors.lightGrey,
   },
-  summary: { color: colors.mutedText, fontSize: 13, marginTop: 4 },
+  summary: { color: colors.grey, fontSize: 13, marginTop: 4 },
 });

@@ -1,0 +1,95 @@
+import {
+  ActivityIndicator,
+  Platform,
+  StyleSheet,
+  Text,
+  View,
+  type StyleProp,
+  type TextStyle,
+} from 'react-native';
+
+import { DropDown as PickerPort, type DropDownValue } from '../platform/dropDown';
+import { colors, MIN_TARGET } from './theme';
+import { useStableId } from './TextField';
+
+export type { DropDownValue } from '../platform/dropDown';
+
+export interface DropDownOption {
+  label: string;
+  value: DropDownValue;
+}
+
+export interface DropDownProps {
+  /** The visible label above the picker, tied to it; also its name. */
+  label: string;
+  labelStyle?: StyleProp<TextStyle>;
+  options: readonly DropDownOption[];
+  selectedValue: DropDownValue;
+  onChange: (value: DropDownValue) => void;
+  /** A small spinner in place of the picker while its entries load. */
+  loading?: boolean;
+  loadingLabel?: string;
+  testID?: string;
+}
+
+/**
+ * The drop-down picker under its label, tied to it (a select element in the
+ * browser, styled like the text fields beside it: same font size, one border).
+ */
+export function DropDown({
+  label,
+  labelStyle,
+  options,
+  selectedValue,
+  onChange,
+  loading = false,
+  loadingLabel,
+  testID,
+}: DropDownProps) {
+  const labelId = useStableId();
+  const picker = (
+    <PickerPort
+      options={options}
+      selectedValue={selectedValue}
+      onChange={onChange}
+      accessibilityLabel={label}
+      labelledBy={labelId}
+      style={styles.picker}
+      testID={testID}
+    />
+  );
+  return (
+    <View>
+      <Text nativeID={labelId} style={[styles.label, labelStyle]}>
+        {label}
+      </Text>
+      {loading ? (
+        <ActivityIndicator size="small" color={colors.brand} accessibilityLabel={loadingLabel} />
+      ) : Platform.OS === 'web' ? (
+        // The select itself draws the frame, as a text field does.
+        picker
+      ) : (
+        // The native picker draws no border of its own.
+        <View style={styles.frame}>{picker}</View>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  label: { fontSize: 14, fontWeight: '600', color: colors.text, marginTop: 10, marginBottom: 4 },
+  frame: { borderWidth: 1, borderColor: colors.lightGrey, borderRadius: 8, overflow: 'hidden' },
+  picker: Platform.select({
+    web: {
+      minHeight: MIN_TARGET,
+      borderWidth: 1,
+      borderColor: colors.lightGrey,
+      borderRadius: 8,
+      paddingHorizontal: 12,
+      fontSize: 16,
+      color: colors.text,
+      backgroundColor: colors.white,
+    },
+    default: { minHeight: MIN_TARGET, color: colors.text, backgroundColor: colors.white },
+  }),
+});

@@ -1,0 +1,42 @@
+import { Ionicons } from '@expo/vector-icons';
+import { StyleSheet, Text } from 'react-native';
+
+import { PressableRow } from './PressableRow';
+import { colors } from './theme';
+
+export interface SectionHeaderProps {
+  title: string;
+  open: boolean;
+  onPress: () => void;
+  /** bar: a full-width brand bar (booking form); plain: a brand title on white (patient detail). */
+  variant?: 'bar' | 'plain';
+}
+
+/** The header of a collapsible section: its title, a chevron, and its open state read out. */
+export function SectionHeader({ title, open, onPress, variant = 'bar' }: SectionHeaderProps) {
+  const bar = variant === 'bar';
+  return (
+    <PressableRow
+      accessibilityLabel={title}
+      expanded={open}
+      onPress={onPress}
+      style={[styles.header, bar ? styles.bar : styles.plain]}
+    >
+      <Text style={[styles.title, bar ? styles.barTitle : styles.plainTitle]}>{title}</Text>
+      <Ionicons
+        name={open ? 'chevron-up' : 'chevron-down'}
+        size={22}
+        color={bar ? colors.white : colors.brand}
+      />
+    </PressableRow>
+  );
+}
+
+const styles = StyleSheet.create({
+  header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  bar: { paddingHorizontal: 16, backgroundColor: colors.brand },
+  plain: { minHeight: 52, paddingHorizontal: 14 },
+  title: { fontWeight: 'bold' },
+  barTitle: { color: colors.white, fontSize: 16 },
+  plainTitle: { color: colors.brand, fontSize: 17 },
+});

@@ -1,0 +1,117 @@
+import { useId, useState, type ReactNode } from 'react';
+import {
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+  type StyleProp,
+  type TextInputProps,
+  type TextStyle,
+  type ViewStyle,
+} from 'react-native';
+
+import { colors, MIN_TARGET } from './theme';
+
+export interface TextFieldProps extends Omit<TextInputProps, 'style' | 'placeholderTextColor'> {
+  /** A visible label above the input, tied to it; also its name. */
+  label?: string;
+  labelStyle?: StyleProp<TextStyle>;
+  /**
+   * outlined: white with a light border (forms); filled: grey with bold black
+   * text (sign-in), drawn inverted while `inverted` is set.
+   */
+  variant?: 'outlined' | 'filled';
+  inverted?: boolean;
+  /** Drawn to the right of the input (a saving spinner, a check mark). */
+  accessory?: ReactNode;
+  style?: StyleProp<TextStyle>;
+  containerStyle?: StyleProp<ViewStyle>;
+}
+
+/** The app's text input: one look, a readable placeholder, a 48 dp height, a name. */
+export function TextField({
+  label,
+  labelStyle,
+  variant = 'outlined',
+  inverted = false,
+  accessory,
+  style,
+  containerStyle,
+  accessibilityLabel,
+  editable,
+  ...input
+}: TextFieldProps) {
+  const labelId = useStableId();
+  const locked = editable === false;
+  const placeholderColor =
+    variant === 'filled' ? (inverted ? colors.lightGrey : colors.greyOnLight) : colors.grey;
+  const field = (
+    <TextInput
+      {...input}
+      editable={editable}
+      accessibilityLabel={accessibilityLabel ?? label ?? input.placeholder}
+      aria-labelledby={label ? labelId : undefined}
+      placeholderTextColor={placeholderColor}
+      style={[
+        variant === 'filled' ? styles.filled : styles.outlined,
+        inverted && styles.inverted,
+        locked && styles.locked,
+        style,
+      ]}
+    />
+  );
+  if (!label && !accessory) return field;
+  return (
+    <View style={containerStyle}>
+      {label ? (
+        <Text nativeID={labelId} style={[styles.label, labelStyle]}>
+          {label}
+        </Text>
+      ) : null}
+      {accessory ? (
+        <View style={styles.row}>
+          <View style={styles.grow}>{field}</View>
+          {accessory}
+        </View>
+      ) : (
+        field
+      )}
+    </View>
+  );
+}
+
+/** An id usable as a native id and an ARIA reference (letters, digits and "-" only). */
+export function useStableId(): string {
+  const raw = useId();
+  const [id] = useState(() => `f-${raw.replace(/[^A-Za-z0-9-]/g, '')}`);
+  return id;
+}
+
+const field: TextStyle = {
+  minHeight: MIN_TARGET,
+  borderRadius: 8,
+  paddingHorizontal: 12,
+  fontSize: 16,
+};
+
+const styles = StyleSheet.create({
+  outlined: {
+    ...field,
+    borderWidth: 1,
+    borderColor: colors.lightGrey,
+    color: colors.text,
+    backgroundColor: colors.white,
+  },
+  filled: {
+    ...field,
+    paddingHorizontal: 14,
+    backgroundColor: colors.lightGrey,
+    color: colors.black,
+    fontWeight: 'bold',
+  },
+  inverted: { backgroundColor: colors.black, color: colors.white },
+  locked: { backgroundColor: colors.background, color: colors.grey },
+  label: { fontSize: 14, fontWeight: '600', color: colors.text, marginTop: 10, marginBottom: 4 },
+  row: { flexDirection: 'row', alignItems: 'center' },
+  grow: { flex: 1 },
+});

@@ -1,0 +1,58 @@
+import { useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { unstable_createElement } from 'react-native-web';
+
+import type { ToggleProps } from './Toggle';
+import { colors, MIN_TARGET } from './theme';
+
+interface ChangeEvent {
+  target: { checked: boolean };
+}
+
+/**
+ * The browser form: one checkbox with the switch role over a drawn track, so
+ * that the whole 56 by 48 area takes the click and there is a single control
+ * (react-native-web's own Switch is 40 by 20 and nests two switch roles).
+ */
+export function Toggle({ value, onValueChange, label }: ToggleProps) {
+  const [focused, setFocused] = useState(false);
+  return (
+    <View style={styles.area}>
+      <View style={[styles.track, value && styles.trackOn, focused && styles.focused]}>
+        <View style={[styles.thumb, value && styles.thumbOn]} />
+      </View>
+      {unstable_createElement('input', {
+        type: 'checkbox',
+        role: 'switch',
+        checked: value,
+        'aria-label': label,
+        onChange: (event: ChangeEvent) => onValueChange(event.target.checked),
+        onFocus: () => setFocused(true),
+        onBlur: () => setFocused(false),
+        style: styles.input,
+      })}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  area: { width: 56, height: MIN_TARGET, justifyContent: 'center' },
+  track: {
+    height: 28,
+    borderRadius: 14,
+    backgroundColor: colors.lightGrey,
+    justifyContent: 'center',
+    paddingHorizontal: 3,
+  },
+  trackOn: { backgroundColor: colors.brand },
+  focused: { outlineWidth: 2, outlineStyle: 'solid', outlineColor: colors.brand, outlineOffset: 2 },
+  thumb: { width: 22, height: 22, borderRadius: 11, backgroundColor: colors.white },
+  thumbOn: { alignSelf: 'flex-end' },
+  input: {
+    ...StyleSheet.absoluteFill,
+    margin: 0,
+    padding: 0,
+    opacity: 0,
+    cursor: 'pointer',
+  },
+});
