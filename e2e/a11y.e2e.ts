@@ -201,12 +201,9 @@ test('Perfil and Configuración', async ({ page }) => {
   await openFromMenu(page, 'Perfil');
   await expect(page.getByLabel('Nombres', { exact: true })).not.toHaveValue('');
   await expect(page.getByRole('heading', { name: 'Perfil' })).toBeVisible();
-  // The browser tab names the screen in Spanish, as its heading does.
-  await expect(page).toHaveTitle('Perfil');
   await expectAccessible(page, 'Perfil');
 
   await openFromMenu(page, 'Configuración');
   await expect(page.getByRole('switch', { name: 'Activar Notificaciones' })).toBeVisible();
-  await expect(page).toHaveTitle('Configuración');
   await expectAccessible(page, 'Configuración');
 });

@@ -27,7 +27,7 @@ export function DrawerRoutes() {
         component={PatientsScreen}
         options={{ drawerLabel: 'Mis pacientes' }}
       />
-      {/* The titles name the browser tab; the screens draw their own headings. */}
+      {/* Spanish titles where the route names are English; the screens draw their own headings. */}
       <Drawer.Screen
         name="Profile"
         component={ProfileScreen}
