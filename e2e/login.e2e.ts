@@ -1,6 +1,6 @@
 import { expect, test } from '@playwright/test';
 
-import { requestsTo, resetBackend, signIn, signInAsSpecialist } from './support';
+import { openFromMenu, requestsTo, resetBackend, signIn, signInAsSpecialist } from './support';
 
 test.beforeEach(async ({ request }) => {
   await resetBackend(request);
@@ -72,6 +72,17 @@ test('an account without a specialist id is refused and stays on "Login"', async
 
 test('the home shortcuts open the agenda and the patient list', async ({ page }) => {
   await signInAsSpecialist(page);
-  await page.getByRole('button', { name: 'Ver Agenda' }).click();
-  await expect(page.getByText('Citas', { exact: true }).first()).toBeVisible();
+  // Each screen is recognised by what only it shows: the side menu also lists "Citas" and
+  // "Mis pacientes" (lower-case p; the home button's name is case-sensitive here).
+  await expect(page.getByTestId('counter-today')).toHaveCount(0);
+  await page.getByRole('button', { name: /Ver Agenda$/ }).click();
+  await expect(page.getByTestId('counter-today')).toBeVisible();
+  await expect(page.getByTestId('counter-past')).toBeVisible();
+
+  await openFromMenu(page, 'Inicio');
+  await expect(page.getByText('María José Peña Núñez')).toBeVisible();
+  await expect(page.getByPlaceholder('Buscar por nombre')).toHaveCount(0);
+  await page.getByRole('button', { name: /Mis Pacientes$/ }).click();
+  await expect(page.getByPlaceholder('Buscar por nombre')).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Página siguiente' })).toBeVisible();
 });

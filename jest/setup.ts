@@ -59,3 +59,13 @@ if (!process.env.DEBUG_CONSOLE) {
     }
   });
 }
+
+// Expected dates are written out in the tests: they hold for this zone and this locale, which
+// the test:unit script sets.
+const zone = Intl.DateTimeFormat().resolvedOptions().timeZone;
+const locale = Intl.DateTimeFormat().resolvedOptions().locale;
+if (zone !== 'America/Caracas' || locale !== 'en-US') {
+  throw new Error(
+    `Jest runs with TZ=America/Caracas LC_ALL=en_US.UTF-8 (npm run test:unit); got ${zone}, ${locale}`,
+  );
+}

@@ -18,6 +18,9 @@ describe('parseBackendConfig', () => {
       pushAppId: '0b8e9c3a-1d2f-4a5b-8c7d-9e0f1a2b3c4d',
     });
     expect(parseBackendConfig({})).toEqual(DEMO_BACKEND_CONFIG);
+    expect(parseBackendConfig({ ...GOOD, EXPO_PUBLIC_API_BASE_URL: '' }).apiBaseUrl).toBe(
+      'http://127.0.0.1:8787',
+    );
   });
 
   it.each([
@@ -29,6 +32,10 @@ describe('parseBackendConfig', () => {
     ['EXPO_PUBLIC_WHATSAPP_BASE_URL', 'https://wa.example'],
     ['EXPO_PUBLIC_PUSH_APP_ID', '1234'],
     ['EXPO_PUBLIC_PUSH_APP_ID', '0b8e9c3a-1d2f-4a5b-8c7d-9e0f1a2b3c4dXX'],
+    ['EXPO_PUBLIC_PUSH_APP_ID', 'zzzzzzzz-1d2f-4a5b-8c7d-9e0f1a2b3c4d'],
+    ['EXPO_PUBLIC_API_BASE_URL', 'https://api.clinica.example?x=1'],
+    ['EXPO_PUBLIC_PORTAL_BASE_URL', 'https://portal.clinica.example#inicio'],
+    ['EXPO_PUBLIC_PORTAL_BASE_URL', 'ftp://127.0.0.1'],
   ])('stops on a bad %s (%s) with a message naming it', (variable, value) => {
     expect(() => parseBackendConfig({ ...GOOD, [variable]: value })).toThrow(variable);
   });
@@ -37,6 +44,13 @@ describe('parseBackendConfig', () => {
     expect(
       parseBackendConfig({ ...GOOD, EXPO_PUBLIC_API_BASE_URL: 'http://localhost:8787' }).apiBaseUrl,
     ).toBe('http://localhost:8787');
+    expect(
+      parseBackendConfig({ ...GOOD, EXPO_PUBLIC_PORTAL_BASE_URL: 'http://127.0.0.1:8787' })
+        .portalBaseUrl,
+    ).toBe('http://127.0.0.1:8787');
+    expect(
+      parseBackendConfig({ ...GOOD, EXPO_PUBLIC_IP_ECHO_URL: 'http://[::1]:8787/ip' }).ipEchoUrl,
+    ).toBe('http://[::1]:8787/ip');
     expect(() =>
       parseBackendConfig({ ...GOOD, EXPO_PUBLIC_API_BASE_URL: 'http://192.168.0.2' }),
     ).toThrow('EXPO_PUBLIC_API_BASE_URL');

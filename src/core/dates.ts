@@ -21,25 +21,30 @@ export function parseBackendDate(value: unknown): Date | null {
   const hour = h === undefined ? 0 : Number(h);
   const minute = mi === undefined ? 0 : Number(mi);
   const second = s === undefined ? 0 : Number(s);
-  const ms = frac === undefined ? 0 : Math.round(Number(`0.${frac}`) * 1000);
-  if (month > 11 || day < 1 || day > 31 || hour > 23 || minute > 59 || second > 59) return null;
+  // The fraction to the millisecond; further digits are dropped.
+  const ms = frac === undefined ? 0 : Number(frac.slice(0, 3).padEnd(3, '0'));
+  if (minute > 59 || second > 59) return null;
 
-  let date: Date;
   if (zone === undefined || h === undefined) {
-    date = new Date(year, month, day, hour, minute, second, ms);
-    if (date.getFullYear() !== year || date.getMonth() !== month || date.getDate() !== day) {
-      return null; // such as the 31st of April
-    }
-    return date;
+    const date = new Date(year, month, day, hour, minute, second, ms);
+    // A day that does not exist (the 31st of April, month 00 or 13, hour 24) comes back changed.
+    const sameDay =
+      date.getFullYear() === year && date.getMonth() === month && date.getDate() === day;
+    return sameDay ? date : null;
+  }
+  // The same check on the day as written, before the offset moves it.
+  const utc = new Date(Date.UTC(year, month, day, hour, minute, second, ms));
+  if (utc.getUTCFullYear() !== year || utc.getUTCMonth() !== month || utc.getUTCDate() !== day) {
+    return null;
   }
   let offsetMinutes = 0;
   if (zone.toUpperCase() !== 'Z') {
     const sign = zone.startsWith('-') ? -1 : 1;
     const digits = zone.slice(1).replace(':', '');
-    offsetMinutes = sign * (Number(digits.slice(0, 2)) * 60 + Number(digits.slice(2) || '0'));
+    // Number('') is 0: an offset of hours alone has no minutes.
+    offsetMinutes = sign * (Number(digits.slice(0, 2)) * 60 + Number(digits.slice(2)));
   }
-  date = new Date(Date.UTC(year, month, day, hour, minute, second, ms) - offsetMinutes * 60_000);
-  return Number.isNaN(date.getTime()) ? null : date;
+  return new Date(utc.getTime() - offsetMinutes * 60_000);
 }
 
 export const pad2 = (n: number): string => String(n).padStart(2, '0');

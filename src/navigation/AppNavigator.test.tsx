@@ -21,6 +21,7 @@ const GOOD = tokenFor({
   apellidos: 'Ruiz',
 });
 const EXPIRED = tokenFor({ id_especialista: 7, exp: NOW / 1000 });
+const LAST_SECOND = tokenFor({ id_especialista: 7, exp: NOW / 1000 + 1, nombre: 'Ana' });
 
 function storeWith(text?: string, delayMs = 0): KeyValueStore & { items: Map<string, string> } {
   const items = new Map<string, string>();
@@ -34,12 +35,10 @@ function storeWith(text?: string, delayMs = 0): KeyValueStore & { items: Map<str
   };
 }
 
-function renderApp(store: KeyValueStore) {
+/** `now` is the navigator's clock: the fake timers' clock unless a test holds it still. */
+function renderApp(store: KeyValueStore, now = () => new Date(Date.now())) {
   const fake = createFakeFetch().on('GET', TEST_CONFIG.ipEchoUrl, { json: { ip: '203.0.113.9' } });
-  const services = {
-    ...createAppServices(TEST_CONFIG, fake.fetch),
-    now: () => new Date(Date.now()),
-  };
+  const services = { ...createAppServices(TEST_CONFIG, fake.fetch), now };
   return render(
     <SafeAreaProvider initialMetrics={SAFE_AREA_METRICS}>
       <ServicesProvider services={services}>
@@ -87,12 +86,25 @@ describe('AppNavigator', () => {
     expect(await screen.findByText('IP Pública: 203.0.113.9')).toBeTruthy();
   });
 
+  // The navigator's clock stands at the last millisecond of the second NOW / 1000 when it decides.
+  const lastMillisecond = () => new Date(NOW + 999);
+
   it('shows "Login" for a stored record whose exp is the current second, and keeps it stored', async () => {
     const store = storeWith(serializeSessionRecord({ usuario: 'ana', token: EXPIRED }));
-    renderApp(store);
+    renderApp(store, lastMillisecond);
     await advance(2100);
     expect(screen.getByPlaceholderText('Usuario')).toBeTruthy();
     expect(store.items.has(SESSION_KEY)).toBe(true);
+  });
+
+  it('lands on "Inicio" for a stored record whose exp is the next second', async () => {
+    renderApp(
+      storeWith(serializeSessionRecord({ usuario: 'ana', token: LAST_SECOND })),
+      lastMillisecond,
+    );
+    await advance(2100);
+    expect(screen.getByText('Ana')).toBeTruthy();
+    expect(screen.queryByPlaceholderText('Usuario')).toBeNull();
   });
 
   it('keeps the faded splash until a slow read ends, then shows the navigator at once', async () => {

@@ -1,4 +1,11 @@
-import { admitsAccount, decodeTokenClaims, isSessionExpired, type TokenClaims } from './claims';
+import {
+  admitsAccount,
+  decodeTokenClaims,
+  isSessionExpired,
+  parseSessionRecord,
+  serializeSessionRecord,
+  type TokenClaims,
+} from './claims';
 
 /** A token whose payload is the given JSON text, base64url-encoded without padding. */
 function tokenFor(json: string): string {
@@ -19,6 +26,10 @@ describe('decodeTokenClaims', () => {
       expect(decodeTokenClaims(token)).toEqual(claims);
     },
   );
+
+  it('decodes characters below 0x10, such as a line break between members', () => {
+    expect(decodeTokenClaims(tokenFor('{\n\t"a":1}'))).toEqual({ a: 1 });
+  });
 
   it('maps the base64url characters "-" and "_" back', () => {
     // "?>?" encodes to "Pz4_" in base64url and ">>>" to "Pj4-".
@@ -50,12 +61,45 @@ describe('decodeTokenClaims', () => {
   });
 
   it.each([
+    [
+      'id_especialista',
+      '{"id_especialista":{"v":7}}',
+      '{"id_especialista":7}',
+      { id_especialista: 7 },
+    ],
+    [
+      'id_especialista',
+      '{"id_especialista":null}',
+      '{"id_especialista":"7"}',
+      { id_especialista: '7' },
+    ],
+    ['id_usuario', '{"id_usuario":[31]}', '{"id_usuario":31}', { id_usuario: 31 }],
+    ['id_usuario', '{"id_usuario":true}', '{"id_usuario":"31"}', { id_usuario: '31' }],
+    ['exp', '{"exp":"1700000000"}', '{"exp":1700000000}', { exp: 1700000000 }],
+    ['exp', '{"exp":1e400}', '{"exp":0}', { exp: 0 }],
+    ['nombre', '{"nombre":5}', '{"nombre":"Ana"}', { nombre: 'Ana' }],
+    ['apellidos', '{"apellidos":null}', '{"apellidos":"Ruiz"}', { apellidos: 'Ruiz' }],
+    ['foto', '{"foto":{}}', '{"foto":"ana.jpg"}', { foto: 'ana.jpg' }],
+    ['usuario', '{"usuario":7}', '{"usuario":"ana"}', { usuario: 'ana' }],
+  ])(
+    'drops %s of the wrong type (%s) and keeps it of the right one',
+    (_key, wrong, right, kept) => {
+      expect(decodeTokenClaims(tokenFor(wrong))).toEqual({});
+      expect(decodeTokenClaims(tokenFor(right))).toEqual(kept);
+    },
+  );
+
+  it.each([
     ['no second segment', 'solo-un-segmento'],
     ['not base64', 'a.%%%%.c'],
     ['not JSON', `a.${Buffer.from('hola').toString('base64url')}.c`],
     ['a JSON list', tokenFor('[1,2]')],
     ['JSON null', tokenFor('null')],
     ['bytes that are not UTF-8', `a.${Buffer.from([0xff, 0xfe]).toString('base64url')}.c`],
+    ['a payload whose length leaves remainder 1', 'a.eyJhIjoxfQabc.c'],
+    ['a JSON text', tokenFor('"hola"')],
+    ['a JSON number', tokenFor('7')],
+    ['no token at all', undefined as unknown as string],
   ])('fails on %s', (_name, token) => {
     expect(() => decodeTokenClaims(token)).toThrow();
   });
@@ -70,8 +114,60 @@ describe('isSessionExpired', () => {
     ['exp equal to the current second', { exp: 1_700_000_000 }, true],
     ['exp one second later', { exp: 1_700_000_001 }, false],
     ['exp in the past', { exp: 1_600_000_000 }, true],
+    ['exp one second earlier', { exp: 1_699_999_999 }, true],
   ])('%s -> %p', (_name, claims, expired) => {
     expect(isSessionExpired(claims, now)).toBe(expired);
+  });
+
+  it('counts whole seconds: the last millisecond of a second is still that second', () => {
+    expect(isSessionExpired({ exp: 1_700_000_001 }, 1_700_000_000_999)).toBe(false);
+    expect(isSessionExpired({ exp: 1_700_000_001 }, 1_700_000_001_000)).toBe(true);
+  });
+});
+
+describe('session record', () => {
+  it('writes usuario, token and foto in this order, and leaves out an absent foto', () => {
+    expect(serializeSessionRecord({ foto: 'file:///a.jpg', token: 't.p.s', usuario: 'ana' })).toBe(
+      '{"usuario":"ana","token":"t.p.s","foto":"file:///a.jpg"}',
+    );
+    expect(serializeSessionRecord({ usuario: 'ana', token: 't.p.s' })).toBe(
+      '{"usuario":"ana","token":"t.p.s"}',
+    );
+  });
+
+  it.each([
+    [
+      'a whole record',
+      '{"usuario":"ana","token":"t.p.s","foto":"a.jpg","otro":1}',
+      { usuario: 'ana', token: 't.p.s', foto: 'a.jpg' },
+    ],
+    [
+      'a record without foto',
+      '{"usuario":"ana","token":"t.p.s"}',
+      { usuario: 'ana', token: 't.p.s' },
+    ],
+    [
+      'an empty foto',
+      '{"usuario":"ana","token":"t","foto":""}',
+      { usuario: 'ana', token: 't', foto: '' },
+    ],
+    [
+      'members of the wrong type',
+      '{"usuario":5,"token":null,"foto":7}',
+      { usuario: '', token: '' },
+    ],
+    ['an empty object', '{}', { usuario: '', token: '' }],
+  ])('reads %s', (_name, text, record) => {
+    expect(parseSessionRecord(text)).toEqual(record);
+  });
+
+  it.each([
+    ['no JSON', 'usuario=ana'],
+    ['JSON null', 'null'],
+    ['a JSON list', '[{"usuario":"ana"}]'],
+    ['a JSON text', '"ana"'],
+  ])('refuses %s', (_name, text) => {
+    expect(() => parseSessionRecord(text)).toThrow();
   });
 });
 

@@ -59,7 +59,8 @@ function sanitizeClaims(raw: Record<string, unknown>): TokenClaims {
   const checks: Record<string, (v: unknown) => boolean> = {
     id_especialista: isIdentifier,
     id_usuario: isIdentifier,
-    exp: (v) => typeof v === 'number' && Number.isFinite(v),
+    // Only a finite number passes: texts and other types are no numbers to it.
+    exp: (v) => Number.isFinite(v),
     nombre: isText,
     apellidos: isText,
     foto: isText,

@@ -2,7 +2,14 @@ import type { SessionRecord, TokenClaims } from '../../session/claims';
 import {
   firstLoadPhotoUri,
   focusPhotoUri,
+  EMPTY_PROFILE,
+  fullName,
   greeting,
+  imagesPrefix,
+  needsSave,
+  PROFILE_FIELDS,
+  readProfileAnswer,
+  splitSpecialties,
   uploadErrorMessage,
   uploadIdentity,
   uploadSucceeded,
@@ -50,6 +57,11 @@ describe('photo loads', () => {
     expect(focusPhotoUri(stored, CLAIMS, PREFIX)).toBe(focus);
   });
 
+  it('gives no photo for a record without foto when there are no claims', () => {
+    expect(firstLoadPhotoUri(record(), null, PREFIX)).toBeNull();
+    expect(imagesPrefix('https://portal.clinica.test')).toBe(PREFIX);
+  });
+
   it.each([
     ['a record without foto', record()],
     ['no record', null],
@@ -87,5 +99,114 @@ describe('upload rules', () => {
   it('uses the answer text as the message, or the fixed one when empty', () => {
     expect(uploadErrorMessage('No se pudo mover el archivo')).toBe('No se pudo mover el archivo');
     expect(uploadErrorMessage('')).toBe('Error al subir la imagen');
+  });
+});
+
+describe('full name', () => {
+  it.each([
+    [{ nombre: 'María José', apellidos: 'Peña Núñez' }, 'María José Peña Núñez'],
+    [{ apellidos: 'Peña Núñez' }, 'Peña Núñez'],
+    [{ nombre: 'María José' }, 'María José'],
+    [{ nombre: '', apellidos: '' }, ''],
+    [{}, ''],
+    [null, ''],
+  ])('%p is named %p', (claims, name) => {
+    expect(fullName(claims)).toBe(name);
+  });
+});
+
+describe('profile answer', () => {
+  it('lists the six fields with their labels and keyboards, and starts them empty', () => {
+    expect(PROFILE_FIELDS).toEqual([
+      { label: 'Nombres', key: 'nombres', keyboard: 'default' },
+      { label: 'Apellidos', key: 'apellidos', keyboard: 'default' },
+      { label: 'Cédula', key: 'cedula', keyboard: 'numeric' },
+      { label: 'Cédula Profesional', key: 'cedula_profesional', keyboard: 'default' },
+      { label: 'Título', key: 'titulo', keyboard: 'default' },
+      { label: 'Teléfono', key: 'telefono', keyboard: 'phone-pad' },
+    ]);
+    expect(EMPTY_PROFILE).toEqual({
+      nombres: '',
+      apellidos: '',
+      cedula: '',
+      cedula_profesional: '',
+      titulo: '',
+      telefono: '',
+      especialidades: [],
+    });
+  });
+
+  it.each([
+    ['success false', { success: false, perfil: [{ nombres: 'Ana' }] }, { kind: 'nothing' }],
+    ['success as text', { success: 'true', perfil: [{ nombres: 'Ana' }] }, { kind: 'nothing' }],
+    ['null', null, { kind: 'nothing' }],
+    ['an empty perfil', { success: true, perfil: [] }, { kind: 'nothing' }],
+    ['no perfil list', { success: true, perfil: { nombres: 'Ana' } }, { kind: 'failed' }],
+    ['no perfil', { success: true }, { kind: 'failed' }],
+  ])('%s', (_name, answer, outcome) => {
+    expect(readProfileAnswer(answer)).toEqual(outcome);
+  });
+
+  it('reads the first element, numbers as digits and anything else as empty', () => {
+    expect(
+      readProfileAnswer({
+        success: true,
+        perfil: [
+          {
+            nombres: 'Ana',
+            apellidos: 'Ruiz',
+            cedula: 12345678,
+            cedula_profesional: Number.NaN,
+            titulo: null,
+            telefono: '0414-5551234',
+            especialidades: 'Cardiología;;Medicina interna;',
+          },
+          { nombres: 'Otra' },
+        ],
+      }),
+    ).toEqual({
+      kind: 'loaded',
+      fields: {
+        nombres: 'Ana',
+        apellidos: 'Ruiz',
+        cedula: '12345678',
+        cedula_profesional: '',
+        titulo: '',
+        telefono: '0414-5551234',
+        especialidades: ['Cardiología', 'Medicina interna'],
+      },
+    });
+    expect(readProfileAnswer({ success: true, perfil: [null] })).toEqual({
+      kind: 'loaded',
+      fields: {
+        nombres: '',
+        apellidos: '',
+        cedula: '',
+        cedula_profesional: '',
+        titulo: '',
+        telefono: '',
+        especialidades: [],
+      },
+    });
+  });
+
+  it.each([
+    ['a;b', ['a', 'b']],
+    [' a ; b ', [' a ', ' b ']],
+    ['', []],
+    [undefined, []],
+    [7, []],
+  ])('splits the specialties %p into %p', (text, pieces) => {
+    expect(splitSpecialties(text)).toEqual(pieces);
+  });
+
+  it.each([
+    [undefined, 'Ana', false],
+    ['Ana', 'Ana', false],
+    ['Ana María', 'Ana', true],
+    ['', 'Ana', true],
+    ['Ana', undefined, true],
+  ])('edited %p over saved %p is sent: %p', (edited, saved, sent) => {
+    expect(needsSave(edited, saved)).toBe(sent);
   });
 });

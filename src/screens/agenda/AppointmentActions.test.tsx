@@ -1,7 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import Toast from 'react-native-toast-message';
 
-import { formatDeviceDateTime } from '../../core/dates';
 import { measureInWindow } from '../../platform/measure';
 import { openUrl } from '../../platform/linking';
 import { createFakeFetch, type FakeAnswer } from '../../testing/fakeFetch';
@@ -398,8 +397,7 @@ describe('rescheduling', () => {
     renderCard();
     await openDialog();
     const shown = screen.getByTestId('reprogram-start');
-    const before = formatDeviceDateTime(NOON);
-    expect(screen.getByText(before)).toBeTruthy();
+    expect(screen.getByText('3/5/2025, 12:00 PM')).toBeTruthy();
     datePicker.open.mockResolvedValueOnce({
       action: 'dateSetAction',
       timestamp: new Date(2025, 5, 1).getTime(),
@@ -407,8 +405,8 @@ describe('rescheduling', () => {
     fireEvent.press(shown);
     await waitFor(() => expect(timePicker.open).toHaveBeenCalled());
     await act(async () => undefined);
-    expect(screen.getByText(before)).toBeTruthy();
-    expect(screen.queryByText(formatDeviceDateTime(new Date(2025, 5, 1, 12, 0)))).toBeNull();
+    expect(screen.getByText('3/5/2025, 12:00 PM')).toBeTruthy();
+    expect(screen.queryByText('6/1/2025, 12:00 PM')).toBeNull();
   });
 
   it.each([
@@ -418,6 +416,7 @@ describe('rescheduling', () => {
       10,
       0,
       1,
+      '3/6/2025, 10:00 AM',
       '{"id_cal":1001,"start":"2025-03-06T10:00:00","end":"2025-03-06T10:45:00","usuario":31,"motivo":1}',
     ],
     [
@@ -426,14 +425,16 @@ describe('rescheduling', () => {
       23,
       30,
       2,
+      '3/5/2025, 11:30 PM',
       '{"id_cal":1001,"start":"2025-03-05T23:30:00","end":"2025-03-06T00:30:00","usuario":31,"motivo":1}',
     ],
-  ])('sends %s with the members in order', async (_name, day, hour, minute, taps, body) => {
+  ])('sends %s with the members in order', async (_name, day, hour, minute, taps, shown, body) => {
     const view = renderCard(APPOINTMENT, {
       [`PATCH ${PATCH_URL}`]: { json: { message: 'Hecho' } },
     });
     await openDialog();
     await pick(day, hour, minute);
+    expect(await screen.findByText(shown)).toBeTruthy();
     tapDuration(taps);
     fireEvent.press(screen.getByRole('button', { name: /Confirmar Reprogramación/ }));
     await waitFor(() => expect(view.fake.calls).toHaveLength(1));

@@ -1,4 +1,7 @@
 import {
+  answerMessage,
+  BUCKET_LABELS,
+  EMPTY_TEXTS,
   appointmentKeys,
   checkReprogram,
   countValue,
@@ -30,6 +33,8 @@ describe('count rule', () => {
     ['', 0],
     ['50', '50'],
     [{}, 0],
+    [Number.NaN, 0],
+    [Number.POSITIVE_INFINITY, 0],
   ])('%p shows %p', (value, shown) => {
     expect(countValue(value)).toBe(shown);
   });
@@ -104,6 +109,7 @@ describe('card fallbacks', () => {
       'Sala 1',
     ],
     [{ duration: 20, estudio: null, type: 7, location: ['x'] }, '20', '7', 'N/A'],
+    [{ duration: Number.NaN, estudio: Number.NaN, type: 'Control' }, '30 min', 'Control', 'N/A'],
   ])('%p', (appointment, duration, detail, location) => {
     expect(durationText(appointment)).toBe(duration);
     expect(detailText(appointment)).toBe(detail);
@@ -125,6 +131,21 @@ describe('readAgendaAnswer', () => {
       kind: 'delivered',
       buckets: { today: [{ id: 1 }], upcoming: [], past: [] },
       counts: { today: '+50', upcoming: '7', past: 0 },
+    });
+    expect(
+      readAgendaAnswer({
+        success: true,
+        today: [],
+        upcoming: [{ id: 2 }],
+        past: [{ id: 3 }],
+        actualCount: 0,
+        futureCount: 1,
+        pastCount: 1,
+      }),
+    ).toEqual({
+      kind: 'delivered',
+      buckets: { today: [], upcoming: [{ id: 2 }], past: [{ id: 3 }] },
+      counts: { today: 0, upcoming: 1, past: 1 },
     });
   });
 
@@ -220,6 +241,18 @@ describe('checkReprogram', () => {
     });
   });
 
+  it.each([
+    [
+      'a start at this very moment with 15 minutes',
+      new Date(2025, 2, 5, 9, 0),
+      15,
+      new Date(2025, 2, 5, 9, 15),
+    ],
+    ['120 minutes', new Date(2025, 2, 5, 10, 0), 120, new Date(2025, 2, 5, 12, 0)],
+  ])('accepts %s', (_name, start, minutes, end) => {
+    expect(checkReprogram(start, minutes, nine)).toEqual({ ok: true, end });
+  });
+
   it('ends past midnight on the next day', () => {
     expect(checkReprogram(new Date(2025, 2, 5, 23, 30), 60, nine)).toEqual({
       ok: true,
@@ -231,6 +264,13 @@ describe('checkReprogram', () => {
     [
       'a start before now',
       new Date(2025, 2, 5, 8, 59),
+      30,
+      'Fecha inválida',
+      'No puedes reprogramar para una fecha anterior a hoy.',
+    ],
+    [
+      'a start one millisecond before now',
+      new Date(2025, 2, 5, 8, 59, 59, 999),
       30,
       'Fecha inválida',
       'No puedes reprogramar para una fecha anterior a hoy.',
@@ -249,7 +289,42 @@ describe('checkReprogram', () => {
       'Duración inválida',
       'Debe estar entre 15 y 120 minutos.',
     ],
+    [
+      '14 minutes',
+      new Date(2025, 2, 5, 10, 0),
+      14,
+      'Duración inválida',
+      'Debe estar entre 15 y 120 minutos.',
+    ],
+    [
+      '121 minutes',
+      new Date(2025, 2, 5, 10, 0),
+      121,
+      'Duración inválida',
+      'Debe estar entre 15 y 120 minutos.',
+    ],
   ])('refuses %s', (_name, start, minutes, title, message) => {
     expect(checkReprogram(start, minutes, nine)).toEqual({ ok: false, title, message });
+  });
+});
+
+it('names the buckets and their empty lists', () => {
+  expect(BUCKET_LABELS).toEqual({ past: 'Anteriores', today: 'Hoy', upcoming: 'Futuras' });
+  expect(EMPTY_TEXTS).toEqual({
+    today: 'No tienes citas agendadas hoy',
+    upcoming: 'No tienes citas agendadas próximamente',
+    past: 'No tienes citas anteriores a hoy',
+  });
+});
+
+describe('answerMessage', () => {
+  it.each([
+    [{ message: 'Cita cancelada exitosamente' }, 'Cita cancelada exitosamente'],
+    [{ message: '' }, ''],
+    [{ message: 5 }, undefined],
+    [{}, undefined],
+    [null, undefined],
+  ])('%p gives %p', (body, message) => {
+    expect(answerMessage(body)).toBe(message);
   });
 });

@@ -1,19 +1,25 @@
 import {
   bookingBody,
   bookingError,
+  canLookUp,
+  clinicIdOf,
+  creationBody,
   endText,
+  ENTITY_ERROR,
   entityOptions,
   fechaNacTexto,
   filterCedula,
   filterTipoCedula,
   isLooseTrue,
   logoUrl,
+  newPatientComplete,
   readClinics,
   readCreation,
   readLookup,
   sexoTexto,
   studyOptions,
   type BookingValues,
+  type NewPatientFields,
 } from './rules';
 
 describe('document filters', () => {
@@ -24,6 +30,10 @@ describe('document filters', () => {
     ['1', 'V', 'V'],
     ['', 'V', ''],
     ['VE', 'V', 'V'],
+    ['p', '', 'P'],
+    ['g', '', 'G'],
+    ['j', '', 'J'],
+    ['M', '', 'M'],
   ])('type %p over %p gives %p', (typed, previous, expected) => {
     expect(filterTipoCedula(typed, previous)).toBe(expected);
   });
@@ -38,10 +48,58 @@ describe('document filters', () => {
     expect(filterCedula(typed)).toBe(expected);
   });
 
+  it.each([
+    ['V', '12345', true],
+    ['V', '1-234', true],
+    ['V', '1234', false],
+    ['V', '', false],
+    ['', '12345', false],
+    ['', '', false],
+    ['V', '-', false],
+  ])('type %p with number %p may be looked up: %p', (tipo, cedula, ready) => {
+    expect(canLookUp(tipo, cedula)).toBe(ready);
+  });
+
   it('typing 12-34-56 key by key drops the second "-" as it is typed', () => {
     let value = '';
     for (const key of '12-34-56') value = filterCedula(value + key);
     expect(value).toBe('12-3456');
+  });
+});
+
+describe('new patient', () => {
+  const filled: NewPatientFields = {
+    tipoCedula: 'V',
+    cedula: '99999999',
+    nombre: 'Pedro',
+    apellidos: 'Pérez',
+    telefono: '0412-1234567',
+    correo: 'pedro@correo.test',
+    direccion: 'Calle 1',
+    fechaNacimiento: '1990-05-14',
+    sexo: 'M',
+  };
+
+  it.each<[keyof NewPatientFields, boolean]>([
+    ['tipoCedula', false],
+    ['cedula', false],
+    ['nombre', false],
+    ['apellidos', false],
+    ['telefono', false],
+    ['direccion', false],
+    ['fechaNacimiento', false],
+    ['sexo', false],
+    ['correo', true],
+  ])('with %s empty, the form is complete: %p', (field, complete) => {
+    expect(newPatientComplete(filled)).toBe(true);
+    expect(newPatientComplete({ ...filled, [field]: '' })).toBe(complete);
+  });
+
+  it('writes the creation body byte for byte, members in order', () => {
+    expect(JSON.stringify(creationBody({ ...filled, correo: '' }))).toBe(
+      '{"tipo_cedula":"V","cedula":"99999999","nombres":"Pedro","apellidos":"Pérez","telef1":"0412-1234567",' +
+        '"sexo":"M","correo":"","fecha_nacimiento":"1990-05-14","direccion":"Calle 1"}',
+    );
   });
 });
 
@@ -55,6 +113,11 @@ describe('answers', () => {
     [0, false],
     ['true', false],
     [null, false],
+    ['', false],
+    ['  ', false],
+    [' 1 ', true],
+    [2, false],
+    [[1], false],
   ])('success %p is %p', (value, expected) => {
     expect(isLooseTrue(value)).toBe(expected);
   });
@@ -81,7 +144,17 @@ describe('answers', () => {
     ['only bad entries', { success: true, clinicas: [null, 4, { apellidos: 'x' }] }, null],
     [
       'good and bad entries',
-      { success: true, clinicas: [null, { id_cli: '2', apellidos: 'B' }, { id_cli: {} }] },
+      {
+        success: true,
+        clinicas: [
+          null,
+          { id_cli: '2', apellidos: 'B' },
+          { id_cli: {} },
+          { id_cli: '' },
+          { id_cli: Number.NaN },
+          { id_cli: Number.POSITIVE_INFINITY },
+        ],
+      },
       [{ id_cli: '2', apellidos: 'B' }],
     ],
   ])('clinics from %s', (_name, answer, expected) => {
@@ -107,6 +180,8 @@ describe('answers', () => {
   it.each([
     [{ id_paciente: 9 }, { kind: 'created' }],
     [{ id_paciente: '9' }, { kind: 'created' }],
+    [{ id_paciente: Number.NaN }, { kind: 'refused', message: 'Error desconocido.' }],
+    [{ id_paciente: '9x' }, { kind: 'refused', message: 'Error desconocido.' }],
     [
       { id_paciente: 'nueve', error: 'Duplicado' },
       { kind: 'refused', message: 'Duplicado' },
@@ -125,7 +200,13 @@ describe('answers', () => {
     ['null', null, [{ label: '-- Sin opciones --', value: '' }]],
     [
       'entities',
-      [{ id_seguro: 4, descripcion: 'Seguros X' }, { id_seguro: '5' }, { descripcion: 'sin id' }],
+      [
+        { id_seguro: 4, descripcion: 'Seguros X' },
+        { id_seguro: '5' },
+        { descripcion: 'sin id' },
+        { id_seguro: '', descripcion: 'id vacío' },
+        { id_seguro: Number.NaN, descripcion: 'id no numérico' },
+      ],
       [
         { label: '-- Seleccione --', value: '' },
         { label: 'Seguros X', value: 4 },
@@ -134,6 +215,10 @@ describe('answers', () => {
     ],
   ])('entities from %s', (_name, answer, expected) => {
     expect(entityOptions(answer, 'id_seguro')).toEqual(expected);
+  });
+
+  it('offers a single error entry when the entities cannot be loaded', () => {
+    expect(ENTITY_ERROR).toEqual({ label: '-- Error al cargar --', value: '' });
   });
 
   it.each([
@@ -155,6 +240,17 @@ describe('answers', () => {
     ['null', null, null],
   ])('studies from %s', (_name, answer, expected) => {
     expect(studyOptions(answer)).toEqual(expected);
+  });
+});
+
+describe('clinic ids', () => {
+  it.each([
+    [{ id_cli: 3 }, 3],
+    [{ id_cli: '4' }, '4'],
+    [5, 5],
+    ['6', '6'],
+  ])('the clinic %p has the id %p', (clinic, id) => {
+    expect(clinicIdOf(clinic)).toBe(id);
   });
 });
 
@@ -211,12 +307,38 @@ describe('booking', () => {
       'Debes buscar o crear un paciente antes de agendar la cita.',
     ],
     [
+      'a patient with id null',
+      { paciente: { id_paciente: null as unknown as number } },
+      'Debes buscar o crear un paciente antes de agendar la cita.',
+    ],
+    [
+      'a patient with an empty id',
+      { paciente: { id_paciente: '' as unknown as number } },
+      'Debes buscar o crear un paciente antes de agendar la cita.',
+    ],
+    [
       'no clinic and no start',
       { idCli: null, fechaInicio: null },
       'Debes seleccionar la clinica antes de agendar la cita.',
     ],
     ['no specialist id', { idMed: '' }, 'Ocurrio un error al asignar el medico de la cita.'],
     ['specialist id "0"', { idMed: '0' }, 'Ocurrio un error al asignar el medico de la cita.'],
+    ['specialist id 0', { idMed: 0 }, 'Ocurrio un error al asignar el medico de la cita.'],
+    [
+      'no specialist id at all',
+      { idMed: undefined },
+      'Ocurrio un error al asignar el medico de la cita.',
+    ],
+    ['duration x5', { fechaFin: 'x5' }, 'Debes seleccionar la duración de la cita.'],
+    ['duration 1e', { fechaFin: '1e' }, 'Debes seleccionar la duración de la cita.'],
+    ['duration 1.2.3', { fechaFin: '1.2.3' }, 'Debes seleccionar la duración de la cita.'],
+    ['study 0', { estudios: 0 }, 'Debes seleccionar el estudio antes de agendar la cita.'],
+    ['study "0"', { estudios: '0' }, 'Debes seleccionar el estudio antes de agendar la cita.'],
+    [
+      'insured with entity 0',
+      { tipoAtencion: 'S', entidadSeleccionada: 0 },
+      'Debes seleccionar la empresa-seguro.',
+    ],
     [
       'no start',
       { fechaInicio: null, fechaFin: '' },
@@ -248,6 +370,45 @@ describe('booking', () => {
     expect(bookingError({ ...valid, ...change }, NOW)).toBe(message);
   });
 
+  // Two checks failing at once: only the one that runs first is reported, for every pair of
+  // checks that can fail together.
+  const checks: [string, Partial<BookingValues>, string][] = [
+    [
+      'no patient',
+      { paciente: null },
+      'Debes buscar o crear un paciente antes de agendar la cita.',
+    ],
+    ['no clinic', { idCli: null }, 'Debes seleccionar la clinica antes de agendar la cita.'],
+    ['no specialist', { idMed: '' }, 'Ocurrio un error al asignar el medico de la cita.'],
+    ['no start', { fechaInicio: null }, 'Debes seleccionar la fecha antes de agendar la cita.'],
+    ['no duration', { fechaFin: '' }, 'Debes seleccionar la duración de la cita.'],
+    ['no study', { estudios: '' }, 'Debes seleccionar el estudio antes de agendar la cita.'],
+    ['no entity', { tipoAtencion: 'S' }, 'Debes seleccionar la empresa-seguro.'],
+    [
+      'a start yesterday',
+      { fechaInicio: new Date(2025, 5, 9, 23, 59) },
+      'La fecha de inicio no puede ser menor a hoy.',
+    ],
+  ];
+  const pairs = checks.flatMap(([first, firstChange, message], i) =>
+    checks
+      .slice(i + 1)
+      .filter(([, later]) => Object.keys(later).every((key) => !(key in firstChange)))
+      .map(([second, secondChange]) => ({ first, second, firstChange, secondChange, message })),
+  );
+
+  it('pairs every check with each later one it can fail together with', () => {
+    // 8 checks give 28 pairs; "no start" and "a start yesterday" cannot hold together.
+    expect(pairs).toHaveLength(27);
+  });
+
+  it.each(pairs)(
+    '$first and $second: only $first is reported',
+    ({ firstChange, secondChange, message }) => {
+      expect(bookingError({ ...valid, ...firstChange, ...secondChange }, NOW)).toBe(message);
+    },
+  );
+
   it.each<[string, Partial<BookingValues>]>([
     ['a valid booking', {}],
     ['a start earlier today', { fechaInicio: new Date(2025, 5, 10, 8, 0) }],
@@ -256,6 +417,13 @@ describe('booking', () => {
     ['duration with blanks', { fechaFin: ' 20 ' }],
     ['private care without entity', { tipoAtencion: 'P', entidadSeleccionada: '' }],
     ['a specialist id in text', { idMed: '12' }],
+    ['duration +30', { fechaFin: '+30' }],
+    ['duration .5', { fechaFin: '.5' }],
+    ['duration .55', { fechaFin: '.55' }],
+    ['duration 1e2', { fechaFin: '1e2' }],
+    ['duration 1e+2', { fechaFin: '1e+2' }],
+    ['duration 1e22', { fechaFin: '1e22' }],
+    ['insured with an entity', { tipoAtencion: 'S', entidadSeleccionada: 21 }],
   ])('accepts %s', (_name, change) => {
     expect(bookingError({ ...valid, ...change }, NOW)).toBeNull();
   });
@@ -277,6 +445,7 @@ describe('booking', () => {
     ['2025-06-10T09:05', '15.5', '2025-06-10T09:20'],
     ['2025-12-31T23:30', '45', '2026-01-01T00:15'],
     ['2025-06-10T09:05', '+30', '2025-06-10T09:35'],
+    ['', '30', ''],
   ])('start %s plus %p ends at %s', (start, duration, end) => {
     expect(endText(start, duration)).toBe(end);
   });
@@ -304,6 +473,14 @@ describe('booking', () => {
     expect(JSON.stringify(body)).toBe(
       '{"id_paciente":"5001","tipo_consulta":"S","id_cli":"2","title":"Ana Lucía Rodríguez","nota":"Traer exámenes","id_med":"12",' +
         '"fecha_inicio":"2025-06-10T23:50","fecha_fin":"2025-06-11T00:10","tipo_sel":21,"estudios":"401"}',
+    );
+  });
+
+  it('writes the empty text for a patient, clinic and start it does not hold', () => {
+    const body = bookingBody({ ...valid, paciente: null, idCli: null, fechaInicio: null });
+    expect(JSON.stringify(body)).toBe(
+      '{"id_paciente":"","tipo_consulta":"P","id_cli":"","title":" ","nota":"","id_med":7,' +
+        '"fecha_inicio":"","fecha_fin":"","tipo_sel":0,"estudios":301}',
     );
   });
 

@@ -25,7 +25,8 @@ export function isMissingValue(value: unknown): boolean {
 export function isLooseTrue(value: unknown): boolean {
   if (value === true) return true;
   if (typeof value === 'number') return value === 1;
-  if (typeof value === 'string') return value.trim() !== '' && Number(value) === 1;
+  // A text of blanks reads as 0, not 1.
+  if (typeof value === 'string') return Number(value) === 1;
   return false;
 }
 
@@ -66,7 +67,7 @@ export function filterCedula(typed: string): string {
 
 /** The lookup needs a type and a number of at least 5 characters. */
 export function canLookUp(tipoCedula: string, cedula: string): boolean {
-  return tipoCedula !== '' && cedula !== '' && cedula.length >= 5;
+  return tipoCedula !== '' && cedula.length >= 5;
 }
 
 /** The new patient's values, as the booking form holds them. */

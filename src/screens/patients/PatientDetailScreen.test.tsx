@@ -39,8 +39,6 @@ const PATIENT: PatientListItem = {
   telef1: '0414-555 12 34',
 };
 
-const day = (y: number, m: number, d: number) => new Date(y, m - 1, d).toLocaleDateString();
-
 function backend(overrides: (fake: FakeFetch) => void = () => undefined): FakeFetch {
   const fake = createFakeFetch()
     .on('GET', READINGS_URL, { json: { success: true, pacientes_talla: [] } })
@@ -86,14 +84,14 @@ describe('PatientDetailScreen: Datos', () => {
     expect(await screen.findByText('Peso, Talla y Presión')).toBeTruthy();
     expect(screen.getByText('Nombre: José Ñúñez')).toBeTruthy();
     expect(screen.getByText('Cédula: 12345678')).toBeTruthy();
-    expect(screen.getByText(`Edad: 45 (${day(1979, 1, 1)})`)).toBeTruthy();
+    expect(screen.getByText('Edad: 45 (1/1/1979)')).toBeTruthy();
     expect(screen.getByText('Teléfono: 0414-555 12 34')).toBeTruthy();
     const boxes = screen.getAllByTestId('vitals-entry');
     expect(boxes).toHaveLength(2);
     expect(screen.getByText('Peso: 82.5 kg')).toBeTruthy();
     expect(screen.getByText('Talla: 175 cm')).toBeTruthy();
     expect(screen.getByText('Presión: 120/80')).toBeTruthy();
-    expect(screen.getByText(`Fecha: ${day(2024, 3, 15)}`)).toBeTruthy();
+    expect(screen.getByText('Fecha: 3/15/2024')).toBeTruthy();
     expect(screen.getByText('Peso: 80 kg')).toBeTruthy();
     expect(screen.getByText('Fecha: ')).toBeTruthy();
     expect(fake.callsTo('GET', READINGS_URL)).toEqual([
@@ -231,7 +229,7 @@ describe('PatientDetailScreen: Admisiones', () => {
     fireEvent.press(section('Admisiones'));
     await waitFor(() => expect(screen.getAllByTestId('admission-entry')).toHaveLength(3));
     expect(screen.getByText('Ecografía')).toBeTruthy();
-    expect(screen.getByText(`Admitido: ${day(2024, 3, 15)}`)).toBeTruthy();
+    expect(screen.getByText('Admitido: 3/15/2024')).toBeTruthy();
     expect(screen.getAllByText('Medico: Dra. Peña')).toHaveLength(2);
     expect(screen.getByText('Seguro: Horizonte')).toBeTruthy();
     expect(screen.getByText('Admitido: ')).toBeTruthy();
@@ -315,16 +313,9 @@ describe('PatientDetailScreen: Consultas', () => {
         body: undefined,
       },
     ]);
-    const at = (iso: string) =>
-      new Date(iso).toLocaleString(undefined, {
-        year: 'numeric',
-        month: 'numeric',
-        day: 'numeric',
-        hour: '2-digit',
-        minute: '2-digit',
-      });
-    expect(screen.getByText(at('2024-03-15T14:30:00Z'))).toBeTruthy();
-    expect(screen.getByText(at('2023-05-20T08:00:00'))).toBeTruthy();
+    // An instant in local time (UTC-4), a date-time without zone as it is.
+    expect(screen.getByText('3/15/2024, 10:30 AM')).toBeTruthy();
+    expect(screen.getByText('5/20/2023, 08:00 AM')).toBeTruthy();
     expect(screen.getByText('Dolor abdominalcon <b>náuseas</b>')).toBeTruthy();
     const cards = screen.getAllByTestId('consultation-card');
     fireEvent.press(cards[1]!);

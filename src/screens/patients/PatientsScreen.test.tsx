@@ -95,9 +95,7 @@ describe('PatientsScreen', () => {
     expect(screen.getByText('Edad: 45')).toBeTruthy();
     expect(screen.getByText('Estudios: Ecografía')).toBeTruthy();
     // A date alone is that calendar day, even in UTC-4.
-    expect(
-      screen.getByText(`Fecha admisión: ${new Date(2024, 2, 15).toLocaleDateString()}`),
-    ).toBeTruthy();
+    expect(screen.getByText('Fecha admisión: 3/15/2024')).toBeTruthy();
     fireEvent.press(screen.getByTestId('patient-card'));
     expect(mockNavigate).toHaveBeenCalledWith('PatientDetail', { paciente: row });
   });
@@ -147,9 +145,16 @@ describe('PatientsScreen', () => {
     expect(listCalls(view.fake).map(pageOf)).toEqual([1, 2, 1]);
   });
 
-  it('7 pages on page 3: ▶ is disabled; 7 is reached through 5', async () => {
+  it('7 pages: ▶ on page 2 goes to 7 (2 + 5 = 7); on page 3 it is disabled; 7 is reached through 5', async () => {
     const view = setup(pagedBackend(7));
     await screen.findByText('Paciente de la página 1');
+    tapPage(2);
+    await screen.findByText('Paciente de la página 2');
+    expect(next()).toBeEnabled();
+    fireEvent.press(next());
+    await screen.findByText('Paciente de la página 7');
+    expect(highlighted()).toBe(7);
+    expect(shownPages()).toEqual([3, 4, 5, 6, 7]);
     tapPage(3);
     await screen.findByText('Paciente de la página 3');
     expect(next()).toBeDisabled();
@@ -160,7 +165,7 @@ describe('PatientsScreen', () => {
     tapPage(7);
     await screen.findByText('Paciente de la página 7');
     expect(highlighted()).toBe(7);
-    expect(listCalls(view.fake).map(pageOf)).toEqual([1, 3, 5, 7]);
+    expect(listCalls(view.fake).map(pageOf)).toEqual([1, 2, 7, 3, 5, 7]);
   });
 
   it('a page tap while busy moves the highlight, sends nothing, and success brings it back', async () => {

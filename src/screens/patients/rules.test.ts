@@ -1,7 +1,12 @@
 import {
+  canGoBack,
+  canGoForward,
   getPageGroup,
   hasConsulta,
+  idValue,
   listOfSuccess,
+  nextTarget,
+  previousTarget,
   readPatientsAnswer,
   readTotalPages,
   stripHtml,
@@ -28,11 +33,44 @@ describe('getPageGroup', () => {
   });
 });
 
+describe('arrows', () => {
+  it.each([
+    // total, current, ◀ enabled, ◀ target, ▶ enabled, ▶ target
+    [1, 1, false, 1, false, 1],
+    [7, 1, false, 1, true, 6],
+    [7, 2, true, 1, true, 7],
+    [7, 3, true, 1, false, 7],
+    [12, 6, true, 1, true, 11],
+    [12, 7, true, 2, true, 12],
+    [12, 8, true, 3, false, 12],
+  ])('%i pages on page %i: ◀ %p to %i, ▶ %p to %i', (total, current, back, to, forward, ahead) => {
+    expect(canGoBack(current)).toBe(back);
+    expect(previousTarget(current)).toBe(to);
+    expect(canGoForward(current, total)).toBe(forward);
+    expect(nextTarget(current, total)).toBe(ahead);
+  });
+});
+
+describe('ids as sent', () => {
+  it.each([
+    ['1001', '1001'],
+    [1001, 1001],
+    [null, ''],
+    [undefined, ''],
+    [{}, ''],
+  ])('%p is sent as %p', (value, id) => {
+    expect(idValue(value)).toBe(id);
+  });
+});
+
 describe('readTotalPages', () => {
   it.each([
     ['absent', undefined, 1],
     ['0', 0, 1],
     ['the empty text', '', 1],
+    ['blanks', '  ', 1],
+    ['the text "0.5"', '0.5', 1],
+    ['the text "2.7"', '2.7', 2],
     ['the text "12"', '12', 12],
     ['the number 12', 12, 12],
     ['null', null, 1],
@@ -78,6 +116,8 @@ describe('listOfSuccess', () => {
     ['an absent list where absent counts as empty', { success: true }, true, []],
     ['an absent list where it does not', { success: true }, false, null],
     ['a list', { success: true, resumen: [{ a: 1 }, 'x'] }, false, [{ a: 1 }]],
+    ['a null list', { success: true, resumen: null }, false, null],
+    ['a null list where absent counts as empty', { success: true, resumen: null }, true, null],
   ])('%s', (_name, answer, absentIsEmpty, expected) => {
     expect(listOfSuccess(answer, 'resumen', absentIsEmpty)).toEqual(expected);
   });
@@ -101,6 +141,7 @@ describe('stripHtml then truncateWords', () => {
       'tensión , — …',
     ],
     ['Unicode space separators', 'a\u2003b\u3000c\u0085d', 'a b c d'],
+    ['a vertical tab and a form feed', 'a\vb\fc', 'a b c'],
     ['all white space', ' \n\u00a0 ', ''],
     ['empty', '', ''],
   ])('%s', (_name, html, expected) => {

@@ -36,7 +36,8 @@ export const nextTarget = (currentPage: number, totalPages: number): number =>
 export function readTotalPages(value: unknown): number {
   let pages = Number.NaN;
   if (typeof value === 'number') pages = value;
-  else if (typeof value === 'string' && value.trim() !== '') pages = Number(value);
+  // The empty text and blanks read as 0, which counts as 1.
+  else if (typeof value === 'string') pages = Number(value);
   if (!Number.isFinite(pages) || pages < 1) return 1;
   return Math.floor(pages);
 }
@@ -83,7 +84,6 @@ const WHITE_SPACE = /[\t\n\v\f\r \u0085\u00a0\u1680\u2000-\u200a\u2028\u2029\u20
 /** The first `limit` words joined by single spaces, "..." glued on when there were more. */
 export function truncateWords(text: string, limit = SUMMARY_WORDS): string {
   const words = text.split(WHITE_SPACE).filter((word) => word !== '');
-  if (words.length === 0) return '';
   const kept = words.slice(0, limit).join(' ');
   return words.length > limit ? `${kept}...` : kept;
 }

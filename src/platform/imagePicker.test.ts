@@ -1,0 +1,114 @@
+import * as ImagePicker from 'expo-image-picker';
+
+import { pickProfileImage } from './imagePicker';
+
+// The lint resolver reads './imagePicker' as the web file too; the web form is required by name.
+const { pickProfileImage: pickProfileImageOnWeb } =
+  require('./imagePicker.web') as typeof import('./imagePicker.web');
+
+jest.mock('expo-image-picker', () => ({
+  requestMediaLibraryPermissionsAsync: jest.fn(),
+  launchImageLibraryAsync: jest.fn(),
+}));
+const permission = ImagePicker.requestMediaLibraryPermissionsAsync as jest.Mock;
+const library = ImagePicker.launchImageLibraryAsync as jest.Mock;
+
+const granted = { granted: true, status: 'granted' };
+const ASSET = { uri: 'file:///data/user/0/cache/ImagePicker/a1.jpg', width: 10, height: 10 };
+
+beforeEach(() => {
+  permission.mockReset().mockResolvedValue(granted);
+  library.mockReset();
+});
+
+describe.each([
+  ['Android', pickProfileImage],
+  ['web', pickProfileImageOnWeb],
+])('the photo-library port on %s', (_platform, pick) => {
+  it('stops at a refused permission without opening the library', async () => {
+    permission.mockResolvedValue({ granted: false, status: 'denied', canAskAgain: false });
+    await expect(pick()).resolves.toEqual({ kind: 'refused' });
+    expect(library).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['a cancelled pick', { canceled: true, assets: null }],
+    ['a cancelled pick that still lists an image', { canceled: true, assets: [ASSET] }],
+    ['a pick without images', { canceled: false, assets: [] }],
+    ['a pick without a list', { canceled: false, assets: null }],
+  ])('reports %s as cancelled', async (_name, result) => {
+    library.mockResolvedValue(result);
+    await expect(pick()).resolves.toEqual({ kind: 'cancelled' });
+  });
+
+  it('opens the library for one cropped image at quality 0.7 and gives the first one', async () => {
+    library.mockResolvedValue({
+      canceled: false,
+      assets: [ASSET, { ...ASSET, uri: 'file:///otra.jpg' }],
+    });
+    await expect(pick()).resolves.toEqual({
+      kind: 'picked',
+      image: { uri: 'file:///data/user/0/cache/ImagePicker/a1.jpg' },
+    });
+    expect(library).toHaveBeenCalledWith({
+      mediaTypes: ['images'],
+      allowsEditing: true,
+      quality: 0.7,
+    });
+  });
+});
+
+describe('the web file read', () => {
+  /** A stand-in for the browser's FileReader: it ends with the given outcome. */
+  function fakeReader(outcome: { result: unknown } | { error: Error | null }) {
+    return class {
+      result: unknown = null;
+      error: Error | null = null;
+      onload: (() => void) | null = null;
+      onerror: (() => void) | null = null;
+      readAsDataURL() {
+        setTimeout(() => {
+          if ('result' in outcome) {
+            this.result = outcome.result;
+            this.onload?.();
+          } else {
+            this.error = outcome.error;
+            this.onerror?.();
+          }
+        }, 0);
+      }
+    };
+  }
+  const realReader = globalThis.FileReader;
+  afterEach(() => {
+    globalThis.FileReader = realReader;
+  });
+
+  const file = new Blob(['jpeg'], { type: 'image/jpeg' });
+  const chosen = () =>
+    library.mockResolvedValue({
+      canceled: false,
+      assets: [{ uri: 'blob:http://127.0.0.1/1', file }],
+    });
+
+  it('keeps the chosen file as a data: URI next to the file itself', async () => {
+    globalThis.FileReader = fakeReader({
+      result: 'data:image/jpeg;base64,anBlZw==',
+    }) as unknown as typeof FileReader;
+    chosen();
+    await expect(pickProfileImageOnWeb()).resolves.toEqual({
+      kind: 'picked',
+      image: { uri: 'data:image/jpeg;base64,anBlZw==', file },
+    });
+  });
+
+  it.each([
+    ['a read error', { error: new Error('NotReadableError') }, 'NotReadableError'],
+    ['a read error without detail', { error: null }, 'No se pudo leer la imagen'],
+    ['a result that is not text', { result: new ArrayBuffer(4) }, 'No se pudo leer la imagen'],
+  ])('fails on %s', async (_name, outcome, message) => {
+    globalThis.FileReader = fakeReader(outcome) as unknown as typeof FileReader;
+    chosen();
+    await expect(pickProfileImageOnWeb()).rejects.toThrow(message);
+  });
+});
