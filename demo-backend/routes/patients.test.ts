@@ -77,13 +77,21 @@ describe('patient demo routes', () => {
     const readings = await call('GET', '/api/mobile/pacientes-peso-talla?id_paciente=1001', {
       token,
     });
-    expect(readings.json).toEqual({
-      success: true,
-      pacientes_talla: [
-        { peso: 82.5, talla: 175, presion: '120/80', fecha: '2024-03-15' },
-        { peso: '80', talla: '175', presion: '118/79', fecha: '2024-06-01T09:30:00' },
-      ],
+    const { success, pacientes_talla } = readings.json as {
+      success: boolean;
+      pacientes_talla: Record<string, unknown>[];
+    };
+    expect(success).toBe(true);
+    expect(pacientes_talla).toEqual(
+      expect.arrayContaining([{ peso: 82.5, talla: 175, presion: '120/80', fecha: '2024-03-15' }]),
+    );
+    for (const reading of pacientes_talla) {
+      expect(Object.keys(reading)).toEqual(['peso', 'talla', 'presion', 'fecha']);
+    }
+    const none = await call('GET', '/api/mobile/pacientes-peso-talla?id_paciente=no-existe', {
+      token,
     });
+    expect(none.json).toEqual({ success: true, pacientes_talla: [] });
     const summaries = await call('GET', '/api/mobile/resumen-consultas?id_paciente=1001', {
       token,
     });

@@ -1,4 +1,4 @@
-import { chartPoints, chartSummary } from './rules';
+import { chartPoints, chartSummary, readPressure, readWeight } from './rules';
 import type { VitalsEntry } from './types';
 
 // Local midnight (TZ=America/Caracas, UTC-4) of a date-only reading, in milliseconds.
@@ -112,5 +112,40 @@ describe('the chart told in words', () => {
     ],
   ])('%s', (_case, points, text) => {
     expect(chartSummary(points)).toBe(text);
+  });
+});
+
+describe('reading values', () => {
+  it.each([
+    [82.5, 82.5],
+    ['82,5', 82.5],
+    ['80.55', 80.55],
+    ['80', 80],
+    [' 80 ', 80],
+    ['x80', undefined],
+    ['80x', undefined],
+    ['80.', undefined],
+    [0, undefined],
+    ['0', undefined],
+    [-3, undefined],
+    [Number.NaN, undefined],
+    [Number.POSITIVE_INFINITY, undefined],
+    [null, undefined],
+  ])('the weight %p reads as %p', (value, kg) => {
+    expect(readWeight(value)).toBe(kg);
+  });
+
+  it.each([
+    ['120/80', { sistolica: 120, diastolica: 80 }],
+    [' 120 / 80 ', { sistolica: 120, diastolica: 80 }],
+    ['81/80', { sistolica: 81, diastolica: 80 }],
+    ['80/80', undefined],
+    ['80/00', undefined],
+    ['x120/80', undefined],
+    ['120/80x', undefined],
+    ['1200/80', undefined],
+    [120, undefined],
+  ])('the pressure %p reads as %p', (value, pressure) => {
+    expect(readPressure(value)).toEqual(pressure);
   });
 });
