@@ -25,7 +25,7 @@ describe('BackendClient', () => {
         ['nombre', 'José Ñúñez'],
         ['id', 7],
       ],
-      bearer: { token: 'abc.def.ghi' },
+      bearer: 'abc.def.ghi',
       json: { b: 1, a: '', skipped: undefined, c: 'x' },
     });
     expect(answer.ok).toBe(true);

@@ -1,3 +1,4 @@
+import { readAnswer, type AnswerRule, type ApiResult } from './apiResult';
 import type { BackendConfig } from './BackendConfig';
 import { RequestAbandoned, timedFetch } from './timedFetch';
 
@@ -12,18 +13,17 @@ export type QueryPairs = readonly (readonly [string, QueryValue])[];
 /** A JSON body: members are written in insertion order; `undefined` members are left out. */
 export type JsonBody = Record<string, unknown>;
 
-/** The header `Authorization: Bearer {token}`, the token exactly as stored. */
-export interface BearerAuth {
-  token: string;
-}
-
 export interface BackendRequest {
   method: HttpMethod;
   /** Which base the path hangs from. */
   base: 'api' | 'portal';
   path: string;
   query?: QueryPairs;
-  bearer?: BearerAuth | null;
+  /**
+   * The session token for `Authorization: Bearer {token}`, sent exactly as
+   * stored. An absent or empty token sends no Authorization header.
+   */
+  bearer?: string | null;
   json?: JsonBody;
   form?: FormData;
   /** Send `Content-Type: application/json` on a request without content. */
@@ -101,6 +101,13 @@ export function parseJson(text: string): unknown {
 
 type FetchFn = typeof fetch;
 
+/** The sign-in's rule: only a 2xx answer is read, as JSON, or as text when it is not JSON. */
+export const STRICT_RULE: AnswerRule<unknown> = {
+  judgedBy: 'status',
+  body: 'jsonOrText',
+  read: (body) => body,
+};
+
 interface Prepared {
   url: string;
   init: RequestInit;
@@ -144,7 +151,7 @@ export class BackendClient {
 
   private prepare(request: BackendRequest): Prepared {
     const headers: Record<string, string> = {};
-    if (request.bearer) headers.Authorization = `Bearer ${request.bearer.token}`;
+    if (request.bearer) headers.Authorization = `Bearer ${request.bearer}`;
     let body: string | FormData | undefined;
     if (request.json !== undefined) {
       headers['Content-Type'] = 'application/json';
@@ -191,29 +198,45 @@ export class BackendClient {
   }
 
   /**
+   * Sends one endpoint's request and reads its answer by the endpoint's rule.
+   * Never fails: a request that cannot be built, no answer (the time limit
+   * included) and an abandoned request each have their kind.
+   */
+  async call<T>(request: BackendRequest, rule: AnswerRule<T>): Promise<ApiResult<T>> {
+    let prepared: Prepared;
+    try {
+      prepared = this.prepare(request);
+    } catch (failure) {
+      return { kind: 'notPrepared', failure };
+    }
+    let answer: BackendAnswer;
+    try {
+      answer = await this.send(prepared);
+    } catch (failure) {
+      if (failure instanceof RequestAbandoned) return { kind: 'abandoned' };
+      return { kind: 'noAnswer', failure };
+    }
+    return readAnswer(answer, rule);
+  }
+
+  /**
    * Completes only for a status in 200 to 299, with the body as JSON (or as
    * text when it is not JSON); otherwise fails with a `RequestFailure`, or
    * with `RequestAbandoned` when the screen that started it has closed.
    */
   async strictRequest(request: BackendRequest): Promise<unknown> {
-    let prepared: Prepared;
-    try {
-      prepared = this.prepare(request);
-    } catch (cause) {
-      throw new RequestFailure('notPrepared', undefined, { cause });
-    }
-    let answer: BackendAnswer;
-    try {
-      answer = await this.send(prepared);
-    } catch (cause) {
-      if (cause instanceof RequestAbandoned) throw cause;
-      throw new RequestFailure('noAnswer', undefined, { cause });
-    }
-    if (!answer.ok) throw new RequestFailure('errorStatus', answer.status);
-    try {
-      return answer.json();
-    } catch {
-      return answer.text;
+    const result = await this.call(request, STRICT_RULE);
+    switch (result.kind) {
+      case 'ok':
+        return result.data;
+      case 'status':
+        throw new RequestFailure('errorStatus', result.status);
+      case 'abandoned':
+        throw new RequestAbandoned();
+      case 'notPrepared':
+        throw new RequestFailure('notPrepared', undefined, { cause: result.failure });
+      default:
+        throw new RequestFailure('noAnswer', undefined, { cause: result.failure });
     }
   }
 }

@@ -1,6 +1,10 @@
-import { isEmptySuccess, type BackendClient } from '../core/BackendClient';
+import { failureOf } from '../core/apiResult';
+import type { BackendClient } from '../core/BackendClient';
 import { logger } from '../core/logger';
+import { postRegistrarTokenPush } from './api';
 import type { PushService } from './PushService';
+
+const FAILED = '❌ Error registrando token con el backend:';
 
 /**
  * Tells the backend which push user id belongs to the specialist. Never fails:
@@ -11,27 +15,28 @@ export async function registerPushTokenWithBackend(
   idMedico: number | string,
   { backend, push }: { backend: BackendClient; push: Pick<PushService, 'getOneSignalUserId'> },
 ): Promise<unknown> {
+  let pushToken: string | null;
   try {
-    const pushToken = await push.getOneSignalUserId();
-    if (!pushToken) {
-      logger.info('🚫 No se pudo obtener el OneSignal ID, no se registrará en el backend.');
-      return undefined;
-    }
-    const answer = await backend.request({
-      method: 'POST',
-      base: 'api',
-      path: '/api/mobile/registrar-token-push',
-      bearer: { token },
-      json: { id_medico: idMedico, push_token: pushToken, plataforma: 'android' },
-    });
-    // A 2xx with an empty body (a 204) is a registration with nothing to add.
-    if (isEmptySuccess(answer)) return null;
-    if (answer.ok) return answer.json();
-    // The status only: an answer body never goes to the log.
-    logger.error('❌ Error en la respuesta del servidor al registrar token:', answer.status);
-    throw new Error(`Error del servidor al registrar token: ${answer.status}`);
+    pushToken = await push.getOneSignalUserId();
   } catch (failure) {
-    logger.error('❌ Error registrando token con el backend:', failure);
+    logger.error(FAILED, failure);
     return undefined;
+  }
+  if (!pushToken) {
+    logger.info('🚫 No se pudo obtener el OneSignal ID, no se registrará en el backend.');
+    return undefined;
+  }
+  const result = await postRegistrarTokenPush(backend, token, { idMedico, pushToken });
+  switch (result.kind) {
+    case 'ok':
+      return result.data;
+    case 'status':
+      // The status only: an answer body never goes to the log.
+      logger.error('❌ Error en la respuesta del servidor al registrar token:', result.status);
+      logger.error(FAILED, new Error(`Error del servidor al registrar token: ${result.status}`));
+      return undefined;
+    default:
+      logger.error(FAILED, failureOf(result));
+      return undefined;
   }
 }

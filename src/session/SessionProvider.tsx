@@ -28,7 +28,18 @@ export interface KeyValueStore {
   deleteItemAsync(key: string): Promise<void>;
 }
 
-export interface SessionContextValue {
+/** The photo of the stored record; null when no record is stored. */
+export type StoredPhoto = Pick<SessionRecord, 'foto'> | null;
+
+/** The side menu's photo in the stored record, the one part of it that screens touch. */
+export interface StoredPhotoOperations {
+  /** Reads the stored record's photo; fails when the store cannot be read. */
+  readStoredPhoto: () => Promise<StoredPhoto>;
+  /** Rewrites the stored record with `foto` set; nothing when no record is stored. */
+  storePhoto: (uri: string) => Promise<void>;
+}
+
+export interface SessionContextValue extends StoredPhotoOperations {
   session: SessionRecord | null;
   tokenData: TokenClaims | null;
   fotoUri: string | null;
@@ -36,6 +47,25 @@ export interface SessionContextValue {
   setFotoUri: (uri: string | null) => void;
   login: (record: SessionRecord) => Promise<void>;
   logout: () => Promise<void>;
+}
+
+async function readStoredRecord(store: KeyValueStore): Promise<SessionRecord | null> {
+  const text = await store.getItemAsync(SESSION_KEY);
+  return text ? parseSessionRecord(text) : null;
+}
+
+export function storedPhotoOperations(store: KeyValueStore): StoredPhotoOperations {
+  return {
+    async readStoredPhoto() {
+      const record = await readStoredRecord(store);
+      return record ? { foto: record.foto } : null;
+    },
+    async storePhoto(uri) {
+      const record = await readStoredRecord(store);
+      if (record)
+        await store.setItemAsync(SESSION_KEY, serializeSessionRecord({ ...record, foto: uri }));
+    },
+  };
 }
 
 export const SessionContext = createContext<SessionContextValue | null>(null);
@@ -140,10 +170,11 @@ export function SessionProvider({
   }, []);
 
   const setFotoUri = useCallback((uri: string | null) => patch({ fotoUri: uri }), [patch]);
+  const photo = useMemo(() => storedPhotoOperations(store), [store]);
 
   const value = useMemo<SessionContextValue>(
-    () => ({ ...state, setFotoUri, login, logout }),
-    [state, setFotoUri, login, logout],
+    () => ({ ...state, ...photo, setFotoUri, login, logout }),
+    [state, photo, setFotoUri, login, logout],
   );
   return <SessionContext.Provider value={value}>{children}</SessionContext.Provider>;
 }

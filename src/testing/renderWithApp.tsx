@@ -7,7 +7,12 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import type { BackendConfig } from '../core/BackendConfig';
 import { createAppServices, ServicesProvider, type AppServices } from '../core/services';
 import type { SessionRecord, TokenClaims } from '../session/claims';
-import { SessionContext, type SessionContextValue } from '../session/SessionProvider';
+import { secureStore } from '../platform/secureStore';
+import {
+  SessionContext,
+  storedPhotoOperations,
+  type SessionContextValue,
+} from '../session/SessionProvider';
 import { AlertDialogHost } from '../ui/AlertDialog';
 import { paperTheme } from '../ui/theme';
 import { ToastHost } from '../ui/toast';
@@ -44,13 +49,17 @@ export interface SessionOverrides {
   fotoUri?: string | null;
 }
 
-/** A fixed session context with jest.fn operations. */
+/**
+ * A fixed session context with jest.fn operations; the stored photo is read
+ * and written in the device store (in memory under Jest).
+ */
 export function fakeSession(overrides: SessionOverrides = {}): SessionContextValue {
   return {
     session: { usuario: 'dra.pena', token: TEST_TOKEN },
     tokenData: TEST_CLAIMS,
     fotoUri: null,
     loading: false,
+    ...storedPhotoOperations(secureStore),
     setFotoUri: jest.fn(),
     login: jest.fn(async () => undefined),
     logout: jest.fn(async () => undefined),

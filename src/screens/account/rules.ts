@@ -26,7 +26,7 @@ function portalPhoto(claims: TokenClaims | null, prefix: string): string | null 
 
 /** The photo when the menu is first created: the record's `foto`, normalised onto the portal. */
 export function firstLoadPhotoUri(
-  record: SessionRecord | null,
+  record: Pick<SessionRecord, 'foto'> | null,
   claims: TokenClaims | null,
   prefix: string,
 ): string | null {
@@ -41,7 +41,7 @@ export function firstLoadPhotoUri(
 
 /** The photo at each focus: the record's `foto` unchanged, or the portal's photo of the claims. */
 export function focusPhotoUri(
-  record: SessionRecord | null,
+  record: Pick<SessionRecord, 'foto'> | null,
   claims: TokenClaims | null,
   prefix: string,
 ): string | null {

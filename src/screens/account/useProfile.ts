@@ -1,18 +1,12 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { isAbandoned, isEmptySuccess } from '../../core/BackendClient';
+import { failureOf } from '../../core/apiResult';
 import { logger } from '../../core/logger';
 import { useServices } from '../../core/services';
 import { useSession } from '../../session/SessionProvider';
 import { showAlert } from '../../ui/alertStore';
 import { fetchProfile, patchProfileField } from './api';
-import {
-  EMPTY_PROFILE,
-  needsSave,
-  readProfileAnswer,
-  type ProfileFieldKey,
-  type ProfileFields,
-} from './rules';
+import { EMPTY_PROFILE, needsSave, type ProfileFieldKey, type ProfileFields } from './rules';
 
 export const SAVED_MARK_MS = 2500;
 
@@ -47,29 +41,27 @@ export function useProfile() {
   useEffect(() => {
     let active = true;
     (async () => {
-      try {
-        const answer = await fetchProfile(
-          loadRequest.current.backend,
-          loadRequest.current.idMedico,
-        );
-        const outcome = readProfileAnswer(answer.json());
-        if (outcome.kind === 'failed') throw new Error('El perfil no viene en la respuesta');
-        if (outcome.kind === 'loaded' && active) {
-          setShown(outcome.fields);
-          const { especialidades: _especialidades, ...texts } = outcome.fields;
-          lastSaved.current = texts;
-          // Only text that is on screen is ever saved.
-          edited.current = {};
-        }
-      } catch (failure) {
-        if (isAbandoned(failure)) return;
+      const result = await fetchProfile(loadRequest.current.backend, {
+        idMedico: loadRequest.current.idMedico,
+      });
+      const outcome = result.kind === 'ok' ? result.data : null;
+      if (outcome?.kind === 'loaded' && active) {
+        setShown(outcome.fields);
+        const { especialidades: _especialidades, ...texts } = outcome.fields;
+        lastSaved.current = texts;
+        // Only text that is on screen is ever saved.
+        edited.current = {};
+      } else if (result.kind !== 'abandoned' && (!outcome || outcome.kind === 'failed')) {
+        const failure =
+          result.kind === 'ok'
+            ? new Error('El perfil no viene en la respuesta')
+            : failureOf(result);
         logger.error('Error cargando el perfil:', failure);
         showAlert('Error', 'No se pudo cargar el perfil.');
-      } finally {
-        if (active) {
-          loadedRef.current = true;
-          setLoaded(true);
-        }
+      }
+      if (active) {
+        loadedRef.current = true;
+        setLoaded(true);
       }
     })();
     return () => {
@@ -90,15 +82,12 @@ export function useProfile() {
       savingNow.current[key] = true;
       setSaving((prev) => ({ ...prev, [key]: true }));
       try {
-        const answer = await patchProfileField(backend, token, idMedico, key, value);
-        // A 2xx with an empty body (a 204) is a save with nothing to add.
-        const body = isEmptySuccess(answer) ? { success: true } : answer.json();
-        if (
-          body !== null &&
-          typeof body === 'object' &&
-          'success' in body &&
-          body.success === true
-        ) {
+        const result = await patchProfileField(backend, token, {
+          idMedico,
+          campo: key,
+          data: value,
+        });
+        if (result.kind === 'ok' && result.data) {
           lastSaved.current[key] = value;
           setSavedMark((prev) => ({ ...prev, [key]: true }));
           const timer = setTimeout(() => {
@@ -106,13 +95,12 @@ export function useProfile() {
             setSavedMark((prev) => ({ ...prev, [key]: false }));
           }, SAVED_MARK_MS);
           timers.current.add(timer);
-        } else {
+        } else if (result.kind === 'ok') {
           showAlert('Error', 'No se pudo actualizar el campo.');
+        } else if (result.kind !== 'abandoned') {
+          logger.error('Error actualizando el perfil:', failureOf(result));
+          showAlert('Error', 'Hubo un problema al actualizar.');
         }
-      } catch (failure) {
-        if (isAbandoned(failure)) return;
-        logger.error('Error actualizando el perfil:', failure);
-        showAlert('Error', 'Hubo un problema al actualizar.');
       } finally {
         savingNow.current[key] = false;
         setSaving((prev) => ({ ...prev, [key]: false }));

@@ -1,16 +1,10 @@
 import { useCallback, useRef, useState } from 'react';
 
-import { isAbandoned } from '../../core/BackendClient';
+import { failureOf } from '../../core/apiResult';
 import { logger } from '../../core/logger';
 import { useServices } from '../../core/services';
 import { appendImageFile, pickProfileImage } from '../../platform/imagePicker';
-import { secureStore } from '../../platform/secureStore';
-import {
-  parseSessionRecord,
-  serializeSessionRecord,
-  type SessionRecord,
-} from '../../session/claims';
-import { SESSION_KEY, useSession, type KeyValueStore } from '../../session/SessionProvider';
+import { useSession } from '../../session/SessionProvider';
 import { showAlert } from '../../ui/alertStore';
 import { uploadProfilePhoto } from './api';
 import {
@@ -22,15 +16,15 @@ import {
   uploadSucceeded,
 } from './rules';
 
-async function readStoredRecord(store: KeyValueStore): Promise<SessionRecord | null> {
-  const text = await store.getItemAsync(SESSION_KEY);
-  return text ? parseSessionRecord(text) : null;
+function uploadFailed(failure: unknown): void {
+  logger.error('Error al subir:', failure);
+  showAlert('Error', 'Ocurrió un error al subir la imagen');
 }
 
 /** The photo loads of the side menu and `cambiarFotoPerfil`; every outcome is handled here. */
-export function useProfilePhoto(store: KeyValueStore = secureStore) {
+export function useProfilePhoto() {
   const { config, backend } = useServices();
-  const { tokenData, setFotoUri } = useSession();
+  const { tokenData, setFotoUri, readStoredPhoto, storePhoto } = useSession();
   const prefix = imagesPrefix(config.portalBaseUrl);
   // One photo change at a time, from the picker to the stored record: taken
   // before the first await and shown on "Cambiar foto".
@@ -40,22 +34,20 @@ export function useProfilePhoto(store: KeyValueStore = secureStore) {
   /** First form: the record's photo normalised onto the portal. Read failures leave the photo. */
   const loadFirstPhoto = useCallback(async () => {
     try {
-      const record = await readStoredRecord(store);
-      setFotoUri(firstLoadPhotoUri(record, tokenData, prefix));
+      setFotoUri(firstLoadPhotoUri(await readStoredPhoto(), tokenData, prefix));
     } catch {
       // The photo stays as it was.
     }
-  }, [store, tokenData, prefix, setFotoUri]);
+  }, [readStoredPhoto, tokenData, prefix, setFotoUri]);
 
   /** Focus form: the record's photo unchanged, or the portal's photo of the claims. */
   const loadFocusPhoto = useCallback(async () => {
     try {
-      const record = await readStoredRecord(store);
-      setFotoUri(focusPhotoUri(record, tokenData, prefix));
+      setFotoUri(focusPhotoUri(await readStoredPhoto(), tokenData, prefix));
     } catch {
       // The photo stays as it was.
     }
-  }, [store, tokenData, prefix, setFotoUri]);
+  }, [readStoredPhoto, tokenData, prefix, setFotoUri]);
 
   const cambiarFotoPerfil = useCallback(async () => {
     if (inFlight.current) return;
@@ -76,29 +68,28 @@ export function useProfilePhoto(store: KeyValueStore = secureStore) {
       const form = new FormData();
       form.append('id_med', identity.idMed);
       appendImageFile(form, 'foto', picked.image, identity.fileName, 'image/jpeg');
-      const answer = await uploadProfilePhoto(backend, form);
-      if (!uploadSucceeded(answer.ok, answer.text)) {
-        showAlert('Error', uploadErrorMessage(answer.text));
+      const result = await uploadProfilePhoto(backend, { form });
+      if (result.kind === 'abandoned') return;
+      if (result.kind !== 'ok' && result.kind !== 'status') {
+        uploadFailed(failureOf(result));
+        return;
+      }
+      const text = result.kind === 'ok' ? result.data : result.text;
+      if (!uploadSucceeded(result.kind === 'ok', text)) {
+        showAlert('Error', uploadErrorMessage(text));
         return;
       }
       showAlert('Éxito', 'Foto actualizada correctamente');
       setFotoUri(picked.image.uri);
-      const record = await readStoredRecord(store);
-      if (record) {
-        await store.setItemAsync(
-          SESSION_KEY,
-          serializeSessionRecord({ ...record, foto: picked.image.uri }),
-        );
-      }
+      await storePhoto(picked.image.uri);
     } catch (failure) {
-      if (isAbandoned(failure)) return;
-      logger.error('Error al subir:', failure);
-      showAlert('Error', 'Ocurrió un error al subir la imagen');
+      // The picker or the store failed.
+      uploadFailed(failure);
     } finally {
       inFlight.current = false;
       setUploading(false);
     }
-  }, [backend, store, tokenData, setFotoUri]);
+  }, [backend, tokenData, setFotoUri, storePhoto]);
 
   return { loadFirstPhoto, loadFocusPhoto, cambiarFotoPerfil, uploading };
 }

@@ -1,35 +1,52 @@
-import type { BackendAnswer, BackendClient } from '../../core/BackendClient';
+import type { ApiResult } from '../../core/apiResult';
+import type { BackendClient } from '../../core/BackendClient';
 import { formatLocalISO } from '../../core/dates';
+import { answerMessage, readAgendaAnswer, type AgendaAnswer } from './rules';
 
-/** GET /api/mobile/citas-medico: the specialist's agenda in three buckets. */
+/**
+ * GET /api/mobile/citas-medico: the specialist's agenda in three buckets,
+ * with Content-Type although there is no body. Judged by the body alone.
+ */
 export function getAgenda(
   backend: BackendClient,
-  idEspecialista: string | number,
   token: string | undefined,
-): Promise<BackendAnswer> {
-  return backend.request({
-    method: 'GET',
-    base: 'api',
-    path: '/api/mobile/citas-medico',
-    query: [['id_medico', idEspecialista]],
-    bearer: token ? { token } : null,
-    jsonContentTypeWithoutBody: true,
-  });
+  { idMedico }: { idMedico: string | number },
+): Promise<ApiResult<AgendaAnswer>> {
+  return backend.call(
+    {
+      method: 'GET',
+      base: 'api',
+      path: '/api/mobile/citas-medico',
+      query: [['id_medico', idMedico]],
+      bearer: token,
+      jsonContentTypeWithoutBody: true,
+    },
+    { read: readAgendaAnswer },
+  );
 }
+
+/**
+ * The `message` of a change's answer. A change succeeds with a 2xx status; its
+ * body is read as JSON whatever the status, and a 2xx with an empty body is a
+ * success with nothing to add.
+ */
+const CHANGE_RULE = {
+  judgedBy: 'status',
+  refusalIsJson: true,
+  emptySuccess: true,
+  read: answerMessage,
+} as const;
 
 /** DELETE /api/mobile/cita: the bearer alone, no content. */
 export function deleteAppointment(
   backend: BackendClient,
-  id: string | number,
   token: string | undefined,
-): Promise<BackendAnswer> {
-  return backend.request({
-    method: 'DELETE',
-    base: 'api',
-    path: '/api/mobile/cita',
-    query: [['id', id]],
-    bearer: token ? { token } : null,
-  });
+  { id }: { id: string | number },
+): Promise<ApiResult<string | undefined>> {
+  return backend.call(
+    { method: 'DELETE', base: 'api', path: '/api/mobile/cita', query: [['id', id]], bearer: token },
+    CHANGE_RULE,
+  );
 }
 
 export interface ReprogramRequest {
@@ -42,20 +59,23 @@ export interface ReprogramRequest {
 /** PATCH /api/agendas/reprogramar with the members in the backend's order. */
 export function patchReprogram(
   backend: BackendClient,
-  request: ReprogramRequest,
   token: string | undefined,
-): Promise<BackendAnswer> {
-  return backend.request({
-    method: 'PATCH',
-    base: 'api',
-    path: '/api/agendas/reprogramar',
-    bearer: token ? { token } : null,
-    json: {
-      id_cal: request.id,
-      start: formatLocalISO(request.start),
-      end: formatLocalISO(request.end),
-      usuario: request.user,
-      motivo: 1,
+  request: ReprogramRequest,
+): Promise<ApiResult<string | undefined>> {
+  return backend.call(
+    {
+      method: 'PATCH',
+      base: 'api',
+      path: '/api/agendas/reprogramar',
+      bearer: token,
+      json: {
+        id_cal: request.id,
+        start: formatLocalISO(request.start),
+        end: formatLocalISO(request.end),
+        usuario: request.user,
+        motivo: 1,
+      },
     },
-  });
+    CHANGE_RULE,
+  );
 }

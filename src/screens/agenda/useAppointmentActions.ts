@@ -1,6 +1,5 @@
 import { useCallback, useRef, useState } from 'react';
 
-import { isAbandoned, isEmptySuccess } from '../../core/BackendClient';
 import { useServices } from '../../core/services';
 import { openUrl } from '../../platform/linking';
 import { useSession } from '../../session/SessionProvider';
@@ -8,14 +7,7 @@ import { showAlert } from '../../ui/alertStore';
 import { showToast, type ToastRequest } from '../../ui/toast';
 import { textOf } from '../../core/json';
 import { deleteAppointment, patchReprogram } from './api';
-import {
-  answerMessage,
-  checkReprogram,
-  isPastDay,
-  nextDuration,
-  phoneDigits,
-  whatsAppNumber,
-} from './rules';
+import { checkReprogram, isPastDay, nextDuration, phoneDigits, whatsAppNumber } from './rules';
 import type { Appointment } from './types';
 
 /** A toast arranged to show once the menu or dialog has closed. */
@@ -73,24 +65,24 @@ export function useAppointmentActions({
     inFlight.current = true;
     setBusy(true);
     try {
-      const answer = await deleteAppointment(backend, textOf(appointment.id), token);
-      // A 2xx with an empty body (a 204) is a cancellation with nothing to add.
-      const body = isEmptySuccess(answer) ? undefined : answer.json();
-      toastLater({
-        kind: answer.ok ? 'success' : 'error',
-        title: answer.ok ? 'Cita cancelada' : 'Error al cancelar',
-        message: answerMessage(body) || 'Se ha procesado la solicitud.',
-        visibilityTime: CANCEL_TOAST_MS,
-      });
-      if (answer.ok) await fetchAppointments();
-    } catch (failure) {
-      if (isAbandoned(failure)) return;
-      showToast({
-        kind: 'error',
-        title: 'Error',
-        message: 'Ocurrió un error al cancelar la cita.',
-        boldTitle: true,
-      });
+      const result = await deleteAppointment(backend, token, { id: textOf(appointment.id) });
+      if (result.kind === 'ok' || result.kind === 'status') {
+        const done = result.kind === 'ok';
+        toastLater({
+          kind: done ? 'success' : 'error',
+          title: done ? 'Cita cancelada' : 'Error al cancelar',
+          message: (done ? result.data : result.message) || 'Se ha procesado la solicitud.',
+          visibilityTime: CANCEL_TOAST_MS,
+        });
+        if (done) await fetchAppointments();
+      } else if (result.kind !== 'abandoned') {
+        showToast({
+          kind: 'error',
+          title: 'Error',
+          message: 'Ocurrió un error al cancelar la cita.',
+          boldTitle: true,
+        });
+      }
     } finally {
       inFlight.current = false;
       setBusy(false);
@@ -164,28 +156,29 @@ export function useAppointmentActions({
     inFlight.current = true;
     setBusy(true);
     try {
-      const answer = await patchReprogram(
-        backend,
-        { id: appointment.id, start: newStart, end: check.end, user: appointment.user },
-        token,
-      );
-      // A 2xx with an empty body (a 204) is a rescheduling with nothing to add.
-      const body = isEmptySuccess(answer) ? undefined : answer.json();
-      setDialogOpen(false);
-      toastLater({
-        kind: answer.ok ? 'success' : 'error',
-        title: answer.ok ? 'Cita reprogramada' : 'Error al reprogramar',
-        message: answerMessage(body) ?? '',
+      const result = await patchReprogram(backend, token, {
+        id: appointment.id,
+        start: newStart,
+        end: check.end,
+        user: appointment.user,
       });
-      if (answer.ok) await fetchAppointments();
-    } catch (failure) {
-      if (isAbandoned(failure)) return;
-      setDialogOpen(false);
-      toastLater({
-        kind: 'error',
-        title: 'Error',
-        message: 'Ocurrió un error al reprogramar la cita.',
-      });
+      if (result.kind === 'ok' || result.kind === 'status') {
+        const done = result.kind === 'ok';
+        setDialogOpen(false);
+        toastLater({
+          kind: done ? 'success' : 'error',
+          title: done ? 'Cita reprogramada' : 'Error al reprogramar',
+          message: (done ? result.data : result.message) ?? '',
+        });
+        if (done) await fetchAppointments();
+      } else if (result.kind !== 'abandoned') {
+        setDialogOpen(false);
+        toastLater({
+          kind: 'error',
+          title: 'Error',
+          message: 'Ocurrió un error al reprogramar la cita.',
+        });
+      }
     } finally {
       inFlight.current = false;
       setBusy(false);

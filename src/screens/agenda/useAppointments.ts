@@ -1,12 +1,11 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { isAbandoned } from '../../core/BackendClient';
+import { failureOf } from '../../core/apiResult';
 import { useReloadOnReconnect } from '../../core/connectivity';
 import { describeFailure, logger } from '../../core/logger';
 import { useServices } from '../../core/services';
 import { useSession } from '../../session/SessionProvider';
 import { getAgenda } from './api';
-import { readAgendaAnswer } from './rules';
 import type { AppointmentBuckets, AppointmentCounts, Bucket } from './types';
 
 const EMPTY_BUCKETS: AppointmentBuckets = { today: [], upcoming: [], past: [] };
@@ -55,28 +54,26 @@ export function useAppointments() {
       return;
     }
     if (!refreshingRef.current) setLoading(true);
-    try {
-      const answer = await getAgenda(backend, idEspecialista, token);
-      const outcome = readAgendaAnswer(answer.json());
+    const result = await getAgenda(backend, token, { idMedico: idEspecialista });
+    if (result.kind === 'ok') {
       reconnect.succeeded();
+      const outcome = result.data;
       if (outcome.kind === 'delivered') {
         setBuckets(outcome.buckets);
         setCounts(outcome.counts);
         setLastUpdated(now());
-        setRefreshing(false);
       } else if (outcome.kind === 'refused') {
         void logout();
       }
-    } catch (failure) {
-      if (isAbandoned(failure)) return;
+    } else if (result.kind !== 'abandoned') {
+      const failure = failureOf(result);
       logger.error('Error fetching appointments:', failure);
       logger.info(describeFailure(failure));
       // An agenda that has gone away stops listening, so it never reloads.
       reconnect.failed(() => reload.current());
-    } finally {
-      setLoading(false);
-      setRefreshing(false);
     }
+    setLoading(false);
+    setRefreshing(false);
   }, [backend, now, idEspecialista, token, logout, setRefreshing, reconnect]);
 
   useEffect(() => {

@@ -1,95 +1,121 @@
-import type { BackendAnswer, BackendClient } from '../../core/BackendClient';
-import type { BackendId } from './types';
+import type { ApiResult } from '../../core/apiResult';
+import type { BackendClient } from '../../core/BackendClient';
+import {
+  entityOptions,
+  readBooking,
+  readClinics,
+  readCreation,
+  readLookup,
+  studyOptions,
+  type BookingOutcome,
+  type CreationOutcome,
+  type LookupOutcome,
+} from './rules';
+import type { BackendId, Clinic, PickerOption } from './types';
 
-/** GET /api/mobile/clinicas_med: the specialist's clinics. */
+/** GET /api/mobile/clinicas_med: the specialist's clinics; none when the answer has no usable one. */
 export function getClinicas(
   backend: BackendClient,
-  idMedico: unknown,
-  token: string,
-): Promise<BackendAnswer> {
-  return backend.request({
-    method: 'GET',
-    base: 'api',
-    path: '/api/mobile/clinicas_med',
-    query: [['id_medico', queryText(idMedico)]],
-    bearer: { token },
-  });
+  token: string | undefined,
+  { idMedico }: { idMedico: unknown },
+): Promise<ApiResult<Clinic[] | null>> {
+  return backend.call(
+    {
+      method: 'GET',
+      base: 'api',
+      path: '/api/mobile/clinicas_med',
+      query: [['id_medico', queryText(idMedico)]],
+      bearer: token,
+    },
+    { read: readClinics },
+  );
 }
 
 /** GET /api/pacientes/: the patients with a document; no bearer. */
 export function getPacientes(
   backend: BackendClient,
-  tipoCedula: string,
-  cedula: string,
-): Promise<BackendAnswer> {
-  return backend.request({
-    method: 'GET',
-    base: 'api',
-    path: '/api/pacientes/',
-    query: [
-      ['tipo_cedula', tipoCedula],
-      ['cedula', cedula],
-    ],
-  });
+  { tipoCedula, cedula }: { tipoCedula: string; cedula: string },
+): Promise<ApiResult<LookupOutcome>> {
+  return backend.call(
+    {
+      method: 'GET',
+      base: 'api',
+      path: '/api/pacientes/',
+      query: [
+        ['tipo_cedula', tipoCedula],
+        ['cedula', cedula],
+      ],
+    },
+    { read: readLookup },
+  );
 }
 
-/** POST /crear-paciente (under the base, without "/api"); no bearer. */
+/**
+ * POST /crear-paciente (under the base, without "/api"); no bearer. The body
+ * is read as JSON before the status is looked at.
+ */
 export function postCrearPaciente(
   backend: BackendClient,
-  body: Record<string, string>,
-): Promise<BackendAnswer> {
-  return backend.request({ method: 'POST', base: 'api', path: '/crear-paciente', json: body });
+  { body }: { body: Record<string, string> },
+): Promise<ApiResult<CreationOutcome>> {
+  return backend.call(
+    { method: 'POST', base: 'api', path: '/crear-paciente', json: body },
+    { judgedBy: 'status', refusalIsJson: true, read: readCreation },
+  );
 }
 
-/** GET /api/tipo_admision: the entities of a type of care in a clinic; no bearer. */
+/**
+ * GET /api/tipo_admision: the entity options of a type of care in a clinic;
+ * no bearer. Only a 2xx answer is read.
+ */
 export function getTipoAdmision(
   backend: BackendClient,
-  tipo: string,
-  clinicId: BackendId,
-): Promise<BackendAnswer> {
-  return backend.request({
-    method: 'GET',
-    base: 'api',
-    path: '/api/tipo_admision',
-    query: [
-      ['tipo', tipo],
-      ['clinic_id', clinicId],
-    ],
-  });
+  { tipo, clinicId, idField }: { tipo: string; clinicId: BackendId; idField: string },
+): Promise<ApiResult<PickerOption[]>> {
+  return backend.call(
+    {
+      method: 'GET',
+      base: 'api',
+      path: '/api/tipo_admision',
+      query: [
+        ['tipo', tipo],
+        ['clinic_id', clinicId],
+      ],
+    },
+    { judgedBy: 'status', read: (body) => entityOptions(body, idField) },
+  );
 }
 
-/** GET /api/estudios-filtrados: the studies offered today; no bearer. */
+/** GET /api/estudios-filtrados: the study options of the day; none when not a success. No bearer. */
 export function getEstudiosFiltrados(
   backend: BackendClient,
-  idMedico: unknown,
-  clinicId: BackendId,
-  dia: number,
-): Promise<BackendAnswer> {
-  return backend.request({
-    method: 'GET',
-    base: 'api',
-    path: '/api/estudios-filtrados',
-    query: [
-      ['id_medico', queryText(idMedico)],
-      ['id_cli', clinicId],
-      ['dia', dia],
-    ],
-  });
+  { idMedico, clinicId, dia }: { idMedico: unknown; clinicId: BackendId; dia: number },
+): Promise<ApiResult<PickerOption[] | null>> {
+  return backend.call(
+    {
+      method: 'GET',
+      base: 'api',
+      path: '/api/estudios-filtrados',
+      query: [
+        ['id_medico', queryText(idMedico)],
+        ['id_cli', clinicId],
+        ['dia', dia],
+      ],
+    },
+    { read: studyOptions },
+  );
 }
 
-/** POST /api/mobile/crear-cita with the bearer. */
+/** POST /api/mobile/crear-cita with the bearer; judged by the body's `success`. */
 export function postCrearCita(
   backend: BackendClient,
-  body: Record<string, unknown>,
-  token: string,
-): Promise<BackendAnswer> {
-  return backend.request({
-    method: 'POST',
-    base: 'api',
-    path: '/api/mobile/crear-cita',
-    json: body,
-    bearer: { token },
-  });
+  token: string | undefined,
+  { body }: { body: Record<string, unknown> },
+): Promise<ApiResult<BookingOutcome>> {
+  return backend.call(
+    { method: 'POST', base: 'api', path: '/api/mobile/crear-cita', json: body, bearer: token },
+    { emptySuccess: true, read: readBooking },
+  );
 }
 
 function queryText(value: unknown): string {

@@ -283,3 +283,20 @@ export function bookingBody(values: BookingValues): Record<string, unknown> {
     estudios: values.estudios,
   };
 }
+
+export type BookingOutcome = { kind: 'booked' } | { kind: 'refused'; message: string };
+
+/**
+ * The booking's answer, judged by its loosely true `success`; a 2xx with an
+ * empty body (`undefined` here) is a booking with nothing to add. A refusal
+ * shows the backend's `message` when it has one.
+ */
+export function readBooking(answer: unknown): BookingOutcome {
+  if (answer === undefined || isLooseTrue(member(answer, 'success'))) return { kind: 'booked' };
+  const message = member(answer, 'message');
+  return {
+    kind: 'refused',
+    message:
+      typeof message === 'string' && message !== '' ? message : 'No se pudo agendar la cita.',
+  };
+}

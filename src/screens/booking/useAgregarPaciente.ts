@@ -1,10 +1,9 @@
 import { useRef } from 'react';
 
-import { isAbandoned, NotJsonError } from '../../core/BackendClient';
 import { useServices } from '../../core/services';
 import { showAlert } from '../../ui/alertStore';
 import { postCrearPaciente } from './api';
-import { creationBody, newPatientComplete, readCreation, type NewPatientFields } from './rules';
+import { creationBody, newPatientComplete, type NewPatientFields } from './rules';
 
 /** Registers the new patient, then looks the document up again. */
 export function useAgregarPaciente(
@@ -28,28 +27,28 @@ export function useAgregarPaciente(
     inFlight.current = true;
     setLoadingAgregar(true);
     try {
-      const answer = await postCrearPaciente(backend, creationBody(fields));
-      // The body is read before the status is looked at.
-      const json = answer.json();
-      if (!answer.ok) {
-        showAlert('Error', 'No se pudo crear el paciente.');
-        return;
+      const result = await postCrearPaciente(backend, { body: creationBody(fields) });
+      switch (result.kind) {
+        case 'ok':
+          if (result.data.kind === 'refused') {
+            showAlert('Error', result.data.message);
+            return;
+          }
+          showAlert('Éxito', 'Paciente creado correctamente.');
+          void handleBuscarPaciente();
+          return;
+        case 'status':
+          showAlert('Error', 'No se pudo crear el paciente.');
+          return;
+        case 'abandoned':
+          return;
+        case 'notJson':
+          // Told by the JSON reader's own (Spanish) text.
+          showAlert('Error', result.failure.message);
+          return;
+        default:
+          showAlert('Error', 'No se recibió respuesta del servidor');
       }
-      const outcome = readCreation(json);
-      if (outcome.kind === 'refused') {
-        showAlert('Error', outcome.message);
-        return;
-      }
-      showAlert('Éxito', 'Paciente creado correctamente.');
-      void handleBuscarPaciente();
-    } catch (failure) {
-      if (isAbandoned(failure)) return;
-      // A body that is not JSON is told by the JSON reader's own (Spanish) text;
-      // every other failure is a request that got no answer.
-      showAlert(
-        'Error',
-        failure instanceof NotJsonError ? failure.message : 'No se recibió respuesta del servidor',
-      );
     } finally {
       inFlight.current = false;
       // A form value: cleared even when the section was closed meanwhile.

@@ -1,14 +1,13 @@
 import { useCallback, useEffect, useMemo, useReducer, useRef, useState } from 'react';
 
-import { isAbandoned, isEmptySuccess } from '../../core/BackendClient';
-import { member } from '../../core/json';
+import { failureOf } from '../../core/apiResult';
 import { logger } from '../../core/logger';
 import { useServices } from '../../core/services';
 import { useSession } from '../../session/SessionProvider';
 import { closeAlert, showAlert } from '../../ui/alertStore';
 import { getPacientes, postCrearCita } from './api';
 import { bookingFormReducer, bookingFormSetters, initialBookingForm } from './bookingForm';
-import { bookingBody, bookingError, canLookUp, isLooseTrue, readLookup } from './rules';
+import { bookingBody, bookingError, canLookUp } from './rules';
 import type { BackendId } from './types';
 
 /** The booking form: its values, one setter for each, and the screen's operations. */
@@ -47,9 +46,9 @@ export function useBookingForm(options: { onBooked: () => void }) {
       return;
     }
     setters.setLoading(true);
-    try {
-      const answer = await getPacientes(backend, tipoCedula, cedula);
-      const outcome = readLookup(answer.json());
+    const result = await getPacientes(backend, { tipoCedula, cedula });
+    if (result.kind === 'ok') {
+      const outcome = result.data;
       dispatch({
         type: 'change',
         values:
@@ -57,12 +56,10 @@ export function useBookingForm(options: { onBooked: () => void }) {
             ? { nuevoPaciente: true, paciente: null }
             : { nuevoPaciente: false, paciente: outcome.paciente },
       });
-    } catch (failure) {
-      if (isAbandoned(failure)) return;
+    } else if (result.kind !== 'abandoned') {
       showAlert('Error', 'Hubo un problema al buscar el paciente.');
-    } finally {
-      setters.setLoading(false);
     }
+    setters.setLoading(false);
   }, [backend, tipoCedula, cedula, setters]);
 
   const handleDateChange = useCallback(
@@ -85,17 +82,17 @@ export function useBookingForm(options: { onBooked: () => void }) {
     const waiting = showAlert('Espere porfavor', 'Agendando cita...', [], { waiting: true });
     waitingAlert.current = waiting;
     try {
-      const answer = await postCrearCita(backend, body, token);
-      // A 2xx with an empty body (a 204) is a booking with nothing to add.
-      const json = isEmptySuccess(answer) ? { success: true } : answer.json();
-      if (!isLooseTrue(member(json, 'success'))) {
+      const result = await postCrearCita(backend, token, { body });
+      if (result.kind === 'abandoned') return;
+      if (result.kind !== 'ok') {
+        logger.error('Error al enviar la solicitud', failureOf(result));
+        showAlert('Error', 'Ocurrió un error al conectar con el servidor.');
+        return;
+      }
+      if (result.data.kind === 'refused') {
         // The status only: the answer may carry patient data.
-        logger.error('Error en la respuesta del servidor', answer.status);
-        const message = member(json, 'message');
-        showAlert(
-          'Error',
-          typeof message === 'string' && message !== '' ? message : 'No se pudo agendar la cita.',
-        );
+        logger.error('Error en la respuesta del servidor', result.status);
+        showAlert('Error', result.data.message);
         return;
       }
       showAlert(
@@ -112,10 +109,6 @@ export function useBookingForm(options: { onBooked: () => void }) {
         ],
         { cancelable: false },
       );
-    } catch (failure) {
-      if (isAbandoned(failure)) return;
-      logger.error('Error al enviar la solicitud', failure);
-      showAlert('Error', 'Ocurrió un error al conectar con el servidor.');
     } finally {
       // The outcome alert has taken the waiting alert's place by now.
       closeAlert(waiting);

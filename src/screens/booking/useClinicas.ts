@@ -1,10 +1,10 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
+import { failureOf } from '../../core/apiResult';
 import { logger } from '../../core/logger';
 import { useServices } from '../../core/services';
 import { useSession } from '../../session/SessionProvider';
 import { getClinicas } from './api';
-import { readClinics } from './rules';
 import type { Clinic } from './types';
 
 /** The specialist's clinics: loads them, chooses a single one by itself, reports each choice. */
@@ -29,23 +29,20 @@ export function useClinicas({
 
   const fetchClinicas = useCallback(async () => {
     if (!token) return;
-    try {
-      const answer = await getClinicas(backend, id_medico, token);
-      const clinics = readClinics(answer.json());
-      if (clinics) {
-        setListaClinicas(clinics);
-        if (clinics.length === 1) {
-          setClinicaSeleccionada(clinics[0]!);
-          report.current?.(clinics[0]!);
-        }
-      } else {
-        logger.warn('No se encontraron clínicas válidas');
+    const result = await getClinicas(backend, token, { idMedico: id_medico });
+    if (result.kind === 'ok' && result.data) {
+      const clinics = result.data;
+      setListaClinicas(clinics);
+      if (clinics.length === 1) {
+        setClinicaSeleccionada(clinics[0]!);
+        report.current?.(clinics[0]!);
       }
-    } catch (failure) {
-      logger.error('Error al obtener clínicas:', failure);
-    } finally {
-      setLoadingClinicas(false);
+    } else if (result.kind === 'ok') {
+      logger.warn('No se encontraron clínicas válidas');
+    } else if (result.kind !== 'abandoned') {
+      logger.error('Error al obtener clínicas:', failureOf(result));
     }
+    setLoadingClinicas(false);
   }, [backend, id_medico, token]);
 
   useEffect(() => {

@@ -2,7 +2,7 @@ import { useCallback, useEffect, useState } from 'react';
 
 import { useServices } from '../../core/services';
 import { getTipoAdmision } from './api';
-import { clinicIdOf, ENTITY_ERROR, entityOptions } from './rules';
+import { clinicIdOf, ENTITY_ERROR } from './rules';
 import { careTypeInfo, type BackendId, type Clinic, type PickerOption } from './types';
 
 /** The paying entities of the chosen clinic for the chosen type of care. */
@@ -31,13 +31,13 @@ export function useEntidades({
     }
     const idField = careTypeInfo(tipoAtencion)?.idField ?? 'id';
     setLoadingEntidades(true);
-    let entries: PickerOption[];
-    try {
-      const answer = await getTipoAdmision(backend, tipoAtencion, clinicIdOf(idCli));
-      entries = answer.ok ? entityOptions(answer.json(), idField) : [];
-    } catch {
-      entries = [ENTITY_ERROR];
-    }
+    const result = await getTipoAdmision(backend, {
+      tipo: tipoAtencion,
+      clinicId: clinicIdOf(idCli),
+      idField,
+    });
+    const entries: PickerOption[] =
+      result.kind === 'ok' ? result.data : result.kind === 'status' ? [] : [ENTITY_ERROR];
     setListaEntidades(entries);
     setLoadingEntidades(false);
   }, [backend, tipoAtencion, idCli, setEntidadSeleccionada]);

@@ -1,10 +1,11 @@
 import { useCallback, useEffect, useImperativeHandle, useState, type Ref } from 'react';
 
+import { failureOf } from '../../core/apiResult';
 import { logger } from '../../core/logger';
 import { useServices } from '../../core/services';
 import { showToast } from '../../ui/toast';
 import { getEstudiosFiltrados } from './api';
-import { clinicIdOf, isEmptyValue, studyOptions } from './rules';
+import { clinicIdOf, isEmptyValue } from './rules';
 import type { BackendId, Clinic, PickerOption } from './types';
 
 /** What the screen may ask of the open studies section. */
@@ -34,23 +35,23 @@ export function useEstudios({
     if (isEmptyValue(idMedico) || !clinic) return;
     const dia = now().getDay();
     setLoadingEstudios(true);
-    try {
-      const answer = await getEstudiosFiltrados(backend, idMedico, clinicIdOf(clinic), dia);
-      const options = studyOptions(answer.json());
-      if (options) {
-        setListaEstudios(options);
-      } else {
-        showToast({
-          kind: 'error',
-          title: 'No se encontraron estudios',
-          message: 'Seleccione la clínica para recargar',
-        });
-      }
-    } catch (failure) {
-      logger.error('Error al cargar estudios:', failure);
-    } finally {
-      setLoadingEstudios(false);
+    const result = await getEstudiosFiltrados(backend, {
+      idMedico,
+      clinicId: clinicIdOf(clinic),
+      dia,
+    });
+    if (result.kind === 'ok' && result.data) {
+      setListaEstudios(result.data);
+    } else if (result.kind === 'ok') {
+      showToast({
+        kind: 'error',
+        title: 'No se encontraron estudios',
+        message: 'Seleccione la clínica para recargar',
+      });
+    } else if (result.kind !== 'abandoned') {
+      logger.error('Error al cargar estudios:', failureOf(result));
     }
+    setLoadingEstudios(false);
   }, [backend, now, idMedico, idCli, clinicaPorDefecto]);
 
   useEffect(() => {

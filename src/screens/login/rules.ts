@@ -1,4 +1,4 @@
-import { RequestFailure } from '../../core/BackendClient';
+import type { ApiResult } from '../../core/apiResult';
 import { member } from '../../core/json';
 
 /** The token of a sign-in answer, or null when it has none that can be used. */
@@ -7,20 +7,18 @@ export function tokenOf(answer: unknown): string | null {
   return typeof token === 'string' && token !== '' ? token : null;
 }
 
-export function loginFailureMessage(failure: unknown): string {
-  if (failure instanceof RequestFailure) {
-    switch (failure.kind) {
-      case 'errorStatus':
-        return failure.status === 401
-          ? 'Credenciales inválidas'
-          : `Error del servidor: ${failure.status}`;
-      case 'noAnswer':
-        return 'No se recibió respuesta del servidor';
-      case 'notPrepared':
-        return 'Error al configurar la solicitud';
-    }
+/** The alert text of a sign-in that brought no usable token. */
+export function loginFailureMessage(result: Exclude<ApiResult<unknown>, { kind: 'ok' }>): string {
+  switch (result.kind) {
+    case 'status':
+      return result.status === 401
+        ? 'Credenciales inválidas'
+        : `Error del servidor: ${result.status}`;
+    case 'noAnswer':
+      return 'No se recibió respuesta del servidor';
+    default:
+      return 'Error al configurar la solicitud';
   }
-  return 'Error al configurar la solicitud';
 }
 
 export function canSubmit(usuario: string, password: string, loggingIn: boolean): boolean {

@@ -1,11 +1,10 @@
 import { useCallback, useRef, useState } from 'react';
 
-import { isAbandoned } from '../../core/BackendClient';
 import { useServices } from '../../core/services';
 import { useSession } from '../../session/SessionProvider';
 import { showAlert } from '../../ui/alertStore';
 import { postLogin } from './api';
-import { loginFailureMessage, tokenOf } from './rules';
+import { loginFailureMessage } from './rules';
 
 export function useLogin() {
   const { backend, network } = useServices();
@@ -24,18 +23,16 @@ export function useLogin() {
     try {
       const ipLocal = await network.getLocalIp();
       const ipInternet = await network.getPublicIp();
-      const answer = await postLogin(backend, {
+      const result = await postLogin(backend, {
         usuario,
         password,
         ip_internet: ipInternet,
         ip_local: ipLocal,
       });
-      const token = tokenOf(answer);
-      if (token) void login({ usuario, token });
+      if (result.kind === 'abandoned') return;
+      if (result.kind !== 'ok') showAlert('Error', loginFailureMessage(result));
+      else if (result.data) void login({ usuario, token: result.data });
       else showAlert('Error', 'Credenciales inválidas');
-    } catch (failure) {
-      if (isAbandoned(failure)) return;
-      showAlert('Error', loginFailureMessage(failure));
     } finally {
       inFlight.current = false;
       setLoggingIn(false);

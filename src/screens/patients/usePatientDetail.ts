@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { isAbandoned } from '../../core/BackendClient';
+import { failureOf } from '../../core/apiResult';
 import { useReloadOnReconnect } from '../../core/connectivity';
 import { logger } from '../../core/logger';
 import { useServices } from '../../core/services';
@@ -8,19 +8,13 @@ import { openUrl } from '../../platform/linking';
 import { useSession } from '../../session/SessionProvider';
 import { showAlert } from '../../ui/alertStore';
 import { getPesoTalla, getResumenConsultas, postHistoricoAdmisiones, reportUrl } from './api';
-import { hasConsulta, idValue, listOfSuccess, recordsOf } from './rules';
+import { hasConsulta, idValue } from './rules';
 import type { AdmissionEntry, ConsultationSummary, VitalsEntry } from './types';
-
-function useBearer() {
-  const { session } = useSession();
-  const token = session?.token;
-  return token !== undefined ? { token } : null;
-}
 
 /** The readings of the patient, loaded once when the detail screen is first shown. */
 export function usePesoTalla(idPaciente: unknown): VitalsEntry[] {
   const { backend } = useServices();
-  const bearer = useBearer();
+  const token = useSession().session?.token;
   const [readings, setReadings] = useState<VitalsEntry[]>([]);
   const requested = useRef(false);
   const reconnect = useReloadOnReconnect();
@@ -29,18 +23,17 @@ export function usePesoTalla(idPaciente: unknown): VitalsEntry[] {
     if (requested.current) return;
     requested.current = true;
     const fetchPesoTalla = async () => {
-      try {
-        const answer = await getPesoTalla(backend, bearer, idValue(idPaciente));
-        const list = listOfSuccess<VitalsEntry>(answer.json(), 'pacientes_talla', true);
+      const result = await getPesoTalla(backend, token, { idPaciente: idValue(idPaciente) });
+      if (result.kind === 'ok') {
         reconnect.succeeded();
-        if (list) setReadings(list);
-      } catch (failure) {
-        logger.error('Error al obtener peso y talla:', failure);
+        if (result.data) setReadings(result.data);
+      } else if (result.kind !== 'abandoned') {
+        logger.error('Error al obtener peso y talla:', failureOf(result));
         reconnect.failed(() => void fetchPesoTalla());
       }
     };
     void fetchPesoTalla();
-  }, [backend, bearer, idPaciente, reconnect]);
+  }, [backend, token, idPaciente, reconnect]);
 
   return readings;
 }
@@ -57,17 +50,17 @@ export function useHistorico(idPaciente: unknown, idMedico: unknown) {
   useEffect(() => {
     const fetchHistorico = async () => {
       setLoading(true);
-      try {
-        const answer = await postHistoricoAdmisiones(backend, paciente, medico);
-        // The server answers an error object instead of a list: nothing to show.
-        setEntries(recordsOf<AdmissionEntry>(answer.json()));
-      } catch (failure) {
-        if (isAbandoned(failure)) return;
-        logger.error('Error cargando histórico:', failure);
+      const result = await postHistoricoAdmisiones(backend, {
+        idPaciente: paciente,
+        idMedico: medico,
+      });
+      if (result.kind === 'ok') {
+        setEntries(result.data);
+      } else if (result.kind !== 'abandoned') {
+        logger.error('Error cargando histórico:', failureOf(result));
         showAlert('Error', 'Ocurrió un problema al consultar el histórico');
-      } finally {
-        setLoading(false);
       }
+      setLoading(false);
     };
     void fetchHistorico();
   }, [backend, paciente, medico]);
@@ -78,8 +71,7 @@ export function useHistorico(idPaciente: unknown, idMedico: unknown) {
 /** The consultation summaries of the patient, loaded when the section is created and per patient. */
 export function useResumen(idPaciente: unknown) {
   const { backend } = useServices();
-  const bearer = useBearer();
-  const token = bearer?.token;
+  const token = useSession().session?.token;
   const [summaries, setSummaries] = useState<ConsultationSummary[]>([]);
   // The load starts as the section is created: no empty text flashes before it.
   const [loading, setLoading] = useState(true);
@@ -88,19 +80,12 @@ export function useResumen(idPaciente: unknown) {
   useEffect(() => {
     const fetchResumen = async () => {
       setLoading(true);
-      try {
-        const answer = await getResumenConsultas(
-          backend,
-          token !== undefined ? { token } : null,
-          paciente,
-        );
-        const list = listOfSuccess<ConsultationSummary>(answer.json(), 'resumen', false);
-        if (list) setSummaries(list);
-      } catch (failure) {
-        logger.error('Error cargando resumenes:', failure);
-      } finally {
-        setLoading(false);
+      const result = await getResumenConsultas(backend, token, { idPaciente: paciente });
+      if (result.kind === 'ok' && result.data) setSummaries(result.data);
+      else if (result.kind !== 'ok' && result.kind !== 'abandoned') {
+        logger.error('Error cargando resumenes:', failureOf(result));
       }
+      setLoading(false);
     };
     void fetchResumen();
   }, [backend, token, paciente]);

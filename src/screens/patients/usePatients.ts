@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { isAbandoned } from '../../core/BackendClient';
+import { failureOf } from '../../core/apiResult';
 import { useReloadOnReconnect } from '../../core/connectivity';
 import { logger } from '../../core/logger';
 import { useServices } from '../../core/services';
@@ -15,7 +15,6 @@ import {
   idValue,
   nextTarget,
   previousTarget,
-  readPatientsAnswer,
 } from './rules';
 import type { PatientListItem } from './types';
 
@@ -44,26 +43,24 @@ export function usePatients() {
       busyRef.current = true;
       setBusy(true);
       try {
-        const answer = await getPacientesMedico(backend, token !== undefined ? { token } : null, {
+        const result = await getPacientesMedico(backend, token, {
           idMedico,
           page,
           nombre,
           cedula,
         });
-        const result = readPatientsAnswer(answer.json());
-        reconnect.succeeded();
-        if (result.ok) {
-          setRows(result.rows);
+        if (result.kind === 'ok') reconnect.succeeded();
+        if (result.kind === 'ok' && result.data.ok) {
+          setRows(result.data.rows);
           setCurrentPage(page);
-          setTotalPages(result.totalPages);
-        } else {
+          setTotalPages(result.data.totalPages);
+        } else if (result.kind === 'ok') {
           showAlert('Error', 'No se pudo obtener la lista de pacientes');
+        } else if (result.kind !== 'abandoned') {
+          logger.error('Error al obtener pacientes:', failureOf(result));
+          showAlert('Error', 'Hubo un problema de conexión');
+          reconnect.failed(() => reloadPage.current());
         }
-      } catch (failure) {
-        if (isAbandoned(failure)) return;
-        logger.error('Error al obtener pacientes:', failure);
-        showAlert('Error', 'Hubo un problema de conexión');
-        reconnect.failed(() => reloadPage.current());
       } finally {
         busyRef.current = false;
         setBusy(false);
