@@ -2,17 +2,20 @@ const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const prettier = require('eslint-config-prettier');
 
-// Layers, lowest first: core and platform (device ports), ui, session, push, the features
-// under screens/, and navigation on top, which composes them. An import may point only
-// downwards, and a feature never imports another feature.
+// Layers, lowest first: core and platform (device ports), ui, session, push, services (the
+// one container of the real collaborators), the features under screens/, and navigation on
+// top, which composes them. An import may point only downwards, and a feature never imports
+// another feature.
 const FEATURES = ['account', 'agenda', 'booking', 'login', 'patients'];
-const ABOVE_SESSION = ['./src/navigation', './src/screens', './src/push'];
+const ABOVE_PUSH = ['./src/services', './src/navigation', './src/screens'];
+const ABOVE_SESSION = ['./src/push', ...ABOVE_PUSH];
 const layerZones = [
   { target: './src/core', from: ['./src/ui', './src/session', ...ABOVE_SESSION] },
   { target: './src/platform', from: ['./src/session', ...ABOVE_SESSION] },
   { target: './src/ui', from: ['./src/session', ...ABOVE_SESSION] },
   { target: './src/session', from: ABOVE_SESSION },
-  { target: './src/push', from: './src/screens' },
+  { target: './src/push', from: ABOVE_PUSH.filter((layer) => layer !== './src/navigation') },
+  { target: './src/services', from: ['./src/navigation', './src/screens'] },
   // Push opens screens from outside React through the navigation gateway alone.
   { target: './src/push', from: './src/navigation', except: ['./NavigationGateway.ts'] },
   // Screens may name the navigator's route types and nothing else of it.

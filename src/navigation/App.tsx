@@ -5,6 +5,7 @@ import { PaperProvider, Portal } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { ConnectivityProvider } from '../core/connectivity';
+import { createAppServices, ServicesProvider } from '../services/ServicesProvider';
 import { SessionProvider } from '../session/SessionProvider';
 import { AlertDialogHost } from '../ui/AlertDialog';
 import { OfflineFrame } from '../ui/OfflineBanner';
@@ -14,6 +15,9 @@ import { AppNavigator } from './AppNavigator';
 import { checkForOTAUpdate } from './checkForOTAUpdate';
 import { ErrorBoundary } from './ErrorBoundary';
 
+// The real services, created once for the life of the app.
+const services = createAppServices();
+
 export function App() {
   useEffect(() => {
     void checkForOTAUpdate();
@@ -22,23 +26,25 @@ export function App() {
   return (
     <GestureHandlerRootView style={styles.root}>
       <SafeAreaProvider>
-        <ConnectivityProvider>
-          <SessionProvider>
-            <ErrorBoundary>
-              <PaperProvider theme={paperTheme}>
-                {/* Pop-up layers of the screens (menus, pickers) stay below the toasts... */}
-                <Portal.Host>
-                  <OfflineFrame>
-                    <AppNavigator />
-                  </OfflineFrame>
-                </Portal.Host>
-                <ToastHost />
-                {/* ...and the alert, in the provider's own layer, stays above everything. */}
-                <AlertDialogHost />
-              </PaperProvider>
-            </ErrorBoundary>
-          </SessionProvider>
-        </ConnectivityProvider>
+        <ServicesProvider services={services}>
+          <ConnectivityProvider>
+            <SessionProvider store={services.store}>
+              <ErrorBoundary>
+                <PaperProvider theme={paperTheme}>
+                  {/* Pop-up layers of the screens (menus, pickers) stay below the toasts... */}
+                  <Portal.Host>
+                    <OfflineFrame>
+                      <AppNavigator />
+                    </OfflineFrame>
+                  </Portal.Host>
+                  <ToastHost />
+                  {/* ...and the alert, in the provider's own layer, stays above everything. */}
+                  <AlertDialogHost />
+                </PaperProvider>
+              </ErrorBoundary>
+            </SessionProvider>
+          </ConnectivityProvider>
+        </ServicesProvider>
       </SafeAreaProvider>
     </GestureHandlerRootView>
   );

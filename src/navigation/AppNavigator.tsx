@@ -2,8 +2,8 @@ import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useEffect, useRef, useState } from 'react';
 
-import { requestScopeLayout } from '../core/RequestScope';
-import { useServices } from '../core/services';
+import { requestScopeLayout } from '../services/RequestScope';
+import { useServices } from '../services/ServicesProvider';
 import { endPushOnSignOut, initializeOneSignal, syncPushToken } from '../push/pushLifecycle';
 import { LoginScreen } from '../screens/login/LoginScreen';
 import { NewAppointmentScreen } from '../screens/booking/NewAppointmentScreen';
@@ -19,13 +19,13 @@ const Stack = createNativeStackNavigator<RootStackParamList>();
 
 export function AppNavigator() {
   const { session, tokenData, loading } = useSession();
-  const { now, backend } = useServices();
+  const { now, backend, push } = useServices();
   const [splashRunning, setSplashRunning] = useState(true);
 
   useEffect(() => {
-    initializeOneSignal();
-    void syncPushToken(session, tokenData, backend);
-  }, [session, tokenData, backend]);
+    initializeOneSignal(push);
+    void syncPushToken(session, tokenData, backend, push);
+  }, [session, tokenData, backend, push]);
 
   // A session that ends (sign-out, or a refused account) ends the push user too.
   const hadSession = useRef(false);
@@ -33,9 +33,9 @@ export function AppNavigator() {
     if (session) hadSession.current = true;
     else if (hadSession.current) {
       hadSession.current = false;
-      endPushOnSignOut();
+      endPushOnSignOut(push);
     }
-  }, [session]);
+  }, [session, push]);
 
   if (loading || splashRunning) {
     return <SplashScreen onFinish={() => setSplashRunning(false)} />;

@@ -1,6 +1,6 @@
 import { createDrawerNavigator } from '@react-navigation/drawer';
 
-import { requestScopeLayout } from '../core/RequestScope';
+import { requestScopeLayout } from '../services/RequestScope';
 import { CustomDrawer } from '../screens/account/CustomDrawer';
 import { ProfileScreen } from '../screens/account/ProfileScreen';
 import { HomeScreen } from '../screens/account/HomeScreen';

@@ -1,5 +1,4 @@
 import { isRecord } from '../core/json';
-import { backendConfig } from '../core/BackendConfig';
 import { logger } from '../core/logger';
 import { navigate as gatewayNavigate } from '../navigation/NavigationGateway';
 import { pushSdk } from './pushSdk';
@@ -118,9 +117,7 @@ export function createPushService({ sdk, appId, navigate }: PushServiceDeps): Pu
   };
 }
 
-/** The app's one push service. */
-export const pushService: PushService = createPushService({
-  sdk: pushSdk,
-  appId: backendConfig.pushAppId,
-  navigate: (route) => gatewayNavigate(route),
-});
+/** The push service over the device's SDK, opening screens through the navigation gateway. */
+export function createDevicePushService(appId: string): PushService {
+  return createPushService({ sdk: pushSdk, appId, navigate: (route) => gatewayNavigate(route) });
+}

@@ -1,10 +1,10 @@
 import type { BackendClient } from '../core/BackendClient';
 import type { SessionRecord, TokenClaims } from '../session/claims';
-import { pushService, type PushService } from './PushService';
+import type { PushService } from './PushService';
 import { registerPushTokenWithBackend } from './registerPushToken';
 
 /** Starts the push SDK once; later calls do nothing. */
-export function initializeOneSignal(push: PushService = pushService): void {
+export function initializeOneSignal(push: PushService): void {
   push.initializeOneSignal();
 }
 
@@ -22,7 +22,7 @@ export async function syncPushToken(
   session: SessionRecord | null,
   tokenData: TokenClaims | null,
   backend: BackendClient,
-  push: PushService = pushService,
+  push: PushService,
 ): Promise<void> {
   const token = session?.token;
   const id = tokenData?.id_especialista;
@@ -42,6 +42,6 @@ export async function syncPushToken(
  * notifications: the subscription is opted out and the push user ended. The
  * next sign-in registers, and so opts in, again.
  */
-export function endPushOnSignOut(push: PushService = pushService): void {
+export function endPushOnSignOut(push: PushService): void {
   push.signOut();
 }

@@ -3,7 +3,7 @@ import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { OneSignal } from 'react-native-onesignal';
 
-import { createAppServices, ServicesProvider } from '../core/services';
+import { createAppServices, ServicesProvider } from '../services/ServicesProvider';
 import { AppNavigator } from '../navigation/AppNavigator';
 import { SessionContext, type SessionContextValue } from '../session/SessionProvider';
 import { createFakeFetch } from '../testing/fakeFetch';

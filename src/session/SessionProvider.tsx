@@ -9,7 +9,6 @@ import {
 } from 'react';
 
 import { logger } from '../core/logger';
-import { secureStore } from '../platform/secureStore';
 import { showAlert } from '../ui/alertStore';
 import {
   admitsAccount,
@@ -94,10 +93,11 @@ function showRefusal(): void {
 
 export function SessionProvider({
   children,
-  store = secureStore,
+  store,
 }: {
   children: ReactNode;
-  store?: KeyValueStore;
+  /** The app's private store; `App` hands over the one of its services. */
+  store: KeyValueStore;
 }) {
   const [state, setState] = useState<State>(INITIAL);
   const patch = useCallback((changes: Partial<State>) => {

@@ -5,7 +5,11 @@ import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import type { BackendConfig } from '../core/BackendConfig';
-import { createAppServices, ServicesProvider, type AppServices } from '../core/services';
+import {
+  createAppServices,
+  ServicesProvider,
+  type AppServices,
+} from '../services/ServicesProvider';
 import type { SessionRecord, TokenClaims } from '../session/claims';
 import { secureStore } from '../platform/secureStore';
 import {

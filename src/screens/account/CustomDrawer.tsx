@@ -4,7 +4,7 @@ import { useCallback, useEffect, useEffectEvent, useState } from 'react';
 import { ActivityIndicator, Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useServices } from '../../core/services';
+import { useServices } from '../../services/ServicesProvider';
 import type { DrawerRouteName } from '../../navigation/routes';
 import { readAppVersion } from '../../platform/appVersion';
 import { useSession } from '../../session/SessionProvider';

@@ -4,7 +4,7 @@ import { useNavigation } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { useServices } from '../../core/services';
+import { useServices } from '../../services/ServicesProvider';
 import type { DrawerParamList } from '../../navigation/routes';
 import { useSession } from '../../session/SessionProvider';
 import { Button, type IconName } from '../../ui/Button';

@@ -2,7 +2,7 @@ import { useCallback, useEffect, useState } from 'react';
 
 import { logger } from '../../core/logger';
 import { openAppSettings } from '../../platform/systemSettings';
-import { pushService, type PushService } from '../../push/PushService';
+import { useServices } from '../../services/ServicesProvider';
 import { showAlert } from '../../ui/alertStore';
 
 function openSettings(): void {
@@ -12,7 +12,8 @@ function openSettings(): void {
 }
 
 /** The notifications switch: read once, then opted in and out through the push service. */
-export function useNotificationSetting(push: PushService = pushService) {
+export function useNotificationSetting() {
+  const { push } = useServices();
   const [notificationsOn, setNotificationsOn] = useState(false);
   const [reading, setReading] = useState(true);
 

@@ -2,7 +2,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { failureOf } from '../../core/apiResult';
 import { logger } from '../../core/logger';
-import { useServices } from '../../core/services';
+import { useServices } from '../../services/ServicesProvider';
 import { useSession } from '../../session/SessionProvider';
 import { showAlert } from '../../ui/alertStore';
 import { fetchProfile, patchProfileField } from './api';

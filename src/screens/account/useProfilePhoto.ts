@@ -2,7 +2,7 @@ import { useCallback, useRef, useState } from 'react';
 
 import { failureOf } from '../../core/apiResult';
 import { logger } from '../../core/logger';
-import { useServices } from '../../core/services';
+import { useServices } from '../../services/ServicesProvider';
 import { appendImageFile, pickProfileImage } from '../../platform/imagePicker';
 import { useSession } from '../../session/SessionProvider';
 import { showAlert } from '../../ui/alertStore';

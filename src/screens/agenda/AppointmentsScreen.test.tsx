@@ -5,7 +5,7 @@ import type { ReactNode } from 'react';
 import { Pressable, Text } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
-import { createAppServices, ServicesProvider } from '../../core/services';
+import { createAppServices, ServicesProvider } from '../../services/ServicesProvider';
 import { SessionContext } from '../../session/SessionProvider';
 import { createFakeFetch, type FakeAnswer } from '../../testing/fakeFetch';
 import { fakeSession, renderWithApp, TEST_CLAIMS, TEST_CONFIG } from '../../testing/renderWithApp';

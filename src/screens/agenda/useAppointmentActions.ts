@@ -1,6 +1,6 @@
 import { useCallback, useRef, useState } from 'react';
 
-import { useServices } from '../../core/services';
+import { useServices } from '../../services/ServicesProvider';
 import { openUrl } from '../../platform/linking';
 import { useSession } from '../../session/SessionProvider';
 import { showAlert } from '../../ui/alertStore';

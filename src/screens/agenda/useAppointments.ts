@@ -3,7 +3,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { failureOf } from '../../core/apiResult';
 import { useReloadOnReconnect } from '../../core/connectivity';
 import { describeFailure, logger } from '../../core/logger';
-import { useServices } from '../../core/services';
+import { useServices } from '../../services/ServicesProvider';
 import { useSession } from '../../session/SessionProvider';
 import { getAgenda } from './api';
 import type { AppointmentBuckets, AppointmentCounts, Bucket } from './types';

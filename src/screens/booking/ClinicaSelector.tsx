@@ -1,6 +1,6 @@
 import { ActivityIndicator, Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { useServices } from '../../core/services';
+import { useServices } from '../../services/ServicesProvider';
 import { PressableRow } from '../../ui/PressableRow';
 import { colors } from '../../ui/theme';
 import { textOf } from '../../core/json';

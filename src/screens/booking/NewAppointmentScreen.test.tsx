@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { DeviceEventEmitter } from 'react-native';
 
-import { RequestScope } from '../../core/RequestScope';
+import { RequestScope } from '../../services/RequestScope';
 
 import type { FakeAnswer, FakeFetch } from '../../testing/fakeFetch';
 import { fakeSession, renderWithApp, TEST_CLAIMS, TEST_TOKEN } from '../../testing/renderWithApp';

@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { formatDeviceDateTime } from '../../core/dates';
-import { useServices } from '../../core/services';
+import { useServices } from '../../services/ServicesProvider';
 import { DateTimePicker } from '../../platform/dateTimeField';
 import { DropDown } from '../../ui/DropDown';
 import { PressableRow } from '../../ui/PressableRow';

@@ -1,6 +1,6 @@
 import { useRef } from 'react';
 
-import { useServices } from '../../core/services';
+import { useServices } from '../../services/ServicesProvider';
 import { showAlert } from '../../ui/alertStore';
 import { postCrearPaciente } from './api';
 import { creationBody, newPatientComplete, type NewPatientFields } from './rules';

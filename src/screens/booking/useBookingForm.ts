@@ -2,7 +2,7 @@ import { useCallback, useEffect, useMemo, useReducer, useRef, useState } from 'r
 
 import { failureOf } from '../../core/apiResult';
 import { logger } from '../../core/logger';
-import { useServices } from '../../core/services';
+import { useServices } from '../../services/ServicesProvider';
 import { useSession } from '../../session/SessionProvider';
 import { closeAlert, showAlert } from '../../ui/alertStore';
 import { getPacientes, postCrearCita } from './api';

@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useState } from 'react';
 
-import { useServices } from '../../core/services';
+import { useServices } from '../../services/ServicesProvider';
 import { getTipoAdmision } from './api';
 import { clinicIdOf, ENTITY_ERROR } from './rules';
 import { careTypeInfo, type BackendId, type Clinic, type PickerOption } from './types';

@@ -2,7 +2,7 @@ import { useCallback, useEffect, useImperativeHandle, useState, type Ref } from 
 
 import { failureOf } from '../../core/apiResult';
 import { logger } from '../../core/logger';
-import { useServices } from '../../core/services';
+import { useServices } from '../../services/ServicesProvider';
 import { showToast } from '../../ui/toast';
 import { getEstudiosFiltrados } from './api';
 import { clinicIdOf, isEmptyValue } from './rules';

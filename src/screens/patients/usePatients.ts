@@ -3,7 +3,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { failureOf } from '../../core/apiResult';
 import { useReloadOnReconnect } from '../../core/connectivity';
 import { logger } from '../../core/logger';
-import { useServices } from '../../core/services';
+import { useServices } from '../../services/ServicesProvider';
 import { hideKeyboard } from '../../platform/keyboard';
 import { useSession } from '../../session/SessionProvider';
 import { showAlert } from '../../ui/alertStore';

@@ -3,9 +3,9 @@ import { useEffect } from 'react';
 
 import { createFakeFetch, type FakeAnswer } from '../testing/fakeFetch';
 import { TEST_CONFIG } from '../testing/renderWithApp';
-import { isAbandoned } from './BackendClient';
+import { isAbandoned } from '../core/BackendClient';
 import { RequestScope } from './RequestScope';
-import { createAppServices, ServicesProvider, useServices } from './services';
+import { createAppServices, ServicesProvider, useServices } from './ServicesProvider';
 
 const URL = `${TEST_CONFIG.apiBaseUrl}/api/mobile/citas-medico`;
 

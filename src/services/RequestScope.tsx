@@ -1,6 +1,6 @@
 import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 
-import { ServicesProvider, useServices, type AppServices } from './services';
+import { ServicesProvider, useServices, type AppServices } from './ServicesProvider';
 
 /** The services of a part of the app whose requests are abandoned when `signal` aborts. */
 export function scopeServices(services: AppServices, signal: AbortSignal): AppServices {
