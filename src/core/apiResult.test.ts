@@ -1,0 +1,188 @@
+import { failureOf, type AnswerRule } from './apiResult';
+import { BackendClient } from './BackendClient';
+
+const config = { apiBaseUrl: 'https://api.test', portalBaseUrl: 'https://portal.test' };
+
+function clientAnswering(status: number, body: string | null) {
+  const fetchImpl = jest.fn(
+    async (_url: string, _init?: RequestInit) => new Response(body, { status }),
+  );
+  return { client: new BackendClient(config, fetchImpl as unknown as typeof fetch), fetchImpl };
+}
+
+const read = (body: unknown) => ({ read: body });
+const BODY: AnswerRule<unknown> = { read };
+const CHANGE: AnswerRule<unknown> = {
+  judgedBy: 'status',
+  refusalIsJson: true,
+  emptySuccess: true,
+  read,
+};
+const STATUS_ONLY: AnswerRule<unknown> = { judgedBy: 'status', read };
+const TEXT: AnswerRule<unknown> = { judgedBy: 'status', body: 'text', read };
+const STRICT: AnswerRule<unknown> = { judgedBy: 'status', body: 'jsonOrText', read };
+
+describe('BackendClient.call reads each answer once, by its endpoint rule', () => {
+  it.each<[string, AnswerRule<unknown>, number, string | null, object]>([
+    [
+      'body rule, a refusal with JSON',
+      BODY,
+      404,
+      '{"error":"x"}',
+      { kind: 'ok', status: 404, data: { read: { error: 'x' } } },
+    ],
+    [
+      'body rule, a page',
+      BODY,
+      200,
+      '<html>',
+      { kind: 'notJson', status: 200, failure: expect.objectContaining({ name: 'NotJsonError' }) },
+    ],
+    [
+      'body rule, an empty 200',
+      BODY,
+      200,
+      '',
+      {
+        kind: 'notJson',
+        status: 200,
+        failure: expect.objectContaining({ name: 'EmptyBodyError' }),
+      },
+    ],
+    [
+      'change rule, a 204',
+      CHANGE,
+      204,
+      null,
+      { kind: 'ok', status: 204, data: { read: undefined } },
+    ],
+    [
+      'change rule, a 200 with JSON',
+      CHANGE,
+      200,
+      '{"message":"Hecho"}',
+      { kind: 'ok', status: 200, data: { read: { message: 'Hecho' } } },
+    ],
+    [
+      'change rule, a 409 with a message',
+      CHANGE,
+      409,
+      '{"message":"Ocupado"}',
+      { kind: 'status', status: 409, message: 'Ocupado', text: '{"message":"Ocupado"}' },
+    ],
+    [
+      'change rule, a 409 with a number as message',
+      CHANGE,
+      409,
+      '{"message":3}',
+      { kind: 'status', status: 409, text: '{"message":3}' },
+    ],
+    [
+      'change rule, a 500 page',
+      CHANGE,
+      500,
+      '<html>',
+      { kind: 'notJson', status: 500, failure: expect.objectContaining({ name: 'NotJsonError' }) },
+    ],
+    [
+      'change rule, an empty 500',
+      CHANGE,
+      500,
+      '',
+      {
+        kind: 'notJson',
+        status: 500,
+        failure: expect.objectContaining({ name: 'EmptyBodyError' }),
+      },
+    ],
+    [
+      'status rule, a 500 page left unread',
+      STATUS_ONLY,
+      500,
+      '<html>',
+      { kind: 'status', status: 500, text: '<html>' },
+    ],
+    [
+      'status rule, an empty 200',
+      STATUS_ONLY,
+      200,
+      '',
+      {
+        kind: 'notJson',
+        status: 200,
+        failure: expect.objectContaining({ name: 'EmptyBodyError' }),
+      },
+    ],
+    [
+      'text rule, a 200',
+      TEXT,
+      200,
+      'Foto subida correctamente',
+      { kind: 'ok', status: 200, data: { read: 'Foto subida correctamente' } },
+    ],
+    ['text rule, a 500', TEXT, 500, 'Falló', { kind: 'status', status: 500, text: 'Falló' }],
+    [
+      'strict rule, a 201 with text',
+      STRICT,
+      201,
+      'hola',
+      { kind: 'ok', status: 201, data: { read: 'hola' } },
+    ],
+    [
+      'strict rule, a 401 with JSON',
+      STRICT,
+      401,
+      '{"token":"t"}',
+      { kind: 'status', status: 401, text: '{"token":"t"}' },
+    ],
+  ])('%s', async (_name, rule, status, body, expected) => {
+    const { client } = clientAnswering(status, body);
+    const result = await client.call({ method: 'POST', base: 'api', path: '/x' }, rule);
+    expect(result).toEqual(expected);
+  });
+
+  it('gives no answer, not prepared and abandoned as kinds of their own, never as a throw', async () => {
+    const failing = new BackendClient(config, (async () => {
+      throw new TypeError('Network request failed');
+    }) as typeof fetch);
+    const noAnswer = await failing.call({ method: 'GET', base: 'api', path: '/a' }, BODY);
+    expect(noAnswer).toEqual({
+      kind: 'noAnswer',
+      failure: new TypeError('Network request failed'),
+    });
+
+    const { client, fetchImpl } = clientAnswering(200, '{}');
+    const unbuilt = await client.call(
+      { method: 'POST', base: 'api', path: '/a', json: { n: BigInt(1) } },
+      BODY,
+    );
+    expect(unbuilt.kind).toBe('notPrepared');
+    expect(fetchImpl).not.toHaveBeenCalled();
+
+    const screen = new AbortController();
+    screen.abort();
+    const abandoned = await client
+      .withSignal(screen.signal)
+      .call({ method: 'GET', base: 'api', path: '/a' }, BODY);
+    expect(abandoned).toEqual({ kind: 'abandoned' });
+  });
+
+  it('logs a refusal by its status and text, and any other failure as it came', () => {
+    expect(failureOf({ kind: 'status', status: 500, text: 'oops' })).toBe('HTTP 500: oops');
+    const failure = new TypeError('Network request failed');
+    expect(failureOf({ kind: 'noAnswer', failure })).toBe(failure);
+  });
+});
+
+describe('the bearer rule', () => {
+  it.each<[string, string | null | undefined, Record<string, string>]>([
+    ['a token', 'abc.def.ghi', { Authorization: 'Bearer abc.def.ghi' }],
+    ['an empty token', '', {}],
+    ['no token', undefined, {}],
+    ['a null token', null, {}],
+  ])('%s', async (_name, bearer, headers) => {
+    const { client, fetchImpl } = clientAnswering(200, '{}');
+    await client.call({ method: 'DELETE', base: 'api', path: '/api/mobile/cita', bearer }, BODY);
+    expect(fetchImpl.mock.calls[0]?.[1]?.headers).toEqual(headers);
+  });
+});
