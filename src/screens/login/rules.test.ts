@@ -1,4 +1,4 @@
-import { RequestFailure } from '../../core/BackendClient';
+import type { ApiResult } from '../../core/apiResult';
 import { canSubmit, loginFailureMessage, tokenOf } from './rules';
 
 describe('sign-in answer', () => {
@@ -13,14 +13,23 @@ describe('sign-in answer', () => {
     expect(tokenOf(answer)).toBe(token);
   });
 
-  it.each([
-    [new RequestFailure('errorStatus', 401), 'Credenciales inválidas'],
-    [new RequestFailure('errorStatus', 500), 'Error del servidor: 500'],
-    [new RequestFailure('errorStatus', 403), 'Error del servidor: 403'],
-    [new RequestFailure('noAnswer'), 'No se recibió respuesta del servidor'],
-    [new RequestFailure('notPrepared'), 'Error al configurar la solicitud'],
-    [new Error('JSON'), 'Error al configurar la solicitud'],
-    [undefined, 'Error al configurar la solicitud'],
+  it.each<[Exclude<ApiResult<unknown>, { kind: 'ok' }>, string]>([
+    [{ kind: 'status', status: 401, text: '' }, 'Credenciales inválidas'],
+    [{ kind: 'status', status: 500, text: 'oops' }, 'Error del servidor: 500'],
+    [{ kind: 'status', status: 403, text: '' }, 'Error del servidor: 403'],
+    [
+      { kind: 'noAnswer', failure: new TypeError('Network request failed') },
+      'No se recibió respuesta del servidor',
+    ],
+    [
+      { kind: 'notPrepared', failure: new TypeError('Invalid URL') },
+      'Error al configurar la solicitud',
+    ],
+    [
+      { kind: 'notJson', status: 200, failure: new Error('JSON') },
+      'Error al configurar la solicitud',
+    ],
+    [{ kind: 'abandoned' }, 'Error al configurar la solicitud'],
   ])('%p shows %p', (failure, message) => {
     expect(loginFailureMessage(failure)).toBe(message);
   });
