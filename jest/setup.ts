@@ -2,6 +2,15 @@ import 'react-native-gesture-handler/jestSetup';
 
 jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
 
+// The keyboard library's own stand-in: its scroll view is a plain ScrollView.
+jest.mock('react-native-keyboard-controller', () =>
+  require('react-native-keyboard-controller/jest'),
+);
+
+// React Native's status bar keeps a module-wide stack flushed on an immediate, which
+// stalls later tests once fake and real timers alternate; a recording stand-in instead.
+jest.mock('expo-status-bar', () => ({ StatusBar: jest.fn(() => null) }));
+
 // The push SDK's native module does not exist under Jest.
 jest.mock('react-native-onesignal', () => require('./mocks/onesignal'));
 

@@ -5,6 +5,7 @@ import { PaperProvider, Portal } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { ConnectivityProvider } from '../core/connectivity';
+import { KeyboardProvider } from '../platform/keyboardAware';
 import { createAppServices, ServicesProvider } from '../services/ServicesProvider';
 import { SessionProvider } from '../session/SessionProvider';
 import { AlertDialogHost } from '../ui/AlertDialog';
@@ -25,27 +26,29 @@ export function App() {
 
   return (
     <GestureHandlerRootView style={styles.root}>
-      <SafeAreaProvider>
-        <ServicesProvider services={services}>
-          <ConnectivityProvider>
-            <SessionProvider store={services.store}>
-              <ErrorBoundary>
-                <PaperProvider theme={paperTheme}>
-                  {/* Pop-up layers of the screens (menus, pickers) stay below the toasts... */}
-                  <Portal.Host>
-                    <OfflineFrame>
-                      <AppNavigator />
-                    </OfflineFrame>
-                  </Portal.Host>
-                  <ToastHost />
-                  {/* ...and the alert, in the provider's own layer, stays above everything. */}
-                  <AlertDialogHost />
-                </PaperProvider>
-              </ErrorBoundary>
-            </SessionProvider>
-          </ConnectivityProvider>
-        </ServicesProvider>
-      </SafeAreaProvider>
+      <KeyboardProvider>
+        <SafeAreaProvider>
+          <ServicesProvider services={services}>
+            <ConnectivityProvider>
+              <SessionProvider store={services.store}>
+                <ErrorBoundary>
+                  <PaperProvider theme={paperTheme}>
+                    {/* Pop-up layers of the screens (menus, pickers) stay below the toasts... */}
+                    <Portal.Host>
+                      <OfflineFrame>
+                        <AppNavigator />
+                      </OfflineFrame>
+                    </Portal.Host>
+                    <ToastHost />
+                    {/* ...and the alert, in the provider's own layer, stays above everything. */}
+                    <AlertDialogHost />
+                  </PaperProvider>
+                </ErrorBoundary>
+              </SessionProvider>
+            </ConnectivityProvider>
+          </ServicesProvider>
+        </SafeAreaProvider>
+      </KeyboardProvider>
     </GestureHandlerRootView>
   );
 }

@@ -1,7 +1,9 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { StatusBar } from 'expo-status-bar';
 import { useEffect, useRef, useState } from 'react';
 
+import { onBackPress } from '../platform/backPress';
 import { requestScopeLayout } from '../services/RequestScope';
 import { useServices } from '../services/ServicesProvider';
 import { endPushOnSignOut, initializeOneSignal, syncPushToken } from '../push/pushLifecycle';
@@ -11,7 +13,7 @@ import { PatientDetailScreen } from '../screens/patients/PatientDetailScreen';
 import { isSessionExpired } from '../session/claims';
 import { useSession } from '../session/SessionProvider';
 import { DrawerRoutes } from './DrawerRoutes';
-import { navigationRef, processNavigationQueue } from './NavigationGateway';
+import { goBackInApp, navigationRef, processNavigationQueue } from './NavigationGateway';
 import type { RootStackParamList } from './routes';
 import { SplashScreen } from './SplashScreen';
 
@@ -21,6 +23,11 @@ export function AppNavigator() {
   const { session, tokenData, loading } = useSession();
   const { now, backend, push } = useServices();
   const [splashRunning, setSplashRunning] = useState(true);
+
+  // The back action's last resort, after every open layer: one route back.
+  // React Navigation does the same on Android by itself; the browser's Back
+  // needs it said.
+  useEffect(() => onBackPress(goBackInApp), []);
 
   useEffect(() => {
     initializeOneSignal(push);
@@ -37,32 +44,48 @@ export function AppNavigator() {
     }
   }, [session, push]);
 
-  if (loading || splashRunning) {
-    return <SplashScreen onFinish={() => setSplashRunning(false)} />;
+  const splash = loading || splashRunning;
+  // Dark icons over the white splash; light ones over the dark sign-in page
+  // and the brand-coloured header of every signed-in screen.
+  const statusBar = <StatusBar style={splash ? 'dark' : 'light'} />;
+  if (splash) {
+    return (
+      <>
+        {statusBar}
+        <SplashScreen onFinish={() => setSplashRunning(false)} />
+      </>
+    );
   }
 
   const signedIn = session !== null && !isSessionExpired(tokenData, now().getTime());
   return (
-    <NavigationContainer ref={navigationRef} onReady={processNavigationQueue}>
-      <Stack.Navigator screenOptions={{ headerShown: false }} screenLayout={requestScopeLayout}>
-        {signedIn ? (
-          <>
-            <Stack.Screen name="Drawer" component={DrawerRoutes} />
+    <>
+      {statusBar}
+      <NavigationContainer ref={navigationRef} onReady={processNavigationQueue}>
+        <Stack.Navigator screenOptions={{ headerShown: false }} screenLayout={requestScopeLayout}>
+          {signedIn ? (
+            <>
+              <Stack.Screen name="Drawer" component={DrawerRoutes} />
+              <Stack.Screen
+                name="NewAppointment"
+                component={NewAppointmentScreen}
+                options={{ title: 'Agendar Cita' }}
+              />
+              <Stack.Screen
+                name="PatientDetail"
+                component={PatientDetailScreen}
+                options={{ title: 'Detalle del Paciente' }}
+              />
+            </>
+          ) : (
             <Stack.Screen
-              name="NewAppointment"
-              component={NewAppointmentScreen}
-              options={{ title: 'Agendar Cita' }}
+              name="Login"
+              component={LoginScreen}
+              options={{ title: 'Agenda Médica' }}
             />
-            <Stack.Screen
-              name="PatientDetail"
-              component={PatientDetailScreen}
-              options={{ title: 'Detalle del Paciente' }}
-            />
-          </>
-        ) : (
-          <Stack.Screen name="Login" component={LoginScreen} options={{ title: 'Agenda Médica' }} />
-        )}
-      </Stack.Navigator>
-    </NavigationContainer>
+          )}
+        </Stack.Navigator>
+      </NavigationContainer>
+    </>
   );
 }

@@ -1,4 +1,5 @@
 import { createDrawerNavigator } from '@react-navigation/drawer';
+import type { ComponentType } from 'react';
 
 import { requestScopeLayout } from '../services/RequestScope';
 import { CustomDrawer } from '../screens/account/CustomDrawer';
@@ -7,9 +8,23 @@ import { HomeScreen } from '../screens/account/HomeScreen';
 import { SettingsScreen } from '../screens/account/SettingsScreen';
 import { AppointmentsScreen } from '../screens/agenda/AppointmentsScreen';
 import { PatientsScreen } from '../screens/patients/PatientsScreen';
-import type { DrawerParamList } from './routes';
+import { DRAWER_MENU, type DrawerParamList, type DrawerRouteName } from './routes';
 
 const Drawer = createDrawerNavigator<DrawerParamList>();
+
+const SCREENS: Record<DrawerRouteName, ComponentType> = {
+  Inicio: HomeScreen,
+  Citas: AppointmentsScreen,
+  'Mis Pacientes': PatientsScreen,
+  Profile: ProfileScreen,
+  Settings: SettingsScreen,
+};
+
+// Spanish titles where the route names are English; the screens draw their own headings.
+const TITLES: Partial<Record<DrawerRouteName, string>> = {
+  Profile: 'Perfil',
+  Settings: 'Configuración',
+};
 
 /** The side-menu navigator of the signed-in routes; "Inicio" shows first. */
 export function DrawerRoutes() {
@@ -20,24 +35,14 @@ export function DrawerRoutes() {
       screenLayout={requestScopeLayout}
       drawerContent={(props) => <CustomDrawer {...props} />}
     >
-      <Drawer.Screen name="Inicio" component={HomeScreen} />
-      <Drawer.Screen name="Citas" component={AppointmentsScreen} />
-      <Drawer.Screen
-        name="Mis Pacientes"
-        component={PatientsScreen}
-        options={{ drawerLabel: 'Mis pacientes' }}
-      />
-      {/* Spanish titles where the route names are English; the screens draw their own headings. */}
-      <Drawer.Screen
-        name="Profile"
-        component={ProfileScreen}
-        options={{ title: 'Perfil', drawerLabel: 'Perfil' }}
-      />
-      <Drawer.Screen
-        name="Settings"
-        component={SettingsScreen}
-        options={{ title: 'Configuración', drawerLabel: 'Configuración' }}
-      />
+      {DRAWER_MENU.map(({ route }) => (
+        <Drawer.Screen
+          key={route}
+          name={route}
+          component={SCREENS[route]}
+          options={TITLES[route] ? { title: TITLES[route] } : undefined}
+        />
+      ))}
     </Drawer.Navigator>
   );
 }

@@ -41,3 +41,14 @@ export function processNavigationQueue(): void {
     go(pending.shift()!);
   }
 }
+
+/**
+ * One step back, as the phone's back action takes it: the route below in the
+ * stack, or "Inicio" from another side-menu route. False when there is none
+ * ("Inicio" itself, or "Login"): the back action then leaves the app.
+ */
+export function goBackInApp(): boolean {
+  if (!navigationRef.isReady() || !navigationRef.canGoBack()) return false;
+  navigationRef.goBack();
+  return true;
+}

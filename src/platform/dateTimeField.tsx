@@ -3,8 +3,10 @@
  * clock. The browser form (dateTimeField.web.tsx) has the same exports.
  */
 import { DateTimePickerAndroid } from '@react-native-community/datetimepicker';
-import { useEffect, useRef } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Pressable } from 'react-native';
+
+import { useOverlay } from '../ui/overlay';
 
 import {
   withDay,
@@ -21,8 +23,12 @@ interface PickOptions {
   maximumDate?: Date;
 }
 
+// The system dialog shown, if any: one at a time.
+let shownMode: 'date' | 'time' | null = null;
+
 function openOne(mode: 'date' | 'time', value: Date, options: PickOptions): Promise<Date | null> {
-  return new Promise((resolve) => {
+  return new Promise<Date | null>((resolve) => {
+    shownMode = mode;
     DateTimePickerAndroid.open({
       mode,
       value,
@@ -32,7 +38,30 @@ function openOne(mode: 'date' | 'time', value: Date, options: PickOptions): Prom
       onChange: (event, date) => resolve(event.type === 'set' && date ? date : null),
       onError: () => resolve(null),
     });
+  }).finally(() => {
+    if (shownMode === mode) shownMode = null;
   });
+}
+
+/**
+ * Closes the system date or time dialog, if one shows; the pick then ends as
+ * dismissed. The dialog takes the back action itself while it shows, so this
+ * serves a screen that is left while its picker is open.
+ */
+export function dismissPicker(): void {
+  if (shownMode) void DateTimePickerAndroid.dismiss(shownMode).catch(() => undefined);
+}
+
+/**
+ * A system picker opened by a component lives no longer than it: closed on
+ * the back action, when its screen is left, and when the component goes.
+ */
+function usePickerOverlay(open: boolean): void {
+  useOverlay(open, dismissPicker);
+  useEffect(() => {
+    if (!open) return;
+    return dismissPicker;
+  }, [open]);
 }
 
 /**
@@ -69,8 +98,12 @@ export function DateTimeField({
   testID,
   ...picker
 }: DateTimeFieldProps) {
+  const [picking, setPicking] = useState(false);
+  usePickerOverlay(picking);
   const open = async () => {
+    setPicking(true);
     const picked = await pickDateTime(picker.mode, picker.value, picker);
+    setPicking(false);
     if (picked) picker.onChange(picked);
     else picker.onDismiss?.();
   };
@@ -100,6 +133,7 @@ export function DateTimePicker(props: DateTimePickerProps) {
     latest.current = props;
   });
   const { visible, mode } = props;
+  usePickerOverlay(visible);
   useEffect(() => {
     if (!visible) return;
     void pickDateTime(mode, latest.current.value, latest.current).then((picked) =>

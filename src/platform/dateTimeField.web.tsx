@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Portal } from 'react-native-paper';
 
 import { formatLocalDay, formatLocalTime } from '../core/dates';
+import { useOverlay } from '../ui/overlay';
 import { colors } from '../ui/theme';
 import {
   withDayText,
@@ -81,6 +82,8 @@ function PickerDialog({
   const [text, setText] = useState(() =>
     first === 'date' ? formatLocalDay(value) : formatLocalTime(value),
   );
+  // The browser's Back closes the dialog, as the phone's back does.
+  useOverlay(true, onDismiss);
 
   const accept = () => {
     if (step === 'date') {

@@ -9,6 +9,7 @@ import {
   subscribeAlerts,
   type AlertRequest,
 } from './alertStore';
+import { useOverlay } from './overlay';
 import { colors, MIN_TARGET } from './theme';
 
 export { showAlert, type AlertButton } from './alertStore';
@@ -25,6 +26,9 @@ export function AlertDialogHost() {
 }
 
 function AlertView({ alert }: { alert: AlertRequest }) {
+  // The back action closes an alert that may be closed and goes no further
+  // either way: one that closes only through its buttons stays.
+  useOverlay(true, () => dismissAlert(alert));
   return (
     <Dialog
       visible

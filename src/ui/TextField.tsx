@@ -1,4 +1,4 @@
-import { useId, useState, type ReactNode } from 'react';
+import { useId, useState, type ReactNode, type Ref } from 'react';
 import {
   StyleSheet,
   Text,
@@ -26,6 +26,8 @@ export interface TextFieldProps extends Omit<TextInputProps, 'style' | 'placehol
   accessory?: ReactNode;
   style?: StyleProp<TextStyle>;
   containerStyle?: StyleProp<ViewStyle>;
+  /** The input itself, to move the focus to it. */
+  ref?: Ref<TextInput>;
 }
 
 /** The app's text input: one look, a readable placeholder, a 48 dp height, a name. */
@@ -39,6 +41,7 @@ export function TextField({
   containerStyle,
   accessibilityLabel,
   editable,
+  ref,
   ...input
 }: TextFieldProps) {
   const labelId = useStableId();
@@ -48,6 +51,7 @@ export function TextField({
   const field = (
     <TextInput
       {...input}
+      ref={ref}
       editable={editable}
       accessibilityLabel={accessibilityLabel ?? label ?? input.placeholder}
       aria-labelledby={label ? labelId : undefined}

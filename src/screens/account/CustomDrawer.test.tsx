@@ -49,9 +49,18 @@ interface Setup {
   usuario?: string;
   upload?: FakeAnswer;
   pick?: PickImageOutcome;
+  /** The side-menu route shown under the menu. */
+  shownRoute?: string;
 }
 
-function setup({ stored, claims = TEST_CLAIMS, usuario = 'dra.pena', upload, pick }: Setup = {}) {
+function setup({
+  stored,
+  claims = TEST_CLAIMS,
+  usuario = 'dra.pena',
+  upload,
+  pick,
+  shownRoute,
+}: Setup = {}) {
   if (stored) store().__items().set('session', JSON.stringify(stored));
   picker.mockResolvedValue(pick ?? { kind: 'picked', image: { uri: PICKED } });
   const fake = createFakeFetch().on('GET', `${TEST_CONFIG.ipEchoUrl}?format=json`, {
@@ -59,10 +68,19 @@ function setup({ stored, claims = TEST_CLAIMS, usuario = 'dra.pena', upload, pic
   });
   if (upload) fake.on('POST', UPLOAD_URL, upload);
   const session = fakeSession({ session: { usuario, token: TEST_TOKEN }, tokenData: claims });
-  const navigation = { navigate: jest.fn() };
+  const navigation = { navigate: jest.fn(), closeDrawer: jest.fn() };
   const view = renderWithApp(
     <Stack.Navigator screenOptions={{ headerShown: false }}>
-      <Stack.Screen name="Drawer">{() => <CustomDrawer navigation={navigation} />}</Stack.Screen>
+      <Stack.Screen name="Drawer">
+        {() => (
+          <CustomDrawer
+            navigation={navigation}
+            state={
+              shownRoute ? { index: ROUTES.indexOf(shownRoute), routeNames: ROUTES } : undefined
+            }
+          />
+        )}
+      </Stack.Screen>
     </Stack.Navigator>,
     { fake, session, navigation: true },
   );
@@ -79,7 +97,30 @@ function recordAlerts() {
 
 afterEach(() => jest.restoreAllMocks());
 
+const ROUTES = ['Inicio', 'Citas', 'Mis Pacientes', 'Profile', 'Settings'];
+
 describe('CustomDrawer', () => {
+  it.each([
+    ['Inicio', 'Inicio'],
+    ['Citas', 'Citas'],
+    ['Mis pacientes', 'Mis Pacientes'],
+    ['Perfil', 'Profile'],
+    ['Configuración', 'Settings'],
+  ])(
+    'only closes the menu when "%s", the entry of the route shown, is tapped',
+    async (label, route) => {
+      const view = setup({ shownRoute: route });
+      await screen.findByText('192.168.1.20');
+      fireEvent.press(screen.getByRole('button', { name: label }));
+      expect(view.navigation.closeDrawer).toHaveBeenCalledTimes(1);
+      expect(view.navigation.navigate).not.toHaveBeenCalled();
+      const other = label === 'Citas' ? ['Inicio', 'Inicio'] : ['Citas', 'Citas'];
+      fireEvent.press(screen.getByRole('button', { name: other[0] }));
+      expect(view.navigation.navigate).toHaveBeenCalledWith(other[1]);
+      expect(view.navigation.closeDrawer).toHaveBeenCalledTimes(1);
+    },
+  );
+
   it('shows "Cargando..." until each address arrives, the greeting, entries and version', async () => {
     let answerEcho!: (answer: FakeAnswer) => void;
     const view = setup({ usuario: 'dra.pena' });

@@ -1,33 +1,23 @@
 import { Ionicons, MaterialIcons } from '@expo/vector-icons';
+import { DrawerStatusContext } from '@react-navigation/drawer';
 import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useEffect, useEffectEvent, useState } from 'react';
+import { useCallback, useContext, useEffect, useEffectEvent, useState } from 'react';
 import { ActivityIndicator, Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useServices } from '../../services/ServicesProvider';
-import type { DrawerRouteName } from '../../navigation/routes';
+import { DRAWER_MENU, type DrawerRouteName } from '../../navigation/routes';
 import { readAppVersion } from '../../platform/appVersion';
 import { useSession } from '../../session/SessionProvider';
-import { Button, type IconName } from '../../ui/Button';
+import { Button } from '../../ui/Button';
 import { PressableRow } from '../../ui/PressableRow';
+import { useOverlay } from '../../ui/overlay';
 import { colors } from '../../ui/theme';
 import { greeting } from './rules';
 import { useProfilePhoto } from './useProfilePhoto';
 
-const ENTRIES: readonly {
-  label: string;
-  icon: IconName;
-  route: DrawerRouteName;
-}[] = [
-  { label: 'Inicio', icon: 'home-outline', route: 'Inicio' },
-  { label: 'Citas', icon: 'calendar-outline', route: 'Citas' },
-  { label: 'Mis pacientes', icon: 'accessibility-outline', route: 'Mis Pacientes' },
-  { label: 'Perfil', icon: 'person-circle-outline', route: 'Profile' },
-  { label: 'Configuración', icon: 'settings-outline', route: 'Settings' },
-];
-
 export interface CustomDrawerProps {
-  navigation: { navigate: (route: DrawerRouteName) => void };
+  navigation: { navigate: (route: DrawerRouteName) => void; closeDrawer: () => void };
   /** The side-menu navigator's state, to mark the route shown. */
   state?: { index: number; routeNames: readonly string[] };
 }
@@ -44,6 +34,10 @@ export function CustomDrawer({ navigation, state }: CustomDrawerProps) {
   const photoUri = fotoUri && fotoUri !== failedUri ? fotoUri : null;
   const [ipLocal, setIpLocal] = useState('');
   const [ipPublica, setIpPublica] = useState('');
+
+  // The open menu closes on the back action, and when its route is left.
+  const drawerStatus = useContext(DrawerStatusContext);
+  useOverlay(drawerStatus === 'open', navigation.closeDrawer);
 
   // The addresses and the photo: once, when the menu is created. The photo is read
   // after both addresses, so an upload that ended meanwhile is seen.
@@ -100,14 +94,17 @@ export function CustomDrawer({ navigation, state }: CustomDrawerProps) {
           <Text style={styles.ip}>{ipLocal || 'Cargando...'}</Text>
         </View>
         <View style={styles.entries}>
-          {ENTRIES.map((entry) => {
+          {DRAWER_MENU.map((entry) => {
             const selected = current === entry.route;
             return (
               <PressableRow
                 key={entry.route}
                 accessibilityLabel={entry.label}
                 current={selected}
-                onPress={() => navigation.navigate(entry.route)}
+                // The entry of the route shown has nowhere to go: it only closes the menu.
+                onPress={() =>
+                  selected ? navigation.closeDrawer() : navigation.navigate(entry.route)
+                }
                 style={[styles.entry, selected && styles.entrySelected]}
               >
                 <Ionicons name={entry.icon} size={24} color={colors.brand} />

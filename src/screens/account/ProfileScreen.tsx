@@ -1,9 +1,10 @@
 import { Ionicons } from '@expo/vector-icons';
 import { DrawerActions, useNavigation } from '@react-navigation/native';
 import { useState } from 'react';
-import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import { Snackbar } from 'react-native-paper';
 
+import { KeyboardAwareScrollView } from '../../platform/keyboardAware';
 import { Button } from '../../ui/Button';
 import { HeaderBar } from '../../ui/HeaderBar';
 import { TextField } from '../../ui/TextField';
@@ -64,7 +65,8 @@ export function ProfileScreen() {
         screenTitle="Perfil"
         onMenu={() => navigation.dispatch(DrawerActions.openDrawer())}
       />
-      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+      {/* The lower fields scroll above the keyboard when focused. */}
+      <KeyboardAwareScrollView contentContainerStyle={styles.content} bottomOffset={24}>
         {PROFILE_FIELDS.map((field) => renderField(field.label, field.key, field.keyboard))}
         <Text style={styles.heading} role="heading">
           Especialidades registradas
@@ -79,7 +81,7 @@ export function ProfileScreen() {
             textStyle={styles.specialtyText}
           />
         ))}
-      </ScrollView>
+      </KeyboardAwareScrollView>
       <Snackbar
         visible={noticeVisible}
         onDismiss={() => setNoticeVisible(false)}

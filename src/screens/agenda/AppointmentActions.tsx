@@ -5,6 +5,7 @@ import { Portal } from 'react-native-paper';
 
 import { formatDeviceDateTime } from '../../core/dates';
 import { DateTimeField } from '../../platform/dateTimeField';
+import { useOverlay } from '../../ui/overlay';
 import { PressableRow } from '../../ui/PressableRow';
 import { colors } from '../../ui/theme';
 import { placeMenu } from './rules';
@@ -51,6 +52,10 @@ function ActionsMenu({
   onBusyChange,
 }: AppointmentActionsProps & { appointment: Appointment; position: MenuAnchor }) {
   const actions = useAppointmentActions({ appointment, onClose, fetchAppointments, onBusyChange });
+  // Back closes the dialog first (opened later, asked first), then the menu;
+  // leaving the screen closes both.
+  useOverlay(true, onClose);
+  useOverlay(actions.dialogOpen, actions.closeDialog);
   const [opacity] = useState(() => new Animated.Value(0));
   useEffect(() => {
     Animated.timing(opacity, {

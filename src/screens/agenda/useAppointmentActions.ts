@@ -1,9 +1,9 @@
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { useServices } from '../../services/ServicesProvider';
 import { openUrl } from '../../platform/linking';
 import { useSession } from '../../session/SessionProvider';
-import { showAlert } from '../../ui/alertStore';
+import { closeAlert, showAlert } from '../../ui/alertStore';
 import { showToast, type ToastRequest } from '../../ui/toast';
 import { textOf } from '../../core/json';
 import { deleteAppointment, patchReprogram } from './api';
@@ -51,6 +51,16 @@ export function useAppointmentActions({
 
   // One cancellation or rescheduling at a time, taken before the first await.
   const inFlight = useRef(false);
+
+  // The question this menu asked last: it goes with the menu, so a "Sí" can
+  // never act on an appointment that is no longer in view.
+  const question = useRef<number | null>(null);
+  useEffect(() => {
+    const asked = question;
+    return () => {
+      if (asked.current !== null) closeAlert(asked.current);
+    };
+  }, []);
 
   const setBusy = useCallback(
     (value: boolean) => {
@@ -102,10 +112,14 @@ export function useAppointmentActions({
       });
       return;
     }
-    showAlert('Cancelar cita', `¿Deseas cancelar la cita de ${textOf(appointment.patientName)}?`, [
-      { text: 'No', style: 'cancel' },
-      { text: 'Sí', onPress: () => void cancel() },
-    ]);
+    question.current = showAlert(
+      'Cancelar cita',
+      `¿Deseas cancelar la cita de ${textOf(appointment.patientName)}?`,
+      [
+        { text: 'No', style: 'cancel' },
+        { text: 'Sí', onPress: () => void cancel() },
+      ],
+    );
   }, [appointment, now, onClose, cancel]);
 
   const handleCall = useCallback(() => {
@@ -137,10 +151,14 @@ export function useAppointmentActions({
   }, [appointment, config, onClose]);
 
   const confirmReprogram = useCallback(() => {
-    showAlert('Reprogramar cita', '¿Deseas reprogramar esta cita para otra fecha?', [
-      { text: 'Cancelar', style: 'cancel' },
-      { text: 'Sí', onPress: () => setDialogOpen(true) },
-    ]);
+    question.current = showAlert(
+      'Reprogramar cita',
+      '¿Deseas reprogramar esta cita para otra fecha?',
+      [
+        { text: 'Cancelar', style: 'cancel' },
+        { text: 'Sí', onPress: () => setDialogOpen(true) },
+      ],
+    );
   }, [setDialogOpen]);
 
   const handleDurationPress = useCallback(() => setNewDuration(nextDuration), []);

@@ -1,7 +1,8 @@
 import { useNavigation } from '@react-navigation/native';
 import { useCallback, useRef, type ReactNode } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
+import { KeyboardAwareScrollView } from '../../platform/keyboardAware';
 import { Button, IconButton } from '../../ui/Button';
 import { HeaderBar } from '../../ui/HeaderBar';
 import { SectionHeader } from '../../ui/SectionHeader';
@@ -38,7 +39,8 @@ export function NewAppointmentScreen() {
         right={<IconButton icon="arrow-back" label="Volver" onPress={goBack} />}
       />
       <ClinicaSelector id_medico={form.idMed} onSelectClinica={onSelectClinica} />
-      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+      {/* Every section's inputs scroll above the keyboard, with room for the button under them. */}
+      <KeyboardAwareScrollView contentContainerStyle={styles.content} bottomOffset={BUTTON_ROOM}>
         <Section
           title="Paciente"
           open={form.showPaciente}
@@ -67,7 +69,7 @@ export function NewAppointmentScreen() {
           onPress={() => void form.handleAgendarCita()}
           style={styles.submit}
         />
-      </ScrollView>
+      </KeyboardAwareScrollView>
     </View>
   );
 }
@@ -91,6 +93,9 @@ function Section({
     </View>
   );
 }
+
+// A button's height and margin under the focused input.
+const BUTTON_ROOM = 72;
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.background },

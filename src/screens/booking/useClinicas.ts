@@ -4,6 +4,7 @@ import { failureOf } from '../../core/apiResult';
 import { logger } from '../../core/logger';
 import { useServices } from '../../services/ServicesProvider';
 import { useSession } from '../../session/SessionProvider';
+import { useOverlay } from '../../ui/overlay';
 import { getClinicas } from './api';
 import type { Clinic } from './types';
 
@@ -50,6 +51,9 @@ export function useClinicas({
     // eslint-disable-next-line react-hooks/set-state-in-effect
     void fetchClinicas();
   }, [fetchClinicas]);
+
+  // The open list closes on the back action before the form is left.
+  useOverlay(showLista, () => setShowLista(false));
 
   const handleSelect = useCallback((clinic: Clinic) => {
     setClinicaSeleccionada(clinic);

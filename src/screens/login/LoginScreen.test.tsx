@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { TextInput } from 'react-native';
 
 import { BackendClient } from '../../core/BackendClient';
 import { createFakeFetch, type FakeAnswer } from '../../testing/fakeFetch';
@@ -24,6 +25,27 @@ function fill(usuario: string, password: string) {
 const button = () => screen.getByRole('button', { name: /ingresar|cargando/i });
 
 describe('LoginScreen', () => {
+  it('moves from "Usuario" to "Contraseña" on the next key, and signs in on the go key', async () => {
+    const view = setup({ json: { token: 'aaa.bbb.ccc' } });
+    const usuario = screen.getByPlaceholderText('Usuario');
+    const password = screen.getByPlaceholderText('Contraseña');
+    expect(usuario.props.returnKeyType).toBe('next');
+    expect(password.props.returnKeyType).toBe('go');
+    const focus = jest.spyOn(screen.UNSAFE_getAllByType(TextInput)[1]!.instance, 'focus');
+    fireEvent.changeText(usuario, 'dra.pena');
+    fireEvent(usuario, 'submitEditing');
+    expect(focus).toHaveBeenCalledTimes(1);
+    expect(view.fake.calls).toEqual([]);
+    fireEvent.changeText(password, 'clave');
+    fireEvent(password, 'submitEditing');
+    await waitFor(() =>
+      expect(view.session.login).toHaveBeenCalledWith({
+        usuario: 'dra.pena',
+        token: 'aaa.bbb.ccc',
+      }),
+    );
+  });
+
   it.each([
     ['both empty', '', ''],
     ['password empty', 'dra.pena', ''],

@@ -1,6 +1,7 @@
-import { useState } from 'react';
-import { Image, KeyboardAvoidingView, Platform, StyleSheet, View } from 'react-native';
+import { useRef, useState } from 'react';
+import { Image, StyleSheet, View, type TextInput } from 'react-native';
 
+import { KeyboardAwareScrollView } from '../../platform/keyboardAware';
 import { Button } from '../../ui/Button';
 import { TextField } from '../../ui/TextField';
 import { colors } from '../../ui/theme';
@@ -12,64 +13,77 @@ export function LoginScreen() {
   const [usuarioFocused, setUsuarioFocused] = useState(false);
   const [passwordFocused, setPasswordFocused] = useState(false);
   const enabled = canSubmit(usuario, password, loggingIn);
+  const passwordInput = useRef<TextInput>(null);
 
   return (
-    <KeyboardAvoidingView
-      style={styles.screen}
-      behavior={Platform.OS === 'ios' ? 'padding' : undefined}
-    >
-      <View style={styles.form}>
-        {/* The app's name is the screen's heading. */}
-        <View accessible role="heading" accessibilityLabel="Agenda Médica">
-          <Image
-            source={require('../../../assets/logo.png')}
-            style={styles.logo}
-            accessibilityIgnoresInvertColors
+    <View style={styles.screen}>
+      {/* The focused input and "Ingresar" under it stay above the keyboard. */}
+      <KeyboardAwareScrollView
+        contentContainerStyle={styles.content}
+        bottomOffset={BUTTON_ROOM}
+        bounces={false}
+      >
+        <View style={styles.form}>
+          {/* The app's name is the screen's heading. */}
+          <View accessible role="heading" accessibilityLabel="Agenda Médica">
+            <Image
+              source={require('../../../assets/logo.png')}
+              style={styles.logo}
+              accessibilityIgnoresInvertColors
+            />
+          </View>
+          <TextField
+            variant="filled"
+            inverted={usuarioFocused}
+            style={styles.input}
+            placeholder="Usuario"
+            value={usuario}
+            onChangeText={setUsuario}
+            autoCorrect={false}
+            autoCapitalize="none"
+            onFocus={() => setUsuarioFocused(true)}
+            onBlur={() => setUsuarioFocused(false)}
+            accessibilityLabel="Usuario"
+            returnKeyType="next"
+            // "next" goes on to the password, keeping the keyboard up.
+            submitBehavior="submit"
+            onSubmitEditing={() => passwordInput.current?.focus()}
+          />
+          <TextField
+            ref={passwordInput}
+            variant="filled"
+            inverted={passwordFocused}
+            style={styles.input}
+            placeholder="Contraseña"
+            value={password}
+            onChangeText={setPassword}
+            secureTextEntry
+            autoCapitalize="none"
+            onFocus={() => setPasswordFocused(true)}
+            onBlur={() => setPasswordFocused(false)}
+            onSubmitEditing={() => void handleLogin()}
+            accessibilityLabel="Contraseña"
+            returnKeyType="go"
+          />
+          <Button
+            label={loggingIn ? 'Cargando...' : 'Ingresar'}
+            disabled={!enabled}
+            onPress={() => void handleLogin()}
+            style={styles.button}
+            textStyle={styles.buttonText}
           />
         </View>
-        <TextField
-          variant="filled"
-          inverted={usuarioFocused}
-          style={styles.input}
-          placeholder="Usuario"
-          value={usuario}
-          onChangeText={setUsuario}
-          autoCorrect={false}
-          autoCapitalize="none"
-          onFocus={() => setUsuarioFocused(true)}
-          onBlur={() => setUsuarioFocused(false)}
-          accessibilityLabel="Usuario"
-          returnKeyType="next"
-        />
-        <TextField
-          variant="filled"
-          inverted={passwordFocused}
-          style={styles.input}
-          placeholder="Contraseña"
-          value={password}
-          onChangeText={setPassword}
-          secureTextEntry
-          autoCapitalize="none"
-          onFocus={() => setPasswordFocused(true)}
-          onBlur={() => setPasswordFocused(false)}
-          onSubmitEditing={() => void handleLogin()}
-          accessibilityLabel="Contraseña"
-          returnKeyType="go"
-        />
-        <Button
-          label={loggingIn ? 'Cargando...' : 'Ingresar'}
-          disabled={!enabled}
-          onPress={() => void handleLogin()}
-          style={styles.button}
-          textStyle={styles.buttonText}
-        />
-      </View>
-    </KeyboardAvoidingView>
+      </KeyboardAwareScrollView>
+    </View>
   );
 }
 
+// The button's height and margin, plus a little air.
+const BUTTON_ROOM = 72;
+
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.dark, justifyContent: 'center' },
+  screen: { flex: 1, backgroundColor: colors.dark },
+  content: { flexGrow: 1, justifyContent: 'center', paddingVertical: 24 },
   form: { width: '100%', maxWidth: 420, alignSelf: 'center', paddingHorizontal: 32 },
   logo: { width: 140, height: 140, alignSelf: 'center', marginBottom: 32 },
   input: { marginBottom: 14 },

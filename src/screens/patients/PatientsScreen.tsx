@@ -1,6 +1,7 @@
 import { DrawerActions, useNavigation } from '@react-navigation/native';
-import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
+import { KeyboardAwareScrollView } from '../../platform/keyboardAware';
 import { formatDeviceDate } from '../../core/dates';
 import { Button } from '../../ui/Button';
 import { HeaderBar } from '../../ui/HeaderBar';
@@ -37,43 +38,44 @@ export function PatientsScreen() {
         screenTitle="Mis Pacientes"
         onMenu={() => navigation.dispatch(DrawerActions.toggleDrawer())}
       />
-      <View style={styles.filters}>
-        <TextField
-          placeholder="Buscar por nombre"
-          value={list.nombre}
-          onChangeText={list.setNombre}
-          onFocus={list.focusNombre}
-          onSubmitEditing={list.handleSearch}
-          returnKeyType="search"
-        />
-        <TextField
-          placeholder="Buscar por cédula"
-          keyboardType="numeric"
-          value={list.cedula}
-          onChangeText={list.setCedula}
-          onFocus={list.focusCedula}
-          onSubmitEditing={list.handleSearch}
-          returnKeyType="search"
-        />
-        <Button label="Buscar" busy={list.busy} onPress={list.handleSearch} />
-      </View>
+      {/* The search fields and "Buscar" scroll above the keyboard; the bar stays at the bottom. */}
+      <KeyboardAwareScrollView contentContainerStyle={styles.body} bottomOffset={SEARCH_ROOM}>
+        <View style={styles.filters}>
+          <TextField
+            placeholder="Buscar por nombre"
+            value={list.nombre}
+            onChangeText={list.setNombre}
+            onFocus={list.focusNombre}
+            onSubmitEditing={list.handleSearch}
+            returnKeyType="search"
+          />
+          <TextField
+            placeholder="Buscar por cédula"
+            keyboardType="numeric"
+            value={list.cedula}
+            onChangeText={list.setCedula}
+            onFocus={list.focusCedula}
+            onSubmitEditing={list.handleSearch}
+            returnKeyType="search"
+          />
+          <Button label="Buscar" busy={list.busy} onPress={list.handleSearch} />
+        </View>
 
-      <View style={styles.listArea}>
-        {list.busy ? (
-          <View style={styles.centered}>
-            <ActivityIndicator size="large" color={colors.brand} />
-            <Text style={styles.busyText}>Buscando pacientes...</Text>
-          </View>
-        ) : list.rows.length === 0 ? (
-          <View style={styles.centered}>
-            <Text style={styles.emptyText}>No hay pacientes</Text>
-          </View>
-        ) : (
-          <ScrollView contentContainerStyle={styles.listContent}>
-            {list.rows.map(renderPaciente)}
-          </ScrollView>
-        )}
-      </View>
+        <View style={styles.listArea}>
+          {list.busy ? (
+            <View style={styles.centered}>
+              <ActivityIndicator size="large" color={colors.brand} />
+              <Text style={styles.busyText}>Buscando pacientes...</Text>
+            </View>
+          ) : list.rows.length === 0 ? (
+            <View style={styles.centered}>
+              <Text style={styles.emptyText}>No hay pacientes</Text>
+            </View>
+          ) : (
+            <View style={styles.listContent}>{list.rows.map(renderPaciente)}</View>
+          )}
+        </View>
+      </KeyboardAwareScrollView>
 
       <View style={styles.pager}>
         <PageButton
@@ -132,8 +134,12 @@ function PageButton({
   );
 }
 
+// "Buscar" and the gap above it, under the focused field.
+const SEARCH_ROOM = 64;
+
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.background },
+  body: { flexGrow: 1 },
   filters: { paddingHorizontal: 16, paddingTop: 12, gap: 10 },
   pressed: { opacity: 0.8 },
   listArea: { flex: 1, marginTop: 12 },
