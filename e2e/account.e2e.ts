@@ -118,6 +118,7 @@ test('"Configuración" shows the notifications switch', async ({ page }) => {
 test('"Cerrar sesión" lands on "Login" and the signed-in routes cannot be reached', async ({
   page,
 }) => {
+  const historyStart = page.url();
   await page.goto('/');
   const historyBefore = await page.evaluate(() => history.length);
   await signInAsSpecialist(page);
@@ -127,10 +128,15 @@ test('"Cerrar sesión" lands on "Login" and the signed-in routes cannot be reach
   await page.getByRole('button', { name: 'Cerrar sesión' }).click();
   await expect(page.getByPlaceholder('Usuario')).toBeVisible();
   await expect(page.getByRole('button', { name: 'Abrir menú' })).toHaveCount(0);
-  // Nothing of the signed-in set was pushed into the browser history...
-  expect(await page.evaluate(() => history.length)).toBe(historyBefore);
+  // Nothing of the signed-in set was pushed into the browser history: the one
+  // entry it may have gained is the page's own Back guard...
+  expect(await page.evaluate(() => history.length)).toBeLessThanOrEqual(historyBefore + 1);
   // ...and the record is gone, so a reload lands on "Login" again.
   await page.reload();
   await expect(page.getByPlaceholder('Usuario')).toBeVisible();
   await expect(page.getByText('María José Peña Núñez')).toHaveCount(0);
+  // Back from "Login" leaves the app for the page before it, never a signed-in route.
+  await page.goBack();
+  await expect(page).toHaveURL(historyStart);
+  expect(await page.evaluate(() => document.body.innerText)).not.toContain('Peña');
 });
