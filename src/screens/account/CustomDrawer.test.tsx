@@ -334,7 +334,7 @@ describe('CustomDrawer photo under faults', () => {
       json: { ip: '203.0.113.9' },
     });
     const gone = `${PREFIX}dra_pena.jpg`;
-    renderWithApp(<CustomDrawer navigation={{ navigate: jest.fn() }} />, {
+    renderWithApp(<CustomDrawer navigation={{ navigate: jest.fn(), closeDrawer: jest.fn() }} />, {
       fake,
       session: fakeSession({ fotoUri: gone }),
       navigation: true,
