@@ -64,6 +64,8 @@ module.exports = defineConfig([
     ignores: ['src/**/*.test.ts', 'src/**/*.test.tsx', 'src/testing/**', 'src/**/testKit.ts'],
     rules: {
       'import/no-restricted-paths': ['error', { zones: layerZones }],
+      // A hook or screen that outgrows this is doing two jobs: split it.
+      'max-lines-per-function': ['error', { max: 120, skipBlankLines: true, skipComments: true }],
     },
   },
 ]);

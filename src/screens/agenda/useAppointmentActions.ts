@@ -5,6 +5,7 @@ import { openUrl } from '../../platform/linking';
 import { useSession } from '../../session/SessionProvider';
 import { closeAlert, showAlert } from '../../ui/alertStore';
 import { showToast, type ToastRequest } from '../../ui/toast';
+import type { ApiResult } from '../../core/apiResult';
 import { textOf } from '../../core/json';
 import { deleteAppointment, patchReprogram } from './api';
 import { checkReprogram, isPastDay, nextDuration, phoneDigits, whatsAppNumber } from './rules';
@@ -26,101 +27,53 @@ function noPhoneToast(): void {
   });
 }
 
-export interface ActionsInput {
-  appointment: Appointment;
-  onClose: () => void;
-  fetchAppointments: () => Promise<void>;
-  onBusyChange?: (busy: boolean) => void;
+/** Shows how a cancellation ended; true when the backend did it. */
+function reportCancel(result: ApiResult<string | undefined>): boolean {
+  if (result.kind === 'ok' || result.kind === 'status') {
+    const done = result.kind === 'ok';
+    toastLater({
+      kind: done ? 'success' : 'error',
+      title: done ? 'Cita cancelada' : 'Error al cancelar',
+      message: (done ? result.data : result.message) || 'Se ha procesado la solicitud.',
+      visibilityTime: CANCEL_TOAST_MS,
+    });
+    return done;
+  }
+  if (result.kind !== 'abandoned') {
+    showToast({
+      kind: 'error',
+      title: 'Error',
+      message: 'Ocurrió un error al cancelar la cita.',
+      boldTitle: true,
+    });
+  }
+  return false;
 }
 
-/** The operations of one appointment's menu; every failure is caught here. */
-export function useAppointmentActions({
-  appointment,
-  onClose,
-  fetchAppointments,
-  onBusyChange,
-}: ActionsInput) {
-  const { backend, config, now } = useServices();
-  const { session } = useSession();
-  const token = session?.token;
+/** Shows how a rescheduling ended; true when the backend did it. */
+function reportReprogram(result: ApiResult<string | undefined>): boolean {
+  if (result.kind === 'ok' || result.kind === 'status') {
+    const done = result.kind === 'ok';
+    toastLater({
+      kind: done ? 'success' : 'error',
+      title: done ? 'Cita reprogramada' : 'Error al reprogramar',
+      message: (done ? result.data : result.message) ?? '',
+    });
+    return done;
+  }
+  if (result.kind !== 'abandoned') {
+    toastLater({
+      kind: 'error',
+      title: 'Error',
+      message: 'Ocurrió un error al reprogramar la cita.',
+    });
+  }
+  return false;
+}
 
-  const [busy, setBusyState] = useState(false);
-  const [dialogOpen, setDialogOpen] = useState(false);
-  const [newStart, setNewStart] = useState<Date>(() => now());
-  const [newDuration, setNewDuration] = useState(30);
-
-  // One cancellation or rescheduling at a time, taken before the first await.
-  const inFlight = useRef(false);
-
-  // The question this menu asked last: it goes with the menu, so a "Sí" can
-  // never act on an appointment that is no longer in view.
-  const question = useRef<number | null>(null);
-  useEffect(() => {
-    const asked = question;
-    return () => {
-      if (asked.current !== null) closeAlert(asked.current);
-    };
-  }, []);
-
-  const setBusy = useCallback(
-    (value: boolean) => {
-      setBusyState(value);
-      onBusyChange?.(value);
-    },
-    [onBusyChange],
-  );
-
-  const cancel = useCallback(async () => {
-    if (inFlight.current) return;
-    inFlight.current = true;
-    setBusy(true);
-    try {
-      const result = await deleteAppointment(backend, token, { id: textOf(appointment.id) });
-      if (result.kind === 'ok' || result.kind === 'status') {
-        const done = result.kind === 'ok';
-        toastLater({
-          kind: done ? 'success' : 'error',
-          title: done ? 'Cita cancelada' : 'Error al cancelar',
-          message: (done ? result.data : result.message) || 'Se ha procesado la solicitud.',
-          visibilityTime: CANCEL_TOAST_MS,
-        });
-        if (done) await fetchAppointments();
-      } else if (result.kind !== 'abandoned') {
-        showToast({
-          kind: 'error',
-          title: 'Error',
-          message: 'Ocurrió un error al cancelar la cita.',
-          boldTitle: true,
-        });
-      }
-    } finally {
-      inFlight.current = false;
-      setBusy(false);
-      onClose();
-    }
-  }, [backend, appointment, token, fetchAppointments, onClose, setBusy]);
-
-  const handleCancel = useCallback(() => {
-    if (inFlight.current) return;
-    const time = appointment.time;
-    if (time !== undefined && time !== null && time !== '' && isPastDay(time, now())) {
-      onClose();
-      toastLater({
-        kind: 'error',
-        title: 'No se puede cancelar',
-        message: 'No puedes cancelar una cita pasada.',
-      });
-      return;
-    }
-    question.current = showAlert(
-      'Cancelar cita',
-      `¿Deseas cancelar la cita de ${textOf(appointment.patientName)}?`,
-      [
-        { text: 'No', style: 'cancel' },
-        { text: 'Sí', onPress: () => void cancel() },
-      ],
-    );
-  }, [appointment, now, onClose, cancel]);
+/** Calling the patient and opening a WhatsApp chat: both need a phone number. */
+function useContactActions(appointment: Appointment, onClose: () => void) {
+  const { config } = useServices();
 
   const handleCall = useCallback(() => {
     const digits = phoneDigits(appointment.phone);
@@ -150,16 +103,103 @@ export function useAppointmentActions({
     onClose();
   }, [appointment, config, onClose]);
 
+  return { handleCall, handleWhatsApp };
+}
+
+/**
+ * Asks a question that goes with the menu: closing the menu closes it, so a
+ * "Sí" can never act on an appointment that is no longer in view.
+ */
+function useMenuQuestion(): typeof showAlert {
+  const question = useRef<number | null>(null);
+  useEffect(() => {
+    const asked = question;
+    return () => {
+      if (asked.current !== null) closeAlert(asked.current);
+    };
+  }, []);
+  return useCallback((...args: Parameters<typeof showAlert>) => {
+    question.current = showAlert(...args);
+    return question.current;
+  }, []);
+}
+
+export interface ActionsInput {
+  appointment: Appointment;
+  onClose: () => void;
+  fetchAppointments: () => Promise<void>;
+  onBusyChange?: (busy: boolean) => void;
+}
+
+/** The operations of one appointment's menu; every failure is caught here. */
+export function useAppointmentActions({
+  appointment,
+  onClose,
+  fetchAppointments,
+  onBusyChange,
+}: ActionsInput) {
+  const { backend, now } = useServices();
+  const { session } = useSession();
+  const token = session?.token;
+
+  const [busy, setBusyState] = useState(false);
+  const [dialogOpen, setDialogOpen] = useState(false);
+  const [newStart, setNewStart] = useState<Date>(() => now());
+  const [newDuration, setNewDuration] = useState(30);
+
+  // One cancellation or rescheduling at a time, taken before the first await.
+  const inFlight = useRef(false);
+
+  const ask = useMenuQuestion();
+
+  const setBusy = useCallback(
+    (value: boolean) => {
+      setBusyState(value);
+      onBusyChange?.(value);
+    },
+    [onBusyChange],
+  );
+
+  const cancel = useCallback(async () => {
+    if (inFlight.current) return;
+    inFlight.current = true;
+    setBusy(true);
+    try {
+      const result = await deleteAppointment(backend, token, { id: textOf(appointment.id) });
+      if (reportCancel(result)) await fetchAppointments();
+    } finally {
+      inFlight.current = false;
+      setBusy(false);
+      onClose();
+    }
+  }, [backend, appointment, token, fetchAppointments, onClose, setBusy]);
+
+  const handleCancel = useCallback(() => {
+    if (inFlight.current) return;
+    const time = appointment.time;
+    if (time !== undefined && time !== null && time !== '' && isPastDay(time, now())) {
+      onClose();
+      toastLater({
+        kind: 'error',
+        title: 'No se puede cancelar',
+        message: 'No puedes cancelar una cita pasada.',
+      });
+      return;
+    }
+    ask('Cancelar cita', `¿Deseas cancelar la cita de ${textOf(appointment.patientName)}?`, [
+      { text: 'No', style: 'cancel' },
+      { text: 'Sí', onPress: () => void cancel() },
+    ]);
+  }, [appointment, now, onClose, cancel, ask]);
+
+  const { handleCall, handleWhatsApp } = useContactActions(appointment, onClose);
+
   const confirmReprogram = useCallback(() => {
-    question.current = showAlert(
-      'Reprogramar cita',
-      '¿Deseas reprogramar esta cita para otra fecha?',
-      [
-        { text: 'Cancelar', style: 'cancel' },
-        { text: 'Sí', onPress: () => setDialogOpen(true) },
-      ],
-    );
-  }, [setDialogOpen]);
+    ask('Reprogramar cita', '¿Deseas reprogramar esta cita para otra fecha?', [
+      { text: 'Cancelar', style: 'cancel' },
+      { text: 'Sí', onPress: () => setDialogOpen(true) },
+    ]);
+  }, [ask, setDialogOpen]);
 
   const handleDurationPress = useCallback(() => setNewDuration(nextDuration), []);
 
@@ -180,23 +220,8 @@ export function useAppointmentActions({
         end: check.end,
         user: appointment.user,
       });
-      if (result.kind === 'ok' || result.kind === 'status') {
-        const done = result.kind === 'ok';
-        setDialogOpen(false);
-        toastLater({
-          kind: done ? 'success' : 'error',
-          title: done ? 'Cita reprogramada' : 'Error al reprogramar',
-          message: (done ? result.data : result.message) ?? '',
-        });
-        if (done) await fetchAppointments();
-      } else if (result.kind !== 'abandoned') {
-        setDialogOpen(false);
-        toastLater({
-          kind: 'error',
-          title: 'Error',
-          message: 'Ocurrió un error al reprogramar la cita.',
-        });
-      }
+      if (result.kind !== 'abandoned') setDialogOpen(false);
+      if (reportReprogram(result)) await fetchAppointments();
     } finally {
       inFlight.current = false;
       setBusy(false);
