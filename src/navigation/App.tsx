@@ -9,6 +9,7 @@ import { KeyboardProvider } from '../platform/keyboardAware';
 import { createAppServices, ServicesProvider } from '../services/ServicesProvider';
 import { SessionProvider } from '../session/SessionProvider';
 import { AlertDialogHost } from '../ui/AlertDialog';
+import { PaperIcon } from '../ui/Icon';
 import { OfflineFrame } from '../ui/OfflineBanner';
 import { paperTheme } from '../ui/theme';
 import { ToastHost } from '../ui/toast';
@@ -32,7 +33,7 @@ export function App() {
             <ConnectivityProvider>
               <SessionProvider store={services.store}>
                 <ErrorBoundary>
-                  <PaperProvider theme={paperTheme}>
+                  <PaperProvider theme={paperTheme} settings={paperSettings}>
                     {/* Pop-up layers of the screens (menus, pickers) stay below the toasts... */}
                     <Portal.Host>
                       <OfflineFrame>
@@ -52,5 +53,8 @@ export function App() {
     </GestureHandlerRootView>
   );
 }
+
+// Paper draws its icons with the app's own icon set.
+const paperSettings = { icon: PaperIcon };
 
 const styles = StyleSheet.create({ root: { flex: 1 } });

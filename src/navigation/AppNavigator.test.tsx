@@ -10,6 +10,7 @@ import { SAFE_AREA_METRICS, TEST_CONFIG } from '../testing/renderWithApp';
 import { AlertDialogHost } from '../ui/AlertDialog';
 import { AppNavigator } from './AppNavigator';
 import { navigate } from './NavigationGateway';
+import { preloadSignedInScreens } from './signedInScreens';
 
 const NOW = new Date('2026-03-10T12:00:00-04:00').getTime();
 const tokenFor = (claims: object) =>
@@ -59,6 +60,11 @@ async function advance(ms: number) {
   });
 }
 
+// The signed-in screens' code loads apart from the start-up code; it is loaded here
+// (once) before a test's clock is faked, as the app loads it while its splash shows.
+beforeEach(async () => {
+  await preloadSignedInScreens();
+});
 beforeEach(() => {
   jest.useFakeTimers({ now: NOW });
 });

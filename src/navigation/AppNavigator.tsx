@@ -1,21 +1,26 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { StatusBar } from 'expo-status-bar';
-import { useEffect, useRef, useState } from 'react';
+import { Suspense, useEffect, useRef, useState, type ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
 
 import { onBackPress } from '../platform/backPress';
 import { requestScopeLayout } from '../services/RequestScope';
 import { useServices } from '../services/ServicesProvider';
 import { endPushOnSignOut, initializeOneSignal, syncPushToken } from '../push/pushLifecycle';
 import { LoginScreen } from '../screens/login/LoginScreen';
-import { NewAppointmentScreen } from '../screens/booking/NewAppointmentScreen';
-import { PatientDetailScreen } from '../screens/patients/PatientDetailScreen';
 import { isSessionExpired } from '../session/claims';
 import { useSession } from '../session/SessionProvider';
-import { DrawerRoutes } from './DrawerRoutes';
 import { goBackInApp, navigationRef, processNavigationQueue } from './NavigationGateway';
 import type { RootStackParamList } from './routes';
+import {
+  DrawerRoutes,
+  NewAppointmentScreen,
+  PatientDetailScreen,
+  preloadSignedInScreens,
+} from './signedInScreens';
 import { SplashScreen } from './SplashScreen';
+import { colors } from '../ui/theme';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
@@ -28,6 +33,15 @@ export function AppNavigator() {
   // React Navigation does the same on Android by itself; the browser's Back
   // needs it said.
   useEffect(() => onBackPress(goBackInApp), []);
+
+  // The signed-in screens load while the splash shows (on the web they are a chunk
+  // of their own, so the splash and the sign-in screen wait only for the first one).
+  useEffect(() => {
+    preloadSignedInScreens().catch(() => {
+      // Tried again when a signed-in screen is first drawn; its failure reaches the
+      // error boundary there.
+    });
+  }, []);
 
   useEffect(() => {
     initializeOneSignal(push);
@@ -62,7 +76,7 @@ export function AppNavigator() {
     <>
       {statusBar}
       <NavigationContainer ref={navigationRef} onReady={processNavigationQueue}>
-        <Stack.Navigator screenOptions={{ headerShown: false }} screenLayout={requestScopeLayout}>
+        <Stack.Navigator screenOptions={{ headerShown: false }} screenLayout={screenLayout}>
           {signedIn ? (
             <>
               <Stack.Screen name="Drawer" component={DrawerRoutes} />
@@ -89,3 +103,15 @@ export function AppNavigator() {
     </>
   );
 }
+
+/**
+ * Each screen gets its own request scope, and waits in a blank page of the app's
+ * background while its code is still loading.
+ */
+function screenLayout({ children }: { children: ReactNode }) {
+  return requestScopeLayout({
+    children: <Suspense fallback={<View style={styles.loading} />}>{children}</Suspense>,
+  });
+}
+
+const styles = StyleSheet.create({ loading: { flex: 1, backgroundColor: colors.white } });

@@ -14,9 +14,15 @@ import {
   TEST_CONFIG,
   TEST_TOKEN,
 } from '../testing/renderWithApp';
+import { preloadSignedInScreens } from '../navigation/signedInScreens';
 
 const REGISTER_URL = `${TEST_CONFIG.apiBaseUrl}/api/mobile/registrar-token-push`;
 
+// The signed-in screens' code loads apart from the start-up code; it is loaded here
+// (once) before a test's clock is faked, as the app loads it while its splash shows.
+beforeEach(async () => {
+  await preloadSignedInScreens();
+});
 afterEach(() => jest.useRealTimers());
 
 it('starts the SDK once at the first showing and registers at each change of session or claims only', async () => {

@@ -1,4 +1,3 @@
-import { Ionicons } from '@expo/vector-icons';
 import type { ReactNode } from 'react';
 import {
   ActivityIndicator,
@@ -12,8 +11,9 @@ import {
 
 import { PressableRow } from './PressableRow';
 import { colors, MIN_TARGET } from './theme';
+import { Icon, type IconName } from './Icon';
 
-export type IconName = keyof typeof Ionicons.glyphMap;
+export type { IconName };
 
 export interface ButtonProps {
   /** The visible title; also the name read out unless `accessibilityLabel` is given. */
@@ -125,7 +125,7 @@ export function IconButton({
       pressedStyle={styles.iconPressed}
       testID={testID}
     >
-      <Ionicons name={icon} size={size} color={color} />
+      <Icon name={icon} size={size} color={color} />
     </PressableRow>
   );
 }

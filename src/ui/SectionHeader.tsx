@@ -1,8 +1,8 @@
-import { Ionicons } from '@expo/vector-icons';
 import { StyleSheet, Text } from 'react-native';
 
 import { PressableRow } from './PressableRow';
 import { colors } from './theme';
+import { Icon } from './Icon';
 
 export interface SectionHeaderProps {
   title: string;
@@ -23,7 +23,7 @@ export function SectionHeader({ title, open, onPress, variant = 'bar' }: Section
       style={[styles.header, bar ? styles.bar : styles.plain]}
     >
       <Text style={[styles.title, bar ? styles.barTitle : styles.plainTitle]}>{title}</Text>
-      <Ionicons
+      <Icon
         name={open ? 'chevron-up' : 'chevron-down'}
         size={22}
         color={bar ? colors.white : colors.brand}

@@ -1,4 +1,3 @@
-import { Ionicons, MaterialIcons } from '@expo/vector-icons';
 import { DrawerStatusContext } from '@react-navigation/drawer';
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useContext, useEffect, useEffectEvent, useState } from 'react';
@@ -15,6 +14,7 @@ import { useOverlay } from '../../ui/overlay';
 import { colors } from '../../ui/theme';
 import { greeting } from './rules';
 import { useProfilePhoto } from './useProfilePhoto';
+import { Icon } from '../../ui/Icon';
 
 export interface CustomDrawerProps {
   navigation: { navigate: (route: DrawerRouteName) => void; closeDrawer: () => void };
@@ -107,7 +107,7 @@ export function CustomDrawer({ navigation, state }: CustomDrawerProps) {
                 }
                 style={[styles.entry, selected && styles.entrySelected]}
               >
-                <Ionicons name={entry.icon} size={24} color={colors.brand} />
+                <Icon name={entry.icon} size={24} color={colors.brand} />
                 <Text style={styles.entryText}>{entry.label}</Text>
               </PressableRow>
             );
@@ -118,7 +118,7 @@ export function CustomDrawer({ navigation, state }: CustomDrawerProps) {
         <Button
           variant="danger"
           label="Cerrar sesión"
-          icon={<MaterialIcons name="logout" size={22} color={colors.white} />}
+          icon={<Icon name="log-out-outline" size={22} color={colors.white} />}
           onPress={() => void logout()}
         />
         <Text style={styles.version}>Versión {version}</Text>

@@ -1,4 +1,3 @@
-import { Ionicons } from '@expo/vector-icons';
 import type { DrawerNavigationProp } from '@react-navigation/drawer';
 import { useNavigation } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
@@ -11,6 +10,7 @@ import { Button, type IconName } from '../../ui/Button';
 import { HeaderBar } from '../../ui/HeaderBar';
 import { colors } from '../../ui/theme';
 import { fullName } from './rules';
+import { Icon } from '../../ui/Icon';
 
 export function HomeScreen() {
   const navigation = useNavigation<DrawerNavigationProp<DrawerParamList, 'Inicio'>>();
@@ -64,7 +64,7 @@ function HomeButton({
   return (
     <Button
       label={label}
-      icon={<Ionicons name={icon} size={26} color={colors.white} />}
+      icon={<Icon name={icon} size={26} color={colors.white} />}
       onPress={onPress}
       style={styles.button}
       textStyle={styles.buttonText}

@@ -1,4 +1,3 @@
-import { Ionicons } from '@expo/vector-icons';
 import { DrawerActions, useNavigation } from '@react-navigation/native';
 import { useState } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
@@ -11,6 +10,7 @@ import { TextField } from '../../ui/TextField';
 import { colors } from '../../ui/theme';
 import { PROFILE_FIELDS, type Keyboard, type ProfileFieldKey } from './rules';
 import { useProfile } from './useProfile';
+import { Icon } from '../../ui/Icon';
 
 export const NOTICE_MS = 3000;
 const NOTICE = 'Esta acción solo está disponible desde la versión de escritorio.';
@@ -46,7 +46,7 @@ export function ProfileScreen() {
           ) : saving[key] ? (
             <ActivityIndicator size="small" color={colors.brand} accessibilityLabel="Guardando" />
           ) : savedMark[key] ? (
-            <Ionicons
+            <Icon
               name="checkmark-circle"
               size={24}
               color={colors.success}

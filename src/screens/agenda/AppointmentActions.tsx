@@ -1,4 +1,3 @@
-import { Ionicons } from '@expo/vector-icons';
 import { useEffect, useState } from 'react';
 import { Animated, Dimensions, Platform, StyleSheet, Text, View } from 'react-native';
 import { Portal } from 'react-native-paper';
@@ -11,6 +10,7 @@ import { colors } from '../../ui/theme';
 import { placeMenu } from './rules';
 import type { Appointment, MenuAnchor } from './types';
 import { useAppointmentActions } from './useAppointmentActions';
+import { Icon, type IconName } from '../../ui/Icon';
 
 export interface AppointmentActionsProps {
   appointment?: Appointment | null;
@@ -146,7 +146,7 @@ function ActionsMenu({
               onPress={() => void actions.submitReprogram()}
               style={[styles.dialogButton, styles.confirm, actions.busy && styles.itemBusy]}
             >
-              <Ionicons
+              <Icon
                 name="checkmark-circle-outline"
                 size={22}
                 color={MENU_ITEM_COLORS.confirm}
@@ -171,7 +171,7 @@ function MenuItem({
   onPress,
   busy = false,
 }: {
-  icon: keyof typeof Ionicons.glyphMap;
+  icon: IconName;
   color: string;
   labelColor?: string;
   label: string;
@@ -188,7 +188,7 @@ function MenuItem({
       style={[styles.item, busy && styles.itemBusy]}
       pressedStyle={styles.pressed}
     >
-      <Ionicons name={icon} size={22} color={color} aria-hidden />
+      <Icon name={icon} size={22} color={color} aria-hidden />
       <Text style={[styles.itemLabel, { color: labelColor }]}>{label}</Text>
     </PressableRow>
   );

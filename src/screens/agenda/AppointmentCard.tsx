@@ -1,4 +1,3 @@
-import { Ionicons } from '@expo/vector-icons';
 import { memo, useCallback, useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
@@ -17,6 +16,7 @@ import {
   statusLabel,
 } from './rules';
 import type { Appointment, MenuAnchor } from './types';
+import { Icon } from '../../ui/Icon';
 
 export const MEASURE_DELAY_MS = 100;
 
@@ -70,7 +70,7 @@ function AppointmentCardView({ appointment, fetchAppointments }: AppointmentCard
           {detailText(appointment)}
         </Text>
         <View style={styles.locationRow}>
-          <Ionicons name="location-outline" size={14} color={colors.grey} />
+          <Icon name="location-outline" size={14} color={colors.grey} />
           <Text style={styles.location} numberOfLines={1}>
             {locationText(appointment)}
           </Text>

@@ -1,4 +1,3 @@
-import { Ionicons } from '@expo/vector-icons';
 import { DrawerActions, useFocusEffect, useNavigation } from '@react-navigation/native';
 import { FlashList, type ListRenderItemInfo } from '@shopify/flash-list';
 import { memo, useCallback, useMemo } from 'react';
@@ -12,6 +11,7 @@ import { AppointmentCard } from './AppointmentCard';
 import { appointmentKeys, BUCKET_LABELS, EMPTY_TEXTS, lastUpdatedLabel } from './rules';
 import { BUCKETS, type Appointment, type Bucket, type CountValue } from './types';
 import { useAppointments } from './useAppointments';
+import { Icon } from '../../ui/Icon';
 
 export function AppointmentsScreen() {
   const navigation = useNavigation();
@@ -159,7 +159,7 @@ export function TabButton({
 function EmptyBucket({ bucket }: { bucket: Bucket }) {
   return (
     <View style={styles.empty}>
-      <Ionicons name="calendar-outline" size={64} color={colors.lightGrey} />
+      <Icon name="calendar-outline" size={64} color={colors.lightGrey} />
       <Text style={styles.emptyTitle}>No se encontraron citas</Text>
       <Text style={styles.emptyText}>{EMPTY_TEXTS[bucket]}</Text>
     </View>

@@ -1,4 +1,3 @@
-import { Ionicons } from '@expo/vector-icons';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { DateTimePicker } from '../../platform/dateTimeField';
@@ -18,6 +17,7 @@ import {
 } from './rules';
 import type { PatientRecord } from './types';
 import { useAgregarPaciente } from './useAgregarPaciente';
+import { Icon } from '../../ui/Icon';
 
 export interface SeccionPacienteProps extends NewPatientFields {
   loading: boolean;
@@ -132,7 +132,7 @@ export function SeccionPaciente(props: SeccionPacienteProps) {
           />
           <Button
             label="Agregar Paciente"
-            icon={<Ionicons name="person-add" size={20} color={colors.white} />}
+            icon={<Icon name="person-add" size={20} color={colors.white} />}
             busy={loadingAgregar}
             disabledLook="greyed"
             onPress={() => void handleAgregarPaciente()}
