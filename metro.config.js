@@ -4,6 +4,13 @@ const { sep } = require('node:path');
 
 const { getDefaultConfig } = require('expo/metro-config');
 
+// Production exports (web and Android) drop the exports nobody imports: Expo's tree
+// shaking, which needs its whole-graph optimisation. Both are still marked unstable
+// by Expo; EXPO_UNSTABLE_TREE_SHAKING=0 in the environment turns the shaking off,
+// EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH=0 both.
+process.env.EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH ??= '1';
+process.env.EXPO_UNSTABLE_TREE_SHAKING ??= process.env.EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH;
+
 const config = getDefaultConfig(__dirname);
 
 /** True when the requiring module is a file of the named package. */
