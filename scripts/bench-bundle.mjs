@@ -17,7 +17,7 @@ import { gzipSync } from 'node:zlib';
 
 import { demoEnv } from './webEnv.mjs';
 
-const PORT = Number(process.env.DEMO_PORT ?? 8788);
+const PORT = Number(process.env.DEMO_PORT ?? 8811);
 const webOut = join(tmpdir(), `bundle-bench-web-${PORT}`);
 const androidOut = join(tmpdir(), `bundle-bench-android-${PORT}`);
 
