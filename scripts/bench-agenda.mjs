@@ -277,7 +277,8 @@ console.log(
 );
 console.log(`start, ${all.length} page loads:`);
 console.log(`  "Cargando..." drawn (ms after navigation): ${range(pick(all, 'splashMs'))}`);
-console.log(`  JS heap at that moment (MB):              ${range(pick(all, 'splashHeapMB'))}`);
+console.log(`  JS heap then, as found (MB):              ${range(pick(all, 'splashRawHeapMB'))}`);
+console.log(`  JS heap then, after a collection (MB):    ${range(pick(all, 'splashHeapMB'))}`);
 console.log('\nagenda');
 console.log(
   'bucket | body transfer (ms)        | parse and draw (ms)       | headers -> first card (ms) | JS heap (MB)          | cards in DOM',
