@@ -1,10 +1,9 @@
 import {
   BackendClient,
   isAbandoned,
-  isEmptySuccess,
   NotJsonError,
   RequestAbandoned,
-  RequestFailure,
+  STRICT_RULE,
 } from './BackendClient';
 
 const config = { apiBaseUrl: 'https://api.test', portalBaseUrl: 'https://portal.test' };
@@ -75,31 +74,32 @@ describe('BackendClient', () => {
   });
 
   it.each([
-    ['error status 401', fakeFetch(401, '{}'), { kind: 'errorStatus', status: 401 }],
-    ['error status 500', fakeFetch(500, 'oops'), { kind: 'errorStatus', status: 500 }],
+    ['error status 401', fakeFetch(401, '{}'), { kind: 'status', status: 401 }],
+    ['error status 500', fakeFetch(500, 'oops'), { kind: 'status', status: 500 }],
     [
       'no answer',
       jest.fn(async () => {
         throw new TypeError('Network request failed');
       }),
-      { kind: 'noAnswer', status: undefined },
+      { kind: 'noAnswer' },
     ],
-  ])('fails a strict request with %s', async (_name, fetchImpl, expected) => {
+  ])('ends a strict call with %s', async (_name, fetchImpl, expected) => {
     const client = new BackendClient(config, fetchImpl as unknown as typeof fetch);
-    const failure = await client
-      .strictRequest({ method: 'POST', base: 'api', path: '/api/login', json: {} })
-      .catch((e: unknown) => e);
-    expect(failure).toBeInstanceOf(RequestFailure);
-    expect(failure).toMatchObject(expected);
+    const result = await client.call(
+      { method: 'POST', base: 'api', path: '/api/login', json: {} },
+      STRICT_RULE,
+    );
+    expect(result).toMatchObject(expected);
   });
 
-  it('fails a strict request as not prepared when the body cannot be built', async () => {
+  it('ends a strict call as not prepared when the body cannot be built', async () => {
     const fetchImpl = fakeFetch(200, '{}');
     const client = new BackendClient(config, fetchImpl as unknown as typeof fetch);
-    const failure = await client
-      .strictRequest({ method: 'POST', base: 'api', path: '/x', json: { n: BigInt(1) } })
-      .catch((e: unknown) => e);
-    expect(failure).toMatchObject({ kind: 'notPrepared' });
+    const result = await client.call(
+      { method: 'POST', base: 'api', path: '/x', json: { n: BigInt(1) } },
+      STRICT_RULE,
+    );
+    expect(result).toMatchObject({ kind: 'notPrepared' });
     expect(fetchImpl).not.toHaveBeenCalled();
   });
 
@@ -108,13 +108,13 @@ describe('BackendClient', () => {
       config,
       fakeFetch(200, '{"token":"t"}') as unknown as typeof fetch,
     );
-    await expect(json.strictRequest({ method: 'GET', base: 'api', path: '/' })).resolves.toEqual({
-      token: 't',
-    });
+    await expect(
+      json.call({ method: 'GET', base: 'api', path: '/' }, STRICT_RULE),
+    ).resolves.toEqual({ kind: 'ok', status: 200, data: { token: 't' } });
     const text = new BackendClient(config, fakeFetch(201, 'hola') as unknown as typeof fetch);
-    await expect(text.strictRequest({ method: 'GET', base: 'api', path: '/' })).resolves.toBe(
-      'hola',
-    );
+    await expect(
+      text.call({ method: 'GET', base: 'api', path: '/' }, STRICT_RULE),
+    ).resolves.toEqual({ kind: 'ok', status: 201, data: 'hola' });
   });
 });
 
@@ -133,9 +133,12 @@ describe('BackendClient time limit and abandonment', () => {
 
   /** Settles `promise` into a record that can be looked at while time is frozen. */
   function track(promise: Promise<unknown>) {
-    const state: { settled: boolean; failure?: unknown } = { settled: false };
+    const state: { settled: boolean; value?: unknown; failure?: unknown } = { settled: false };
     promise.then(
-      () => (state.settled = true),
+      (value: unknown) => {
+        state.settled = true;
+        state.value = value;
+      },
       (failure: unknown) => {
         state.settled = true;
         state.failure = failure;
@@ -144,21 +147,38 @@ describe('BackendClient time limit and abandonment', () => {
     return state;
   }
 
+  type Send = (client: BackendClient, path: string) => Promise<unknown>;
+  /** The plain request fails; an endpoint call hands back its result instead. */
+  const plain: Send = (client, path) => client.request({ method: 'GET', base: 'api', path });
+  const endpoint: Send = (client, path) =>
+    client.call({ method: 'GET', base: 'api', path }, STRICT_RULE).then((result) => {
+      if (result.kind === 'abandoned') throw new RequestAbandoned();
+      return result;
+    });
+
   it.each([
-    ['a plain request', 'request', { name: 'TimeLimitError', message: 'Sin respuesta en 30 s' }],
-    ['the strict request', 'strictRequest', { name: 'RequestFailure', kind: 'noAnswer' }],
+    [
+      'a plain request',
+      plain,
+      { failure: { name: 'TimeLimitError', message: 'Sin respuesta en 30 s' } },
+    ],
+    [
+      'an endpoint call',
+      endpoint,
+      { value: { kind: 'noAnswer', failure: expect.objectContaining({ name: 'TimeLimitError' }) } },
+    ],
   ] as const)(
     'gives up on %s that gets no answer after 30 000 ms, as no answer, and drops the connection',
-    async (_name, method, expected) => {
+    async (_name, send, expected) => {
       jest.useFakeTimers();
       const { fetchImpl, signals } = silentFetch();
       const client = new BackendClient(config, fetchImpl);
-      const state = track(client[method]({ method: 'POST', base: 'api', path: '/api/login' }));
+      const state = track(send(client, '/api/login'));
       await jest.advanceTimersByTimeAsync(29_999);
       expect(state.settled).toBe(false);
       expect(signals[0]?.aborted).toBe(false);
       await jest.advanceTimersByTimeAsync(1);
-      expect(state.failure).toMatchObject(expected);
+      expect(state).toMatchObject(expected);
       expect(signals[0]?.aborted).toBe(true);
     },
   );
@@ -182,22 +202,23 @@ describe('BackendClient time limit and abandonment', () => {
     expect(jest.getTimerCount()).toBe(0);
   });
 
-  it.each(['request', 'strictRequest'] as const)(
+  it.each([
+    ['request', plain],
+    ['call', endpoint],
+  ] as const)(
     '%s: a closed screen abandons a pending request and sends none after',
-    async (method) => {
+    async (_name, send) => {
       const { fetchImpl, signals } = silentFetch();
       const screen = new AbortController();
       const client = new BackendClient(config, fetchImpl).withSignal(screen.signal);
-      const pending = client[method]({ method: 'GET', base: 'api', path: '/a' });
+      const pending = send(client, '/a');
       screen.abort();
       const failure = await pending.catch((e: unknown) => e);
       expect(failure).toBeInstanceOf(RequestAbandoned);
       expect(isAbandoned(failure)).toBe(true);
       expect(signals[0]?.aborted).toBe(true);
 
-      const after = await client[method]({ method: 'GET', base: 'api', path: '/b' }).catch(
-        (e: unknown) => e,
-      );
+      const after = await send(client, '/b').catch((e: unknown) => e);
       expect(after).toBeInstanceOf(RequestAbandoned);
       expect(fetchImpl).toHaveBeenCalledTimes(1);
     },
@@ -215,13 +236,15 @@ describe('BackendAnswer of an empty body', () => {
       config,
       (async () => new Response(body, { status })) as typeof fetch,
     );
-    const answer = await client.request({
-      method: 'DELETE',
-      base: 'api',
-      path: '/api/mobile/cita',
-    });
+    const request = { method: 'DELETE', base: 'api', path: '/api/mobile/cita' } as const;
+    const answer = await client.request(request);
     expect(answer.empty).toBe(empty);
-    expect(isEmptySuccess(answer)).toBe(emptySuccess);
+    // A write that takes an empty 2xx body as its success reads it as nothing at all.
+    const write = await client.call(request, {
+      emptySuccess: true,
+      read: (body) => (body === undefined ? 'nothing' : 'something'),
+    });
+    expect(write.kind === 'ok' && write.data === 'nothing').toBe(emptySuccess);
   });
 
   it('tells an empty body apart from a body that is not JSON when read as JSON', async () => {

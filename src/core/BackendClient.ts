@@ -60,27 +60,6 @@ export interface BackendAnswer {
   json(): unknown;
 }
 
-export type RequestFailureKind = 'errorStatus' | 'noAnswer' | 'notPrepared';
-
-/** The failure of a strict request. */
-export class RequestFailure extends Error {
-  override name = 'RequestFailure';
-  constructor(
-    readonly kind: RequestFailureKind,
-    readonly status?: number,
-    options?: { cause?: unknown },
-  ) {
-    super(
-      kind === 'errorStatus'
-        ? `HTTP ${status}`
-        : kind === 'noAnswer'
-          ? 'Sin respuesta'
-          : 'Solicitud no preparada',
-      options,
-    );
-  }
-}
-
 /** Percent-encodes each value as UTF-8 and joins the pairs in the given order. */
 export function buildQuery(query: QueryPairs | undefined): string {
   if (!query || query.length === 0) return '';
@@ -218,33 +197,4 @@ export class BackendClient {
     }
     return readAnswer(answer, rule);
   }
-
-  /**
-   * Completes only for a status in 200 to 299, with the body as JSON (or as
-   * text when it is not JSON); otherwise fails with a `RequestFailure`, or
-   * with `RequestAbandoned` when the screen that started it has closed.
-   */
-  async strictRequest(request: BackendRequest): Promise<unknown> {
-    const result = await this.call(request, STRICT_RULE);
-    switch (result.kind) {
-      case 'ok':
-        return result.data;
-      case 'status':
-        throw new RequestFailure('errorStatus', result.status);
-      case 'abandoned':
-        throw new RequestAbandoned();
-      case 'notPrepared':
-        throw new RequestFailure('notPrepared', undefined, { cause: result.failure });
-      default:
-        throw new RequestFailure('noAnswer', undefined, { cause: result.failure });
-    }
-  }
-}
-
-/**
- * A 2xx answer with nothing in its body (a 204, say): the backend did the
- * work and has nothing to add. Writes count it as their success.
- */
-export function isEmptySuccess(answer: BackendAnswer): boolean {
-  return answer.ok && answer.empty;
 }
