@@ -1,3 +1,5 @@
+import { isRecord } from '../core/json';
+
 /** The claims of the bearer token (a JSON Web Token) that the app reads. */
 export interface TokenClaims {
   id_especialista?: number | string;
@@ -77,17 +79,27 @@ export function decodeTokenClaims(token: string): TokenClaims {
   if (typeof token !== 'string') throw new TokenDecodeError('El token no es texto');
   const payload = token.split('.')[1];
   if (payload === undefined) throw new TokenDecodeError('El token no tiene carga útil');
-  const text = base64UrlToText(payload);
+  const parsed = parseObject(base64UrlToText(payload), TokenDecodeError, {
+    notJson: 'La carga útil del token no es JSON',
+    notObject: 'La carga útil del token no es un objeto JSON',
+  });
+  return sanitizeClaims(parsed);
+}
+
+/** Parses a text that must hold one JSON object, throwing `Fault` with the message for each fault. */
+function parseObject(
+  text: string,
+  Fault: new (message: string) => Error,
+  messages: { notJson: string; notObject: string },
+): Record<string, unknown> {
   let parsed: unknown;
   try {
     parsed = JSON.parse(text);
   } catch {
-    throw new TokenDecodeError('La carga útil del token no es JSON');
+    throw new Fault(messages.notJson);
   }
-  if (parsed === null || typeof parsed !== 'object' || Array.isArray(parsed)) {
-    throw new TokenDecodeError('La carga útil del token no es un objeto JSON');
-  }
-  return sanitizeClaims(parsed as Record<string, unknown>);
+  if (!isRecord(parsed)) throw new Fault(messages.notObject);
+  return parsed;
 }
 
 /** True when the claims or `exp` are absent, or the current whole second is at or past `exp`. */
@@ -108,16 +120,10 @@ export function serializeSessionRecord(record: SessionRecord): string {
 
 /** Parses the stored text; a record whose members have the wrong types is refused. */
 export function parseSessionRecord(text: string): SessionRecord {
-  let parsed: unknown;
-  try {
-    parsed = JSON.parse(text);
-  } catch {
-    throw new Error('El registro de sesión guardado no es JSON');
-  }
-  if (parsed === null || typeof parsed !== 'object' || Array.isArray(parsed)) {
-    throw new Error('El registro de sesión guardado no es un objeto');
-  }
-  const { usuario, token, foto } = parsed as Record<string, unknown>;
+  const { usuario, token, foto } = parseObject(text, Error, {
+    notJson: 'El registro de sesión guardado no es JSON',
+    notObject: 'El registro de sesión guardado no es un objeto',
+  });
   const record: SessionRecord = {
     usuario: typeof usuario === 'string' ? usuario : '',
     token: typeof token === 'string' ? token : '',

@@ -82,33 +82,9 @@ function ActionsMenu({
           role="menu"
           testID="appointment-menu"
         >
-          <MenuItem
-            icon="close-circle-outline"
-            color={MENU_ITEM_COLORS.cancel}
-            labelColor={MENU_ITEM_COLORS.cancel}
-            label="Cancelar cita"
-            onPress={actions.handleCancel}
-            busy={actions.busy}
-          />
-          <MenuItem
-            icon="call-outline"
-            color={MENU_ITEM_COLORS.call}
-            label="Llamar al paciente"
-            onPress={actions.handleCall}
-          />
-          <MenuItem
-            icon="logo-whatsapp"
-            color={MENU_ITEM_COLORS.whatsApp}
-            label="Enviar WhatsApp"
-            onPress={actions.handleWhatsApp}
-          />
-          <MenuItem
-            icon="calendar-outline"
-            color={MENU_ITEM_COLORS.reprogram}
-            label="Reprogramar cita"
-            onPress={actions.confirmReprogram}
-            busy={actions.busy}
-          />
+          {menuItems(actions).map((item) => (
+            <MenuItem key={item.label} {...item} />
+          ))}
         </View>
       </Animated.View>
       {actions.dialogOpen ? (
@@ -163,14 +139,7 @@ function ActionsMenu({
   );
 }
 
-function MenuItem({
-  icon,
-  color,
-  labelColor = colors.text,
-  label,
-  onPress,
-  busy = false,
-}: {
+interface MenuItemProps {
   icon: IconName;
   color: string;
   labelColor?: string;
@@ -178,7 +147,45 @@ function MenuItem({
   onPress: () => void;
   /** A change of this appointment is under way: the item waits for it. */
   busy?: boolean;
-}) {
+}
+
+/** The menu's entries, top to bottom; cancelling and rescheduling wait for a change under way. */
+function menuItems(actions: ReturnType<typeof useAppointmentActions>): MenuItemProps[] {
+  const { cancel, call, whatsApp, reprogram } = MENU_ITEM_COLORS;
+  return [
+    {
+      icon: 'close-circle-outline',
+      color: cancel,
+      labelColor: cancel,
+      label: 'Cancelar cita',
+      onPress: actions.handleCancel,
+      busy: actions.busy,
+    },
+    { icon: 'call-outline', color: call, label: 'Llamar al paciente', onPress: actions.handleCall },
+    {
+      icon: 'logo-whatsapp',
+      color: whatsApp,
+      label: 'Enviar WhatsApp',
+      onPress: actions.handleWhatsApp,
+    },
+    {
+      icon: 'calendar-outline',
+      color: reprogram,
+      label: 'Reprogramar cita',
+      onPress: actions.confirmReprogram,
+      busy: actions.busy,
+    },
+  ];
+}
+
+function MenuItem({
+  icon,
+  color,
+  labelColor = colors.text,
+  label,
+  onPress,
+  busy = false,
+}: MenuItemProps) {
   return (
     <PressableRow
       role="menuitem"
