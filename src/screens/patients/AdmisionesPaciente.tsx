@@ -1,7 +1,8 @@
-import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { formatDeviceDate } from '../../core/dates';
 import { colors } from '../../ui/theme';
+import { SectionEntries } from './SectionEntries';
 import { textOf } from '../../core/json';
 import { useHistorico } from './usePatientDetail';
 
@@ -15,34 +16,24 @@ export function AdmisionesPaciente({
 }) {
   const { entries, loading } = useHistorico(idPaciente, idMedico);
 
-  if (loading) {
-    return (
-      <View style={styles.centered}>
-        <ActivityIndicator size="large" color={colors.brand} />
-      </View>
-    );
-  }
-  if (entries.length === 0) {
-    return <Text style={styles.empty}>No hay historial disponible.</Text>;
-  }
   return (
-    <View style={styles.list}>
-      {entries.map((entry, index) => (
+    <SectionEntries
+      loading={loading}
+      entries={entries}
+      emptyText="No hay historial disponible."
+      renderEntry={(entry, index) => (
         <View key={index} style={styles.box} testID="admission-entry">
           <Text style={styles.title}>{textOf(entry.estudio)}</Text>
           <Text style={styles.line}>Admitido: {formatDeviceDate(entry.fecha_admision)}</Text>
           <Text style={styles.line}>Medico: {textOf(entry.medico)}</Text>
           <Text style={styles.line}>Seguro: {textOf(entry.seguro)}</Text>
         </View>
-      ))}
-    </View>
+      )}
+    />
   );
 }
 
 const styles = StyleSheet.create({
-  centered: { paddingVertical: 24, alignItems: 'center' },
-  empty: { color: colors.grey, textAlign: 'center', paddingVertical: 16, fontSize: 15 },
-  list: { gap: 10 },
   box: {
     backgroundColor: colors.background,
     borderRadius: 8,

@@ -1,8 +1,9 @@
-import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { formatDeviceDateTime } from '../../core/dates';
 import { PressableRow } from '../../ui/PressableRow';
 import { colors } from '../../ui/theme';
+import { SectionEntries } from './SectionEntries';
 import { hasConsulta, summaryText } from './rules';
 import type { PatientListItem } from './types';
 import { useResumen } from './usePatientDetail';
@@ -11,19 +12,12 @@ import { useResumen } from './usePatientDetail';
 export function ConsultasResumen({ paciente }: { paciente: PatientListItem }) {
   const { summaries, loading, openConsulta } = useResumen(paciente.id_paciente);
 
-  if (loading) {
-    return (
-      <View style={styles.centered}>
-        <ActivityIndicator size="large" color={colors.brand} />
-      </View>
-    );
-  }
-  if (summaries.length === 0) {
-    return <Text style={styles.empty}>No hay consultas registradas.</Text>;
-  }
   return (
-    <View style={styles.list}>
-      {summaries.map((summary, index) => (
+    <SectionEntries
+      loading={loading}
+      entries={summaries}
+      emptyText="No hay consultas registradas."
+      renderEntry={(summary, index) => (
         <PressableRow
           key={index}
           disabled={!hasConsulta(summary)}
@@ -35,15 +29,12 @@ export function ConsultasResumen({ paciente }: { paciente: PatientListItem }) {
           <Text style={styles.date}>{formatDeviceDateTime(summary.fecha_creacion)}</Text>
           <Text style={styles.text}>{summaryText(summary)}</Text>
         </PressableRow>
-      ))}
-    </View>
+      )}
+    />
   );
 }
 
 const styles = StyleSheet.create({
-  centered: { paddingVertical: 24, alignItems: 'center' },
-  empty: { color: colors.grey, textAlign: 'center', paddingVertical: 16, fontSize: 15 },
-  list: { gap: 10 },
   card: {
     backgroundColor: colors.white,
     borderRadius: 8,

@@ -1,0 +1,34 @@
+import type { ReactNode } from 'react';
+import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+
+import { colors } from '../../ui/theme';
+
+/** The body of an open section of the patient: a spinner while loading, its empty text, or its entries. */
+export function SectionEntries<Entry>({
+  loading,
+  entries,
+  emptyText,
+  renderEntry,
+}: {
+  loading: boolean;
+  entries: readonly Entry[];
+  emptyText: string;
+  /** One entry's view; entries are keyed by their place in the list. */
+  renderEntry: (entry: Entry, key: number) => ReactNode;
+}) {
+  if (loading) {
+    return (
+      <View style={styles.centered}>
+        <ActivityIndicator size="large" color={colors.brand} />
+      </View>
+    );
+  }
+  if (entries.length === 0) return <Text style={styles.empty}>{emptyText}</Text>;
+  return <View style={styles.list}>{entries.map(renderEntry)}</View>;
+}
+
+const styles = StyleSheet.create({
+  centered: { paddingVertical: 24, alignItems: 'center' },
+  empty: { color: colors.grey, textAlign: 'center', paddingVertical: 16, fontSize: 15 },
+  list: { gap: 10 },
+});
