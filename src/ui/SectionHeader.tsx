@@ -1,4 +1,5 @@
-import { StyleSheet, Text } from 'react-native';
+import type { ReactNode } from 'react';
+import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { PressableRow } from './PressableRow';
 import { colors } from './theme';
@@ -29,6 +30,29 @@ export function SectionHeader({ title, open, onPress, variant = 'bar' }: Section
         color={bar ? colors.white : colors.brand}
       />
     </PressableRow>
+  );
+}
+
+export interface CollapsibleSectionProps extends SectionHeaderProps {
+  /** The frame around header and body. */
+  style?: StyleProp<ViewStyle>;
+  /** The frame of the body alone. */
+  bodyStyle?: StyleProp<ViewStyle>;
+  children: ReactNode;
+}
+
+/** A collapsible section under its header; its body exists only while it is open. */
+export function CollapsibleSection({
+  style,
+  bodyStyle,
+  children,
+  ...header
+}: CollapsibleSectionProps) {
+  return (
+    <View style={style}>
+      <SectionHeader {...header} />
+      {header.open ? <View style={bodyStyle}>{children}</View> : null}
+    </View>
   );
 }
 

@@ -1,11 +1,11 @@
 import { useNavigation } from '@react-navigation/native';
-import { useCallback, useRef, type ReactNode } from 'react';
+import { useCallback, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { KeyboardAwareScrollView } from '../../platform/keyboardAware';
 import { Button, IconButton } from '../../ui/Button';
 import { HeaderBar } from '../../ui/HeaderBar';
-import { SectionHeader } from '../../ui/SectionHeader';
+import { CollapsibleSection } from '../../ui/SectionHeader';
 import { colors } from '../../ui/theme';
 import { ClinicaSelector } from './ClinicaSelector';
 import { SeccionDatosCita } from './SeccionDatosCita';
@@ -32,6 +32,14 @@ export function NewAppointmentScreen() {
     [setIdCli],
   );
 
+  // A section's header opens and closes it; its body exists only while it is open.
+  const section = (title: string, open: boolean, setOpen: (open: boolean) => void) => ({
+    title,
+    open,
+    onPress: () => toggleSection(setOpen, open),
+    style: styles.sectionBlock,
+  });
+
   return (
     <View style={styles.screen}>
       <HeaderBar
@@ -41,27 +49,17 @@ export function NewAppointmentScreen() {
       <ClinicaSelector id_medico={form.idMed} onSelectClinica={onSelectClinica} />
       {/* Every section's inputs scroll above the keyboard, with room for the button under them. */}
       <KeyboardAwareScrollView contentContainerStyle={styles.content} bottomOffset={BUTTON_ROOM}>
-        <Section
-          title="Paciente"
-          open={form.showPaciente}
-          onPress={() => toggleSection(form.setShowPaciente, form.showPaciente)}
-        >
+        <CollapsibleSection {...section('Paciente', form.showPaciente, form.setShowPaciente)}>
           <SeccionPaciente {...form} />
-        </Section>
-        <Section
-          title="Datos de la Cita"
-          open={form.showDatosCita}
-          onPress={() => toggleSection(form.setShowDatosCita, form.showDatosCita)}
+        </CollapsibleSection>
+        <CollapsibleSection
+          {...section('Datos de la Cita', form.showDatosCita, form.setShowDatosCita)}
         >
           <SeccionDatosCita {...form} />
-        </Section>
-        <Section
-          title="Estudios"
-          open={form.showEstudios}
-          onPress={() => toggleSection(form.setShowEstudios, form.showEstudios)}
-        >
+        </CollapsibleSection>
+        <CollapsibleSection {...section('Estudios', form.showEstudios, form.setShowEstudios)}>
           <SeccionEstudios ref={estudiosRef} {...form} idMedico={form.idMed} />
-        </Section>
+        </CollapsibleSection>
         <Button
           label="Agendar Cita"
           busy={form.agendando}
@@ -70,26 +68,6 @@ export function NewAppointmentScreen() {
           style={styles.submit}
         />
       </KeyboardAwareScrollView>
-    </View>
-  );
-}
-
-/** A collapsible section of the form; its body exists only while it is open. */
-function Section({
-  title,
-  open,
-  onPress,
-  children,
-}: {
-  title: string;
-  open: boolean;
-  onPress: () => void;
-  children: ReactNode;
-}) {
-  return (
-    <View style={styles.sectionBlock}>
-      <SectionHeader title={title} open={open} onPress={onPress} />
-      {open ? children : null}
     </View>
   );
 }

@@ -1,5 +1,5 @@
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
-import { useMemo, useState, type ReactNode } from 'react';
+import { useMemo, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { formatDeviceDate } from '../../core/dates';
@@ -8,7 +8,7 @@ import { useSession } from '../../session/SessionProvider';
 import { IconButton } from '../../ui/Button';
 import { HeaderBar } from '../../ui/HeaderBar';
 import { PressableRow } from '../../ui/PressableRow';
-import { SectionHeader } from '../../ui/SectionHeader';
+import { CollapsibleSection, type CollapsibleSectionProps } from '../../ui/SectionHeader';
 import { colors } from '../../ui/theme';
 import { textOf } from '../../core/json';
 import { AdmisionesPaciente } from './AdmisionesPaciente';
@@ -41,7 +41,7 @@ export function PatientDetailScreen() {
         right={<IconButton icon="arrow-back" label="Volver" onPress={() => navigation.goBack()} />}
       />
       <ScrollView contentContainerStyle={styles.content}>
-        <Section title="Datos" open={datosOpen} onToggle={() => setDatosOpen((open) => !open)}>
+        <Section title="Datos" open={datosOpen} onPress={() => setDatosOpen((open) => !open)}>
           <Text style={styles.line}>Nombre: {textOf(paciente.paciente)}</Text>
           <Text style={styles.line}>Cédula: {textOf(paciente.cedula)}</Text>
           <Text style={styles.line}>
@@ -75,14 +75,14 @@ export function PatientDetailScreen() {
         <Section
           title="Admisiones"
           open={admisionesOpen}
-          onToggle={() => setAdmisionesOpen((open) => !open)}
+          onPress={() => setAdmisionesOpen((open) => !open)}
         >
           <AdmisionesPaciente idPaciente={paciente.id_paciente} idMedico={idMedico} />
         </Section>
         <Section
           title="Consultas"
           open={consultasOpen}
-          onToggle={() => setConsultasOpen((open) => !open)}
+          onPress={() => setConsultasOpen((open) => !open)}
         >
           <ConsultasResumen paciente={paciente} />
         </Section>
@@ -91,23 +91,15 @@ export function PatientDetailScreen() {
   );
 }
 
-/** A collapsible section; its body exists only while it is open. */
-function Section({
-  title,
-  open,
-  onToggle,
-  children,
-}: {
-  title: string;
-  open: boolean;
-  onToggle: () => void;
-  children: ReactNode;
-}) {
+/** The patient's sections: a brand title on a white card. */
+function Section(props: Omit<CollapsibleSectionProps, 'variant' | 'style' | 'bodyStyle'>) {
   return (
-    <View style={styles.section}>
-      <SectionHeader variant="plain" title={title} open={open} onPress={onToggle} />
-      {open ? <View style={styles.sectionBody}>{children}</View> : null}
-    </View>
+    <CollapsibleSection
+      {...props}
+      variant="plain"
+      style={styles.section}
+      bodyStyle={styles.sectionBody}
+    />
   );
 }
 
