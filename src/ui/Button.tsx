@@ -1,21 +1,20 @@
 import type { ReactNode } from 'react';
-import {
-  ActivityIndicator,
-  StyleSheet,
-  Text,
-  View,
-  type StyleProp,
-  type TextStyle,
-  type ViewStyle,
-} from 'react-native';
+import type { StyleProp, TextStyle } from 'react-native';
+import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
-import { PressableRow } from './PressableRow';
+import { PressableRow, type PressableRowProps } from './PressableRow';
 import { colors, MIN_TARGET } from './theme';
 import { Icon, type IconName } from './Icon';
 
 export type { IconName };
 
-export interface ButtonProps {
+/** The row's name, states, frame and test id pass straight through. */
+type ButtonRowProps = Pick<
+  PressableRowProps,
+  'accessibilityLabel' | 'accessibilityHint' | 'selected' | 'current' | 'style' | 'testID'
+>;
+
+export interface ButtonProps extends ButtonRowProps {
   /** The visible title; also the name read out unless `accessibilityLabel` is given. */
   label: string;
   onPress: () => void;
@@ -28,56 +27,42 @@ export interface ButtonProps {
   busy?: boolean;
   /** How a disabled button looks: faded to 60 %, greyed, or unchanged. */
   disabledLook?: 'faded' | 'greyed' | 'none';
-  /** A chosen toggle button, or the page shown. */
-  selected?: boolean;
-  current?: boolean;
-  accessibilityLabel?: string;
-  accessibilityHint?: string;
-  style?: StyleProp<ViewStyle>;
   textStyle?: StyleProp<TextStyle>;
-  testID?: string;
 }
 
 /** The app's button: one look per variant, a 48 dp target, its title as its name. */
 export function Button({
   label,
-  onPress,
   variant = 'primary',
   icon,
   disabled = false,
   busy = false,
   disabledLook = 'faded',
-  selected,
-  current,
   accessibilityLabel,
-  accessibilityHint,
   style,
   textStyle,
-  testID,
+  ...row
 }: ButtonProps) {
   const off = disabled || busy;
-  const filled = variant !== 'outline' || selected || current;
+  const chosen = row.selected || row.current;
+  const filled = variant !== 'outline' || chosen;
   const titleColor = filled ? colors.white : colors.brand;
   return (
     <PressableRow
+      {...row}
       accessibilityLabel={accessibilityLabel ?? label}
-      accessibilityHint={accessibilityHint}
       disabled={off}
       busy={busy || undefined}
-      selected={selected}
-      current={current}
-      onPress={onPress}
       pressedStyle={styles.pressed}
       style={[
         styles.base,
         variantStyles[variant],
-        (selected || current) && styles.chosen,
+        chosen && styles.chosen,
         off &&
           disabledLook !== 'none' &&
           (disabledLook === 'greyed' ? styles.greyed : styles.faded),
         style,
       ]}
-      testID={testID}
     >
       {busy ? (
         <ActivityIndicator size="small" color={titleColor} />
@@ -110,20 +95,16 @@ export interface IconButtonProps {
 export function IconButton({
   icon,
   label,
-  onPress,
   color = colors.white,
   size = 28,
-  disabled,
-  testID,
+  ...row
 }: IconButtonProps) {
   return (
     <PressableRow
+      {...row}
       accessibilityLabel={label}
-      disabled={disabled}
-      onPress={onPress}
       style={styles.iconButton}
       pressedStyle={styles.iconPressed}
-      testID={testID}
     >
       <Icon name={icon} size={size} color={color} />
     </PressableRow>

@@ -1,4 +1,4 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 
 import { formatDeviceDateTime } from '../../core/dates';
 import { PressableRow } from '../../ui/PressableRow';
