@@ -27,17 +27,29 @@ function noPhoneToast(): void {
   });
 }
 
+/** The toast of an answered change: a title by the outcome, the backend's message or `fallback`. */
+function answeredToast(
+  result: Extract<ApiResult<string | undefined>, { kind: 'ok' | 'status' }>,
+  titles: { done: string; failed: string },
+  fallback: string,
+): ToastRequest {
+  const done = result.kind === 'ok';
+  return {
+    kind: done ? 'success' : 'error',
+    title: done ? titles.done : titles.failed,
+    message: (done ? result.data : result.message) || fallback,
+  };
+}
+
 /** Shows how a cancellation ended; true when the backend did it. */
 function reportCancel(result: ApiResult<string | undefined>): boolean {
   if (result.kind === 'ok' || result.kind === 'status') {
-    const done = result.kind === 'ok';
+    const titles = { done: 'Cita cancelada', failed: 'Error al cancelar' };
     toastLater({
-      kind: done ? 'success' : 'error',
-      title: done ? 'Cita cancelada' : 'Error al cancelar',
-      message: (done ? result.data : result.message) || 'Se ha procesado la solicitud.',
+      ...answeredToast(result, titles, 'Se ha procesado la solicitud.'),
       visibilityTime: CANCEL_TOAST_MS,
     });
-    return done;
+    return result.kind === 'ok';
   }
   if (result.kind !== 'abandoned') {
     showToast({
@@ -53,13 +65,10 @@ function reportCancel(result: ApiResult<string | undefined>): boolean {
 /** Shows how a rescheduling ended; true when the backend did it. */
 function reportReprogram(result: ApiResult<string | undefined>): boolean {
   if (result.kind === 'ok' || result.kind === 'status') {
-    const done = result.kind === 'ok';
-    toastLater({
-      kind: done ? 'success' : 'error',
-      title: done ? 'Cita reprogramada' : 'Error al reprogramar',
-      message: (done ? result.data : result.message) ?? '',
-    });
-    return done;
+    toastLater(
+      answeredToast(result, { done: 'Cita reprogramada', failed: 'Error al reprogramar' }, ''),
+    );
+    return result.kind === 'ok';
   }
   if (result.kind !== 'abandoned') {
     toastLater({
