@@ -1,4 +1,13 @@
-import { ActivityIndicator, Image, ScrollView, StyleSheet, Text, View } from 'react-native';
+import {
+  ActivityIndicator,
+  Image,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+  type ImageStyle,
+  type StyleProp,
+} from 'react-native';
 
 import { useServices } from '../../services/ServicesProvider';
 import { PressableRow } from '../../ui/PressableRow';
@@ -50,12 +59,7 @@ export function ClinicaSelector(props: ClinicaSelectorProps) {
           testID="clinica-seleccionada"
         >
           {chosenLogo ? (
-            <Image
-              source={{ uri: chosenLogo }}
-              style={styles.logoLarge}
-              resizeMode="contain"
-              accessibilityIgnoresInvertColors
-            />
+            <Logo uri={chosenLogo} style={styles.logoLarge} />
           ) : (
             <Text style={styles.frameName} numberOfLines={2}>
               {textOf(clinicaSeleccionada.apellidos)}
@@ -80,12 +84,7 @@ export function ClinicaSelector(props: ClinicaSelectorProps) {
                 pressedStyle={styles.rowPressed}
               >
                 {logo ? (
-                  <Image
-                    source={{ uri: logo }}
-                    style={styles.logoSmall}
-                    resizeMode="contain"
-                    accessibilityIgnoresInvertColors
-                  />
+                  <Logo uri={logo} style={styles.logoSmall} />
                 ) : (
                   <View style={styles.logoSmall} />
                 )}
@@ -96,6 +95,13 @@ export function ClinicaSelector(props: ClinicaSelectorProps) {
         </ScrollView>
       ) : null}
     </View>
+  );
+}
+
+/** A clinic's logo, whole inside its box. */
+function Logo({ uri, style }: { uri: string; style: StyleProp<ImageStyle> }) {
+  return (
+    <Image source={{ uri }} style={style} resizeMode="contain" accessibilityIgnoresInvertColors />
   );
 }
 
