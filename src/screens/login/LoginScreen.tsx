@@ -3,15 +3,13 @@ import { Image, StyleSheet, View, type TextInput } from 'react-native';
 
 import { KeyboardAwareScrollView } from '../../platform/keyboardAware';
 import { Button } from '../../ui/Button';
-import { TextField } from '../../ui/TextField';
+import { TextField, type TextFieldProps } from '../../ui/TextField';
 import { colors } from '../../ui/theme';
 import { canSubmit } from './rules';
 import { useLogin } from './useLogin';
 
 export function LoginScreen() {
   const { usuario, setUsuario, password, setPassword, loggingIn, handleLogin } = useLogin();
-  const [usuarioFocused, setUsuarioFocused] = useState(false);
-  const [passwordFocused, setPasswordFocused] = useState(false);
   const enabled = canSubmit(usuario, password, loggingIn);
   const passwordInput = useRef<TextInput>(null);
 
@@ -32,37 +30,23 @@ export function LoginScreen() {
               accessibilityIgnoresInvertColors
             />
           </View>
-          <TextField
-            variant="filled"
-            inverted={usuarioFocused}
-            style={styles.input}
+          <LoginField
             placeholder="Usuario"
             value={usuario}
             onChangeText={setUsuario}
             autoCorrect={false}
-            autoCapitalize="none"
-            onFocus={() => setUsuarioFocused(true)}
-            onBlur={() => setUsuarioFocused(false)}
-            accessibilityLabel="Usuario"
             returnKeyType="next"
             // "next" goes on to the password, keeping the keyboard up.
             submitBehavior="submit"
             onSubmitEditing={() => passwordInput.current?.focus()}
           />
-          <TextField
+          <LoginField
             ref={passwordInput}
-            variant="filled"
-            inverted={passwordFocused}
-            style={styles.input}
             placeholder="Contraseña"
             value={password}
             onChangeText={setPassword}
             secureTextEntry
-            autoCapitalize="none"
-            onFocus={() => setPasswordFocused(true)}
-            onBlur={() => setPasswordFocused(false)}
             onSubmitEditing={() => void handleLogin()}
-            accessibilityLabel="Contraseña"
             returnKeyType="go"
           />
           <Button
@@ -75,6 +59,28 @@ export function LoginScreen() {
         </View>
       </KeyboardAwareScrollView>
     </View>
+  );
+}
+
+/** A filled field, named by its placeholder, that turns light while focused. */
+function LoginField(
+  props: Omit<
+    TextFieldProps,
+    'variant' | 'inverted' | 'style' | 'onFocus' | 'onBlur' | 'autoCapitalize'
+  > & { placeholder: string },
+) {
+  const [focused, setFocused] = useState(false);
+  return (
+    <TextField
+      {...props}
+      variant="filled"
+      inverted={focused}
+      style={styles.input}
+      autoCapitalize="none"
+      onFocus={() => setFocused(true)}
+      onBlur={() => setFocused(false)}
+      accessibilityLabel={props.placeholder}
+    />
   );
 }
 
