@@ -36,25 +36,33 @@ export function getPacientesMedico(
 }
 
 /**
- * GET /api/mobile/pacientes-peso-talla: the patient's weight, height and
- * pressure readings; none unless `success` (an absent list is empty).
+ * GET {path}?id_paciente=…, with the bearer: one of the patient's lists, the
+ * member `key` of the answer; none unless `success`.
  */
-export function getPesoTalla(
-  backend: BackendClient,
-  token: string | undefined,
-  { idPaciente }: { idPaciente: string | number },
-): Promise<ApiResult<VitalsEntry[] | null>> {
-  return backend.call(
-    {
-      method: 'GET',
-      base: 'api',
-      path: '/api/mobile/pacientes-peso-talla',
-      query: [['id_paciente', idPaciente]],
-      bearer: token,
-    },
-    { read: (body) => listOfSuccess<VitalsEntry>(body, 'pacientes_talla', true) },
-  );
+function patientListEndpoint<T>(list: { path: string; key: string; absentIsEmpty: boolean }) {
+  return (
+    backend: BackendClient,
+    token: string | undefined,
+    { idPaciente }: { idPaciente: string | number },
+  ): Promise<ApiResult<T[] | null>> =>
+    backend.call(
+      {
+        method: 'GET',
+        base: 'api',
+        path: list.path,
+        query: [['id_paciente', idPaciente]],
+        bearer: token,
+      },
+      { read: (body) => listOfSuccess<T>(body, list.key, list.absentIsEmpty) },
+    );
 }
+
+/** The patient's weight, height and pressure readings; an absent list is empty. */
+export const getPesoTalla = patientListEndpoint<VitalsEntry>({
+  path: '/api/mobile/pacientes-peso-talla',
+  key: 'pacientes_talla',
+  absentIsEmpty: true,
+});
 
 /**
  * POST /cargar_query running the stored admissions query (container 5, query
@@ -79,23 +87,12 @@ export function postHistoricoAdmisiones(
   );
 }
 
-/** GET /api/mobile/resumen-consultas: the patient's consultation summaries; none unless `success`. */
-export function getResumenConsultas(
-  backend: BackendClient,
-  token: string | undefined,
-  { idPaciente }: { idPaciente: string | number },
-): Promise<ApiResult<ConsultationSummary[] | null>> {
-  return backend.call(
-    {
-      method: 'GET',
-      base: 'api',
-      path: '/api/mobile/resumen-consultas',
-      query: [['id_paciente', idPaciente]],
-      bearer: token,
-    },
-    { read: (body) => listOfSuccess<ConsultationSummary>(body, 'resumen', false) },
-  );
-}
+/** The patient's consultation summaries. */
+export const getResumenConsultas = patientListEndpoint<ConsultationSummary>({
+  path: '/api/mobile/resumen-consultas',
+  key: 'resumen',
+  absentIsEmpty: false,
+});
 
 /** The portal's printable report of one admission detail. */
 export function reportUrl(backend: BackendClient, idAdmidet: string | number): string {
