@@ -1,46 +1,9 @@
 /** @jest-environment node */
-import type { DemoContext } from '../context';
-import { Router, type DemoRequest } from '../router';
 import { bookedAppointments, onAppointmentBooked } from '../seed/booking';
-import { demoUsers } from '../seed/users';
-import { TokenIssuer } from '../tokens';
 import { registerBookingRoutes } from './booking';
+import { demoRouter } from './testCall';
 
-const tokens = new TokenIssuer('secreto-de-prueba');
-const resets: (() => void)[] = [];
-const ctx: DemoContext = {
-  tokens,
-  requestLog: [],
-  origin: () => 'http://demo.test',
-  onReset: (reset) => resets.push(reset),
-};
-const router = new Router();
-registerBookingRoutes(router, ctx);
-
-async function call(
-  method: string,
-  pathAndQuery: string,
-  options: { json?: unknown; text?: string; token?: string } = {},
-) {
-  const url = new URL(pathAndQuery, 'http://demo.test');
-  const text = options.text ?? (options.json === undefined ? '' : JSON.stringify(options.json));
-  const req: DemoRequest = {
-    method,
-    path: url.pathname,
-    rawQuery: url.search.slice(1),
-    query: url.searchParams,
-    headers: options.token ? { authorization: `Bearer ${options.token}` } : {},
-    body: Buffer.from(text),
-    text,
-  };
-  const handler = router.find(method, url.pathname);
-  if (!handler) throw new Error(`no route ${method} ${url.pathname}`);
-  const answer = await handler(req);
-  return { status: answer.status ?? 200, json: answer.json };
-}
-
-const tokenOf = (usuario: string) =>
-  tokens.issue(demoUsers.find((user) => user.usuario === usuario)!.claims);
+const { call, tokenOf, reset } = demoRouter(registerBookingRoutes);
 
 const NEW_PATIENT = {
   tipo_cedula: 'V',
@@ -54,7 +17,7 @@ const NEW_PATIENT = {
   direccion: 'Calle 1',
 };
 
-beforeEach(() => resets.forEach((reset) => reset()));
+beforeEach(() => reset());
 
 describe('booking demo routes', () => {
   it('lists one clinic for dra.pena, two for dr.gomez, and refuses without a token', async () => {
@@ -147,7 +110,7 @@ describe('booking demo routes', () => {
         json: { success: false, message: expect.any(String) },
       });
     }
-    resets.forEach((reset) => reset());
+    reset();
     expect(bookedAppointments).toEqual([]);
   });
 

@@ -1,39 +1,13 @@
 /** @jest-environment node */
-import type { DemoContext } from '../context';
-import { Router, type DemoRequest } from '../router';
 import { ageOn } from '../seed/patients';
-import { demoUsers } from '../seed/users';
-import { TokenIssuer } from '../tokens';
 import { registerAgendaRoutes } from './agenda';
 import { registerPatientsRoutes } from './patients';
+import { demoRouter } from './testCall';
 
-const tokens = new TokenIssuer('secreto-de-prueba');
-const resets: (() => void)[] = [];
-const ctx: DemoContext = {
-  tokens,
-  requestLog: [],
-  origin: () => 'http://demo.test',
-  onReset: (reset) => resets.push(reset),
-};
-const router = new Router();
-registerAgendaRoutes(router, ctx);
-registerPatientsRoutes(router, ctx);
+const demo = demoRouter(registerAgendaRoutes, registerPatientsRoutes);
 
 async function get(pathAndQuery: string, usuario: string) {
-  const token = await tokens.issue(demoUsers.find((user) => user.usuario === usuario)!.claims);
-  const url = new URL(pathAndQuery, 'http://demo.test');
-  const req: DemoRequest = {
-    method: 'GET',
-    path: url.pathname,
-    rawQuery: url.search.slice(1),
-    query: url.searchParams,
-    headers: { authorization: `Bearer ${token}` },
-    body: Buffer.from(''),
-    text: '',
-  };
-  const handler = router.find('GET', url.pathname);
-  if (!handler) throw new Error(`no route ${url.pathname}`);
-  const answer = await handler(req);
+  const answer = await demo.call('GET', pathAndQuery, { token: await demo.tokenOf(usuario) });
   return answer.json as Record<string, unknown>;
 }
 
@@ -56,7 +30,7 @@ function setToday(iso: string) {
   jest.setSystemTime(new Date(iso));
 }
 
-beforeEach(() => resets.forEach((reset) => reset()));
+beforeEach(() => demo.reset());
 afterEach(() => jest.useRealTimers());
 
 describe('demo patients are as old as their birth dates say', () => {
