@@ -1,8 +1,9 @@
 /** @type {import('jest').Config} */
 module.exports = {
   preset: 'jest-expo/android',
-  // A few journeys run many timers and renders; leave room on a loaded machine.
-  testTimeout: 15_000,
+  // A few journeys run many timers and renders, and a clean machine compiles every module
+  // on first use; leave room on a loaded machine.
+  testTimeout: 30_000,
   setupFilesAfterEnv: ['<rootDir>/jest/setup.ts'],
   testMatch: ['<rootDir>/src/**/*.test.ts?(x)', '<rootDir>/demo-backend/**/*.test.ts'],
   transformIgnorePatterns: [

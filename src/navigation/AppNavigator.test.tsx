@@ -61,10 +61,9 @@ async function advance(ms: number) {
 }
 
 // The signed-in screens' code loads apart from the start-up code; it is loaded here
-// (once) before a test's clock is faked, as the app loads it while its splash shows.
-beforeEach(async () => {
-  await preloadSignedInScreens();
-});
+// (once) before a test's clock is faked, as the app loads it while its splash shows. On a
+// clean machine its first load compiles every screen, so it gets a limit of its own.
+beforeAll(() => preloadSignedInScreens(), 120_000);
 beforeEach(() => {
   jest.useFakeTimers({ now: NOW });
 });

@@ -13,6 +13,7 @@ import { AlertDialogHost } from '../ui/AlertDialog';
 import { closeAlert, showAlert } from '../ui/alertStore';
 import { AppNavigator } from './AppNavigator';
 import { navigate, navigationRef } from './NavigationGateway';
+import { preloadSignedInScreens } from './signedInScreens';
 
 jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () => {
   const actual = jest.requireActual('@shopify/flash-list/dist/recyclerview/utils/measureLayout');
@@ -198,6 +199,10 @@ const SETUPS = {
     await screen.findByRole('button', { name: 'Selecciona una clínica' });
   },
 };
+
+// The signed-in screens' code loads apart from the start-up code. On a clean machine its
+// first load compiles every screen, so it is loaded once here, with a limit of its own.
+beforeAll(() => preloadSignedInScreens(), 120_000);
 
 beforeEach(() => {
   jest.useFakeTimers({ now: NOW });

@@ -19,10 +19,9 @@ import { preloadSignedInScreens } from '../navigation/signedInScreens';
 const REGISTER_URL = `${TEST_CONFIG.apiBaseUrl}/api/mobile/registrar-token-push`;
 
 // The signed-in screens' code loads apart from the start-up code; it is loaded here
-// (once) before a test's clock is faked, as the app loads it while its splash shows.
-beforeEach(async () => {
-  await preloadSignedInScreens();
-});
+// (once) before a test's clock is faked, as the app loads it while its splash shows. On a
+// clean machine its first load compiles every screen, so it gets a limit of its own.
+beforeAll(() => preloadSignedInScreens(), 120_000);
 afterEach(() => jest.useRealTimers());
 
 it('starts the SDK once at the first showing and registers at each change of session or claims only', async () => {
