@@ -13,16 +13,16 @@
 //   DEMO_PORT=8811 BENCH_RUNS=11 npm run bench:agenda
 //
 // It prints figures; it is not a test and does not fail on slow numbers.
-import { spawn, spawnSync } from 'node:child_process';
+import { spawn } from 'node:child_process';
 import { existsSync } from 'node:fs';
-import { createConnection } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import { chromium } from 'playwright-core';
 
 import { CHROMIUM_ARGS, chromiumPath } from './chromium.mjs';
-import { demoEnv } from './webEnv.mjs';
+import { isPortFree } from './portCheck.mjs';
+import { exportDemoWeb } from './webEnv.mjs';
 
 const PORT = Number(process.env.BENCH_PORT ?? process.env.DEMO_PORT ?? 8811);
 const RUNS = Math.max(9, Number(process.env.BENCH_RUNS ?? 9));
@@ -31,38 +31,13 @@ const HOST = '127.0.0.1';
 const origin = `http://${HOST}:${PORT}`;
 const outDir = join(tmpdir(), `agenda-bench-web-${PORT}`);
 
-function build() {
-  console.log(`Building the web app into ${outDir} ...`);
-  const result = spawnSync(
-    'npx',
-    ['expo', 'export', '--platform', 'web', '--output-dir', outDir, '--clear'],
-    {
-      stdio: ['ignore', 'ignore', 'inherit'],
-      env: { ...process.env, ...demoEnv(origin), EXPO_OFFLINE: '1' },
-    },
-  );
-  if (result.status !== 0) process.exit(result.status ?? 1);
-}
-
-/** True when something already accepts connections on the port. */
-function portInUse(port) {
-  return new Promise((resolvePort) => {
-    const socket = createConnection({ host: HOST, port });
-    socket.once('connect', () => {
-      socket.destroy();
-      resolvePort(true);
-    });
-    socket.once('error', () => resolvePort(false));
-  });
-}
-
 /**
  * Starts the demo backend as this script's own child and waits for that child to
  * say it listens. A port someone else holds is an error, never a measurement of
  * their server.
  */
 async function startBackend() {
-  if (await portInUse(PORT)) {
+  if (!(await isPortFree(PORT))) {
     throw new Error(
       `port ${PORT} is busy: another server answers on ${origin}; ` +
         'stop it or choose a free port with DEMO_PORT',
@@ -253,7 +228,9 @@ const median = (values) => {
 const range = (values) =>
   `${median(values).toFixed(1).padStart(8)} [${Math.min(...values).toFixed(1)}-${Math.max(...values).toFixed(1)}]`;
 
-if (!process.argv.includes('--no-build') || !existsSync(join(outDir, 'index.html'))) build();
+if (!process.argv.includes('--no-build') || !existsSync(join(outDir, 'index.html'))) {
+  exportDemoWeb(outDir, origin);
+}
 const backend = await startBackend();
 const runs = Object.fromEntries(SIZES.map((size) => [size, []]));
 try {

@@ -7,7 +7,6 @@
 //   DEMO_PORT=8811 BENCH_RUNS=5 npm run bench:lighthouse
 //
 // It prints the median of the runs (3 unless told); it never fails on a score.
-import { spawnSync } from 'node:child_process';
 import { existsSync, readFileSync, statSync } from 'node:fs';
 import { createServer } from 'node:http';
 import { tmpdir } from 'node:os';
@@ -18,7 +17,7 @@ import * as chromeLauncher from 'chrome-launcher';
 import lighthouse from 'lighthouse';
 
 import { CHROMIUM_ARGS, chromiumPath } from './chromium.mjs';
-import { demoEnv } from './webEnv.mjs';
+import { exportDemoWeb } from './webEnv.mjs';
 
 const PORT = Number(process.env.BENCH_PORT ?? process.env.DEMO_PORT ?? 8811);
 const RUNS = Number(process.env.BENCH_RUNS ?? 3);
@@ -36,19 +35,6 @@ const TYPES = {
   '.ttf': 'font/ttf',
 };
 const COMPRESSED = new Set(['.html', '.js', '.json', '.css', '.ttf', '.ico']);
-
-function build() {
-  console.log(`Building the web app into ${outDir} ...`);
-  const result = spawnSync(
-    'npx',
-    ['expo', 'export', '--platform', 'web', '--output-dir', outDir, '--clear'],
-    {
-      stdio: ['ignore', 'ignore', 'inherit'],
-      env: { ...process.env, ...demoEnv(origin), EXPO_OFFLINE: '1' },
-    },
-  );
-  if (result.status !== 0) process.exit(result.status ?? 1);
-}
 
 /** Serves the build; every unknown path gets the page itself (a single-page app). */
 function serve() {
@@ -94,7 +80,9 @@ const median = (values) => {
   return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
 };
 
-if (!process.argv.includes('--no-build') || !existsSync(join(outDir, 'index.html'))) build();
+if (!process.argv.includes('--no-build') || !existsSync(join(outDir, 'index.html'))) {
+  exportDemoWeb(outDir, origin);
+}
 const server = await serve();
 const runs = [];
 try {
