@@ -90,7 +90,13 @@ try {
     // A fresh browser each run: nothing cached from the run before.
     const chrome = await chromeLauncher.launch({
       chromePath: chromiumPath(),
-      chromeFlags: ['--headless=new', '--no-sandbox', ...CHROMIUM_ARGS],
+      // Chromium will not start as root without --no-sandbox (which turns its
+      // protection off): pass it only then.
+      chromeFlags: [
+        '--headless=new',
+        ...(process.getuid?.() === 0 ? ['--no-sandbox'] : []),
+        ...CHROMIUM_ARGS,
+      ],
     });
     try {
       const result = await lighthouse(`${origin}/`, {
