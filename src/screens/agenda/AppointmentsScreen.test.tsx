@@ -331,4 +331,36 @@ describe('pull-to-refresh without what a load needs', () => {
     expect(result.current.refreshing).toBe(false);
     expect(fake.calls).toHaveLength(0);
   });
+
+  it('an older reload answered after a newer one changes nothing; a waiting caller wakes after the newest', async () => {
+    const answers: ((value: FakeAnswer) => void)[] = [];
+    const fake = createFakeFetch().on(
+      'GET',
+      AGENDA_URL,
+      () => new Promise<FakeAnswer>((resolve) => answers.push(resolve)),
+    );
+    const services = createAppServices(TEST_CONFIG, fake.fetch);
+    const session = fakeSession();
+    const wrapper = ({ children }: { children: ReactNode }) => (
+      <ServicesProvider services={services}>
+        <SessionContext.Provider value={session}>{children}</SessionContext.Provider>
+      </ServicesProvider>
+    );
+    const { result } = renderHook(() => useAppointments(), { wrapper });
+    const ended: string[] = [];
+    await act(async () => {
+      // A change in a menu waits for its reload; a pull-to-refresh starts meanwhile.
+      void result.current.fetchAppointments().then(() => ended.push('reload of the menu'));
+      result.current.handleRefresh();
+    });
+    expect(fake.calls).toHaveLength(2);
+    await act(async () => answers[1]!(agenda({ today: [], actualCount: 0 })));
+    expect(ended).toEqual(['reload of the menu']);
+    expect(result.current).toMatchObject({ loading: false, refreshing: false });
+    const older = agenda({ today: [{ id: 1, patientName: 'Cita ya cancelada' }], actualCount: 1 });
+    await act(async () => answers[0]!(older));
+    expect(result.current.buckets.today).toEqual([]);
+    expect(result.current.counts.today).toBe(0);
+    expect(result.current).toMatchObject({ loading: false, refreshing: false });
+  });
 });

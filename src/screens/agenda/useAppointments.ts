@@ -4,6 +4,7 @@ import { failureOf } from '../../core/apiResult';
 import { useReloadOnReconnect } from '../../core/connectivity';
 import { describeFailure, logger } from '../../core/logger';
 import { useServices } from '../../services/ServicesProvider';
+import { useLatestLoad } from '../../services/useKeyedLoad';
 import { useSession } from '../../session/SessionProvider';
 import { getAgenda } from './api';
 import type { AppointmentBuckets, AppointmentCounts, Bucket } from './types';
@@ -14,7 +15,8 @@ export const LABEL_TICK_MS = 60_000;
 
 /** The agenda's state and its loads; every failure is caught here. */
 export function useAppointments() {
-  const { backend, now } = useServices();
+  const { now } = useServices();
+  const runLatest = useLatestLoad();
   const { session, tokenData, logout } = useSession();
   const idEspecialista = tokenData?.id_especialista;
   const token = session?.token;
@@ -54,27 +56,33 @@ export function useAppointments() {
       return;
     }
     if (!refreshingRef.current) setLoading(true);
-    const result = await getAgenda(backend, token, { idMedico: idEspecialista });
-    if (result.kind === 'ok') {
-      reconnect.succeeded();
-      const outcome = result.data;
-      if (outcome.kind === 'delivered') {
-        setBuckets(outcome.buckets);
-        setCounts(outcome.counts);
-        setLastUpdated(now());
-      } else if (outcome.kind === 'refused') {
-        void logout();
-      }
-    } else if (result.kind !== 'abandoned') {
-      const failure = failureOf(result);
-      logger.error('Error fetching appointments:', failure);
-      logger.info(describeFailure(failure));
-      // An agenda that has gone away stops listening, so it never reloads.
-      reconnect.failed(() => reload.current());
-    }
-    setLoading(false);
-    setRefreshing(false);
-  }, [backend, now, idEspecialista, token, logout, setRefreshing, reconnect]);
+    // A newer reload (focus, pull, a change in a menu) replaces this one: its late answer
+    // changes nothing, and this call completes when the newest reload has ended.
+    await runLatest(
+      (scoped) => getAgenda(scoped, token, { idMedico: idEspecialista }),
+      (result) => {
+        if (result.kind === 'ok') {
+          reconnect.succeeded();
+          const outcome = result.data;
+          if (outcome.kind === 'delivered') {
+            setBuckets(outcome.buckets);
+            setCounts(outcome.counts);
+            setLastUpdated(now());
+          } else if (outcome.kind === 'refused') {
+            void logout();
+          }
+        } else {
+          const failure = failureOf(result);
+          logger.error('Error fetching appointments:', failure);
+          logger.info(describeFailure(failure));
+          // An agenda that has gone away stops listening, so it never reloads.
+          reconnect.failed(() => reload.current());
+        }
+        setLoading(false);
+        setRefreshing(false);
+      },
+    );
+  }, [runLatest, now, idEspecialista, token, logout, setRefreshing, reconnect]);
 
   useEffect(() => {
     reload.current = () => void fetchAppointments();

@@ -138,4 +138,38 @@ describe('ClinicaSelector', () => {
     expect(fake.calls[1]?.url).toBe(`${CLINICAS_URL}?id_medico=8`);
     expect(screen.queryByLabelText('Cargando clínicas')).toBeNull();
   });
+
+  it('the clinics answered for the earlier specialist id change nothing and choose nothing', async () => {
+    const slow = deferred();
+    const fake = createFakeFetch()
+      .on('GET', `${CLINICAS_URL}?id_medico=7`, slow.responder)
+      .on('GET', `${CLINICAS_URL}?id_medico=8`, {
+        json: { success: true, clinicas: [CLINIC_2, CLINIC_3] },
+      });
+    const onSelectClinica = jest.fn();
+    function Harness() {
+      const [id, setId] = useState(7);
+      return (
+        <>
+          <ClinicaSelector id_medico={id} onSelectClinica={onSelectClinica} />
+          <Pressable accessibilityRole="button" onPress={() => setId(8)}>
+            <Text>Cambiar</Text>
+          </Pressable>
+        </>
+      );
+    }
+    renderWithApp(<Harness />, { fake });
+    await waitFor(() => expect(fake.calls).toHaveLength(1));
+    fireEvent.press(screen.getByText('Cambiar'));
+    fireEvent.press(await screen.findByText('Selecciona una clínica'));
+    await act(async () => slow.release({ json: { success: true, clinicas: [CLINIC_1] } }));
+    expect(fake.calls.map((call) => call.url)).toEqual([
+      `${CLINICAS_URL}?id_medico=7`,
+      `${CLINICAS_URL}?id_medico=8`,
+    ]);
+    expect(onSelectClinica).not.toHaveBeenCalled();
+    expect(screen.getByText('Selecciona una clínica')).toBeTruthy();
+    expect(screen.queryByText('Clínica Santa Fe')).toBeNull();
+    expect(screen.getByText('Centro El Ávila')).toBeTruthy();
+  });
 });

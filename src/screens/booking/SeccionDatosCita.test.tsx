@@ -200,4 +200,67 @@ describe('SeccionDatosCita', () => {
     fireEvent.press(screen.getByText('Alternar'));
     await waitFor(() => expect(entityCalls(fake)).toHaveLength(2));
   });
+
+  it.each([
+    [
+      'another type of care',
+      () => care('Interno'),
+      'Seleccione entidad interna',
+      'tipo=I&clinic_id=1',
+    ],
+    [
+      'another clinic',
+      () => fireEvent.press(screen.getByText('Otra clínica')),
+      'Seleccione seguro',
+      'tipo=S&clinic_id=3',
+    ],
+  ])(
+    'the insurers answered after %s was chosen change nothing: the newer list stays',
+    async (_name, change, label, newerQuery) => {
+      const slow = deferred();
+      const newer = deferred();
+      const fake = bookingBackend((f) =>
+        f
+          .on('GET', `${TIPO_ADMISION_URL}?tipo=S&clinic_id=1`, slow.responder)
+          .on('GET', `${TIPO_ADMISION_URL}?${newerQuery}`, newer.responder),
+      );
+      renderSection(fake);
+      care('Seguro');
+      await waitFor(() => expect(entityCalls(fake)).toHaveLength(1));
+      change();
+      await waitFor(() => expect(entityCalls(fake)).toHaveLength(2));
+      expect(entityCalls(fake).map((call) => call.url)).toEqual([
+        `${TIPO_ADMISION_URL}?tipo=S&clinic_id=1`,
+        `${TIPO_ADMISION_URL}?${newerQuery}`,
+      ]);
+      await act(async () =>
+        newer.release({
+          json: [{ id_tipo_interno: 1001, id_seguro: 13, descripcion: 'Personal' }],
+        }),
+      );
+      expect(pickerLabels('picker-entidad')).toEqual(['-- Seleccione --', 'Personal']);
+      await act(async () =>
+        slow.release({ json: [{ id_seguro: 11, descripcion: 'Seguros Caracas' }] }),
+      );
+      expect(screen.getByText(label)).toBeTruthy();
+      expect(pickerLabels('picker-entidad')).toEqual(['-- Seleccione --', 'Personal']);
+      expect(screen.queryByLabelText('Cargando entidades')).toBeNull();
+    },
+  );
+
+  it('an insurer answer that arrives after "Particular" was chosen shows nothing', async () => {
+    const slow = deferred();
+    const fake = bookingBackend((f) => f.on('GET', `${TIPO_ADMISION_URL}?tipo=S`, slow.responder));
+    renderSection(fake);
+    care('Seguro');
+    await waitFor(() => expect(entityCalls(fake)).toHaveLength(1));
+    care('Particular');
+    await act(async () =>
+      slow.release({ json: [{ id_seguro: 11, descripcion: 'Seguros Caracas' }] }),
+    );
+    expect(screen.queryByTestId('picker-entidad')).toBeNull();
+    care('Empresas');
+    expect(await screen.findByTestId('picker-entidad')).toBeTruthy();
+    expect(pickerLabels('picker-entidad')).toEqual(['-- Seleccione --', 'PDVSA Servicios']);
+  });
 });

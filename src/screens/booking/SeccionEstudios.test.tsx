@@ -208,4 +208,36 @@ describe('SeccionEstudios', () => {
     );
     expect(screen.queryByTestId('picker-estudio')).toBeNull();
   });
+
+  it.each([
+    ['a list', { json: { success: true, result: [{ id_estudio: 9, descripcion: 'Vieja' }] } }],
+    ['a refusal', { json: { success: false } }],
+    ['no answer', { networkError: true }],
+  ] as [string, FakeAnswer][])(
+    'the studies answered (%s) for a clinic no longer chosen change nothing and show nothing',
+    async (_name, late) => {
+      const slow = deferred();
+      const fake = bookingBackend((f) =>
+        f.on('GET', `${ESTUDIOS_URL}?id_medico=7&id_cli=1`, slow.responder),
+      );
+      renderSection(fake);
+      await waitFor(() => expect(calls(fake)).toHaveLength(1));
+      fireEvent.press(screen.getByText('Otra clínica'));
+      await screen.findByTestId('picker-estudio');
+      expect(calls(fake).map((call) => call.url)).toEqual([
+        `${ESTUDIOS_URL}?id_medico=7&id_cli=1&dia=2`,
+        `${ESTUDIOS_URL}?id_medico=7&id_cli=3&dia=2`,
+      ]);
+      const error = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+      await act(async () => slow.release(late));
+      expect(error.mock.calls.map((call) => call[0])).not.toContain('Error al cargar estudios:');
+      error.mockRestore();
+      expect(pickerLabels('picker-estudio')).toEqual([
+        'Selecciona un estudio',
+        'Consulta de Cardiología',
+        'Electrocardiograma',
+      ]);
+      expect(toast).not.toHaveBeenCalled();
+    },
+  );
 });

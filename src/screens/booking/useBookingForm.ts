@@ -3,6 +3,7 @@ import { useCallback, useEffect, useMemo, useReducer, useRef, useState } from 'r
 import { failureOf } from '../../core/apiResult';
 import { logger } from '../../core/logger';
 import { useServices } from '../../services/ServicesProvider';
+import { useLatestLoad } from '../../services/useKeyedLoad';
 import { useSession } from '../../session/SessionProvider';
 import { closeAlert, showAlert } from '../../ui/alertStore';
 import { getPacientes, postCrearCita } from './api';
@@ -13,6 +14,7 @@ import type { BackendId } from './types';
 /** The booking form: its values, one setter for each, and the screen's operations. */
 export function useBookingForm(options: { onBooked: () => void }) {
   const { backend, now } = useServices();
+  const runLatest = useLatestLoad();
   const { session, tokenData } = useSession();
   const [form, dispatch] = useReducer(bookingFormReducer, undefined, () =>
     initialBookingForm(now()),
@@ -46,21 +48,26 @@ export function useBookingForm(options: { onBooked: () => void }) {
       return;
     }
     setters.setLoading(true);
-    const result = await getPacientes(backend, { tipoCedula, cedula });
-    if (result.kind === 'ok') {
-      const outcome = result.data;
-      dispatch({
-        type: 'change',
-        values:
-          outcome.kind === 'newPatient'
-            ? { nuevoPaciente: true, paciente: null }
-            : { nuevoPaciente: false, paciente: outcome.paciente },
-      });
-    } else if (result.kind !== 'abandoned') {
-      showAlert('Error', 'Hubo un problema al buscar el paciente.');
-    }
-    setters.setLoading(false);
-  }, [backend, tipoCedula, cedula, setters]);
+    // A newer lookup (the one that follows a creation) replaces one still under way.
+    await runLatest(
+      (scoped) => getPacientes(scoped, { tipoCedula, cedula }),
+      (result) => {
+        if (result.kind === 'ok') {
+          const outcome = result.data;
+          dispatch({
+            type: 'change',
+            values:
+              outcome.kind === 'newPatient'
+                ? { nuevoPaciente: true, paciente: null }
+                : { nuevoPaciente: false, paciente: outcome.paciente },
+          });
+        } else {
+          showAlert('Error', 'Hubo un problema al buscar el paciente.');
+        }
+        setters.setLoading(false);
+      },
+    );
+  }, [runLatest, tipoCedula, cedula, setters]);
 
   const handleDateChange = useCallback(
     (picked: Date | undefined) => dispatch({ type: 'birthDate', picked }),

@@ -2,7 +2,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { failureOf } from '../../core/apiResult';
 import { logger } from '../../core/logger';
-import { useServices } from '../../services/ServicesProvider';
+import { useKeyedLoad } from '../../services/useKeyedLoad';
 import { useSession } from '../../session/SessionProvider';
 import { useOverlay } from '../../ui/overlay';
 import { getClinicas } from './api';
@@ -16,7 +16,6 @@ export function useClinicas({
   id_medico: unknown;
   onSelectClinica?: (clinic: Clinic) => void;
 }) {
-  const { backend } = useServices();
   const { session } = useSession();
   const token = session?.token;
   const [listaClinicas, setListaClinicas] = useState<Clinic[]>([]);
@@ -28,29 +27,27 @@ export function useClinicas({
     report.current = onSelectClinica;
   });
 
-  const fetchClinicas = useCallback(async () => {
-    if (!token) return;
-    const result = await getClinicas(backend, token, { idMedico: id_medico });
-    if (result.kind === 'ok' && result.data) {
-      const clinics = result.data;
-      setListaClinicas(clinics);
-      if (clinics.length === 1) {
-        setClinicaSeleccionada(clinics[0]!);
-        report.current?.(clinics[0]!);
+  // A load on first showing and at each change of the specialist id or the token; one still
+  // under way when either changes is dropped.
+  useKeyedLoad(
+    [id_medico, token] as const,
+    (backend, [idMedico, bearer]) => (bearer ? getClinicas(backend, bearer, { idMedico }) : null),
+    (result) => {
+      if (result.kind === 'ok' && result.data) {
+        const clinics = result.data;
+        setListaClinicas(clinics);
+        if (clinics.length === 1) {
+          setClinicaSeleccionada(clinics[0]!);
+          report.current?.(clinics[0]!);
+        }
+      } else if (result.kind === 'ok') {
+        logger.warn('No se encontraron clínicas válidas');
+      } else {
+        logger.error('Error al obtener clínicas:', failureOf(result));
       }
-    } else if (result.kind === 'ok') {
-      logger.warn('No se encontraron clínicas válidas');
-    } else if (result.kind !== 'abandoned') {
-      logger.error('Error al obtener clínicas:', failureOf(result));
-    }
-    setLoadingClinicas(false);
-  }, [backend, id_medico, token]);
-
-  useEffect(() => {
-    // A load on first showing and at each change of the specialist id or the token.
-    // eslint-disable-next-line react-hooks/set-state-in-effect
-    void fetchClinicas();
-  }, [fetchClinicas]);
+      setLoadingClinicas(false);
+    },
+  );
 
   // The open list closes on the back action before the form is left.
   useOverlay(showLista, () => setShowLista(false));

@@ -1,11 +1,15 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useState } from 'react';
 
-import { useServices } from '../../services/ServicesProvider';
+import { useKeyedLoad } from '../../services/useKeyedLoad';
 import { getTipoAdmision } from './api';
 import { clinicIdOf, ENTITY_ERROR } from './rules';
 import { careTypeInfo, type BackendId, type Clinic, type PickerOption } from './types';
 
-/** The paying entities of the chosen clinic for the chosen type of care. */
+/**
+ * The paying entities of the chosen clinic for the chosen type of care. A
+ * load still under way when the type or the clinic changes is dropped: its
+ * answer never fills the picker of the newer choice.
+ */
 export function useEntidades({
   tipoAtencion,
   idCli,
@@ -15,38 +19,36 @@ export function useEntidades({
   idCli: Clinic | null;
   setEntidadSeleccionada: (value: BackendId) => void;
 }) {
-  const { backend } = useServices();
   const [listaEntidades, setListaEntidades] = useState<PickerOption[]>([]);
   const [loadingEntidades, setLoadingEntidades] = useState(false);
+  const clinicId = idCli ? clinicIdOf(idCli) : null;
 
-  const fetchEntidades = useCallback(async () => {
-    if (tipoAtencion === 'P') {
-      setListaEntidades([]);
-      setEntidadSeleccionada('');
-      return;
-    }
-    if (!idCli) {
-      setListaEntidades([]);
-      return;
-    }
-    const idField = careTypeInfo(tipoAtencion)?.idField ?? 'id';
-    setLoadingEntidades(true);
-    const result = await getTipoAdmision(backend, {
-      tipo: tipoAtencion,
-      clinicId: clinicIdOf(idCli),
-      idField,
-    });
-    const entries: PickerOption[] =
-      result.kind === 'ok' ? result.data : result.kind === 'status' ? [] : [ENTITY_ERROR];
-    setListaEntidades(entries);
-    setLoadingEntidades(false);
-  }, [backend, tipoAtencion, idCli, setEntidadSeleccionada]);
-
-  useEffect(() => {
-    // On opening and at each change of the care type or the clinic; the spinner shows at once.
-    // eslint-disable-next-line react-hooks/set-state-in-effect
-    void fetchEntidades();
-  }, [fetchEntidades]);
+  // On opening and at each change of the care type or the clinic; the spinner shows at once.
+  useKeyedLoad(
+    [tipoAtencion, clinicId] as const,
+    (backend, [tipo, clinic]) => {
+      if (tipo === 'P') {
+        setListaEntidades([]);
+        setLoadingEntidades(false);
+        setEntidadSeleccionada('');
+        return null;
+      }
+      if (clinic === null) {
+        setListaEntidades([]);
+        setLoadingEntidades(false);
+        return null;
+      }
+      setLoadingEntidades(true);
+      const idField = careTypeInfo(tipo)?.idField ?? 'id';
+      return getTipoAdmision(backend, { tipo, clinicId: clinic, idField });
+    },
+    (result) => {
+      setListaEntidades(
+        result.kind === 'ok' ? result.data : result.kind === 'status' ? [] : [ENTITY_ERROR],
+      );
+      setLoadingEntidades(false);
+    },
+  );
 
   return { listaEntidades, loadingEntidades };
 }

@@ -1,8 +1,9 @@
-import { useCallback, useEffect, useImperativeHandle, useState, type Ref } from 'react';
+import { useImperativeHandle, useState, type Ref } from 'react';
 
 import { failureOf } from '../../core/apiResult';
 import { logger } from '../../core/logger';
 import { useServices } from '../../services/ServicesProvider';
+import { useKeyedLoad } from '../../services/useKeyedLoad';
 import { showToast } from '../../ui/toast';
 import { getEstudiosFiltrados } from './api';
 import { clinicIdOf, isEmptyValue } from './rules';
@@ -23,42 +24,41 @@ export function useEstudios({
   idCli: Clinic | null;
   ref?: Ref<SeccionEstudiosHandle>;
 }) {
-  const { backend, now } = useServices();
+  const { now } = useServices();
   const [listaEstudios, setListaEstudios] = useState<PickerOption[]>([]);
   const [loadingEstudios, setLoadingEstudios] = useState(true);
   const [clinicaPorDefecto, setClinicaPorDefecto] = useState<Clinic | null>(null);
 
   useImperativeHandle(ref, () => ({ setClinicaPorDefecto }), []);
 
-  const fetchEstudios = useCallback(async () => {
-    const clinic = idCli ?? clinicaPorDefecto;
-    if (isEmptyValue(idMedico) || !clinic) return;
-    const dia = now().getDay();
-    setLoadingEstudios(true);
-    const result = await getEstudiosFiltrados(backend, {
-      idMedico,
-      clinicId: clinicIdOf(clinic),
-      dia,
-    });
-    if (result.kind === 'ok' && result.data) {
-      setListaEstudios(result.data);
-    } else if (result.kind === 'ok') {
-      showToast({
-        kind: 'error',
-        title: 'No se encontraron estudios',
-        message: 'Seleccione la clínica para recargar',
-      });
-    } else if (result.kind !== 'abandoned') {
-      logger.error('Error al cargar estudios:', failureOf(result));
-    }
-    setLoadingEstudios(false);
-  }, [backend, now, idMedico, idCli, clinicaPorDefecto]);
+  const idOf = (clinic: Clinic | null) => (clinic ? clinicIdOf(clinic) : null);
 
-  useEffect(() => {
-    // On opening and at each change of the specialist, the clinic or the fallback clinic.
-    // eslint-disable-next-line react-hooks/set-state-in-effect
-    void fetchEstudios();
-  }, [fetchEstudios]);
+  // On opening and at each change of the specialist, the clinic or the fallback clinic. A load
+  // still under way when one of them changes is dropped, toast and all.
+  useKeyedLoad(
+    [idMedico, idOf(idCli), idOf(clinicaPorDefecto)] as const,
+    (backend, [medico, elegida, porDefecto]) => {
+      const clinicId = elegida ?? porDefecto;
+      // Nothing to ask for: the spinner stays as it is.
+      if (isEmptyValue(medico) || clinicId === null) return null;
+      setLoadingEstudios(true);
+      return getEstudiosFiltrados(backend, { idMedico: medico, clinicId, dia: now().getDay() });
+    },
+    (result) => {
+      if (result.kind === 'ok' && result.data) {
+        setListaEstudios(result.data);
+      } else if (result.kind === 'ok') {
+        showToast({
+          kind: 'error',
+          title: 'No se encontraron estudios',
+          message: 'Seleccione la clínica para recargar',
+        });
+      } else {
+        logger.error('Error al cargar estudios:', failureOf(result));
+      }
+      setLoadingEstudios(false);
+    },
+  );
 
   return { listaEstudios, loadingEstudios };
 }

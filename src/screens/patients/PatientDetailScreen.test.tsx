@@ -1,7 +1,8 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { useState, type ReactElement } from 'react';
 import { Image } from 'react-native';
 
-import { createFakeFetch, type FakeFetch } from '../../testing/fakeFetch';
+import { createFakeFetch, type FakeAnswer, type FakeFetch } from '../../testing/fakeFetch';
 import {
   fakeSession,
   renderWithApp,
@@ -10,6 +11,8 @@ import {
   TEST_TOKEN,
 } from '../../testing/renderWithApp';
 import { currentAlert, pressAlertButton } from '../../ui/alertStore';
+import { AdmisionesPaciente } from './AdmisionesPaciente';
+import { ConsultasResumen } from './ConsultasResumen';
 import { PatientDetailScreen } from './PatientDetailScreen';
 import type { PatientListItem } from './types';
 
@@ -368,4 +371,55 @@ describe('PatientDetailScreen: Consultas', () => {
     fireEvent.press(section('Consultas'));
     await waitFor(() => expect(fake.callsTo('GET', SUMMARIES_URL)).toHaveLength(2));
   });
+});
+
+describe('PatientDetailScreen: sections of another patient', () => {
+  const admission = (estudio: string) => ({
+    json: [{ estudio, fecha_admision: '2024-03-15', medico: 'Dra. Peña', seguro: 'Ninguno' }],
+  });
+  const summary = (texto: string) => ({
+    json: {
+      success: true,
+      resumen: [{ id_admidet: 1, fecha_creacion: '', motivo_resultado: texto }],
+    },
+  });
+  it.each<[string, string, (id: number) => ReactElement, (text: string) => FakeAnswer]>([
+    [
+      'Admisiones',
+      QUERY_URL,
+      (id) => <AdmisionesPaciente idPaciente={id} idMedico={7} />,
+      admission,
+    ],
+    [
+      'Consultas',
+      SUMMARIES_URL,
+      (id) => <ConsultasResumen paciente={{ ...PATIENT, id_paciente: id }} />,
+      summary,
+    ],
+  ])(
+    '%s: the answer for the earlier patient, arriving last, changes nothing',
+    async (_name, url, section, answer) => {
+      const pending: ((value: FakeAnswer) => void)[] = [];
+      const fake = createFakeFetch().on(
+        url.endsWith('cargar_query') ? 'POST' : 'GET',
+        url,
+        () => new Promise<FakeAnswer>((resolve) => pending.push(resolve)),
+      );
+      let show!: (id: number) => void;
+      function Harness() {
+        const [id, setId] = useState(1001);
+        show = setId;
+        return section(id);
+      }
+      renderWithApp(<Harness />, { fake });
+      await waitFor(() => expect(fake.calls).toHaveLength(1));
+      act(() => show(1002));
+      await waitFor(() => expect(fake.calls).toHaveLength(2));
+      await act(async () => pending[1]!(answer('Del paciente nuevo')));
+      expect(await screen.findByText('Del paciente nuevo')).toBeTruthy();
+      await act(async () => pending[0]!(answer('Del paciente anterior')));
+      expect(screen.queryByText('Del paciente anterior')).toBeNull();
+      expect(screen.getByText('Del paciente nuevo')).toBeTruthy();
+    },
+  );
 });

@@ -4,6 +4,7 @@ import { failureOf } from '../../core/apiResult';
 import { useReloadOnReconnect } from '../../core/connectivity';
 import { logger } from '../../core/logger';
 import { useServices } from '../../services/ServicesProvider';
+import { useKeyedLoad } from '../../services/useKeyedLoad';
 import { openUrl } from '../../platform/linking';
 import { useSession } from '../../session/SessionProvider';
 import { showAlert } from '../../ui/alertStore';
@@ -13,57 +14,60 @@ import type { AdmissionEntry, ConsultationSummary, VitalsEntry } from './types';
 
 /** The readings of the patient, loaded once when the detail screen is first shown. */
 export function usePesoTalla(idPaciente: unknown): VitalsEntry[] {
-  const { backend } = useServices();
   const token = useSession().session?.token;
   const [readings, setReadings] = useState<VitalsEntry[]>([]);
-  const requested = useRef(false);
   const reconnect = useReloadOnReconnect();
-
+  // The token is read at each load but does not start one: the readings are loaded once.
+  const bearer = useRef(token);
   useEffect(() => {
-    if (requested.current) return;
-    requested.current = true;
-    const fetchPesoTalla = async () => {
-      const result = await getPesoTalla(backend, token, { idPaciente: idValue(idPaciente) });
+    bearer.current = token;
+  });
+
+  const again = useRef<() => void>(() => undefined);
+
+  const { reload } = useKeyedLoad(
+    [idValue(idPaciente)] as const,
+    (backend, [paciente]) => getPesoTalla(backend, bearer.current, { idPaciente: paciente }),
+    (result) => {
       if (result.kind === 'ok') {
         reconnect.succeeded();
         if (result.data) setReadings(result.data);
-      } else if (result.kind !== 'abandoned') {
+      } else {
         logger.error('Error al obtener peso y talla:', failureOf(result));
-        reconnect.failed(() => void fetchPesoTalla());
+        reconnect.failed(() => again.current());
       }
-    };
-    void fetchPesoTalla();
-  }, [backend, token, idPaciente, reconnect]);
+    },
+  );
+
+  useEffect(() => {
+    again.current = () => void reload();
+  }, [reload]);
 
   return readings;
 }
 
 /** The admissions of the patient with the specialist, loaded when the section is created. */
 export function useHistorico(idPaciente: unknown, idMedico: unknown) {
-  const { backend } = useServices();
   const [entries, setEntries] = useState<AdmissionEntry[]>([]);
   // The load starts as the section is created: no empty text flashes before it.
   const [loading, setLoading] = useState(true);
-  const paciente = idValue(idPaciente);
-  const medico = idValue(idMedico);
 
-  useEffect(() => {
-    const fetchHistorico = async () => {
+  useKeyedLoad(
+    [idValue(idPaciente), idValue(idMedico)] as const,
+    (backend, [paciente, medico]) => {
       setLoading(true);
-      const result = await postHistoricoAdmisiones(backend, {
-        idPaciente: paciente,
-        idMedico: medico,
-      });
+      return postHistoricoAdmisiones(backend, { idPaciente: paciente, idMedico: medico });
+    },
+    (result) => {
       if (result.kind === 'ok') {
         setEntries(result.data);
-      } else if (result.kind !== 'abandoned') {
+      } else {
         logger.error('Error cargando histórico:', failureOf(result));
         showAlert('Error', 'Ocurrió un problema al consultar el histórico');
       }
       setLoading(false);
-    };
-    void fetchHistorico();
-  }, [backend, paciente, medico]);
+    },
+  );
 
   return { entries, loading };
 }
@@ -75,20 +79,19 @@ export function useResumen(idPaciente: unknown) {
   const [summaries, setSummaries] = useState<ConsultationSummary[]>([]);
   // The load starts as the section is created: no empty text flashes before it.
   const [loading, setLoading] = useState(true);
-  const paciente = idValue(idPaciente);
 
-  useEffect(() => {
-    const fetchResumen = async () => {
+  useKeyedLoad(
+    [idValue(idPaciente), token] as const,
+    (scoped, [paciente, bearer]) => {
       setLoading(true);
-      const result = await getResumenConsultas(backend, token, { idPaciente: paciente });
+      return getResumenConsultas(scoped, bearer, { idPaciente: paciente });
+    },
+    (result) => {
       if (result.kind === 'ok' && result.data) setSummaries(result.data);
-      else if (result.kind !== 'ok' && result.kind !== 'abandoned') {
-        logger.error('Error cargando resumenes:', failureOf(result));
-      }
+      else if (result.kind !== 'ok') logger.error('Error cargando resumenes:', failureOf(result));
       setLoading(false);
-    };
-    void fetchResumen();
-  }, [backend, token, paciente]);
+    },
+  );
 
   const openConsulta = useCallback(
     (summary: ConsultationSummary) => {

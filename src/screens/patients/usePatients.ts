@@ -3,7 +3,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { failureOf } from '../../core/apiResult';
 import { useReloadOnReconnect } from '../../core/connectivity';
 import { logger } from '../../core/logger';
-import { useServices } from '../../services/ServicesProvider';
+import { useLatestLoad } from '../../services/useKeyedLoad';
 import { hideKeyboard } from '../../platform/keyboard';
 import { useSession } from '../../session/SessionProvider';
 import { showAlert } from '../../ui/alertStore';
@@ -20,7 +20,7 @@ import type { PatientListItem } from './types';
 
 /** The patient list: paging, the two filters and the one list request at a time. */
 export function usePatients() {
-  const { backend } = useServices();
+  const runLatest = useLatestLoad();
   const { session, tokenData } = useSession();
   const token = session?.token;
   const idMedico = idValue(tokenData?.id_especialista);
@@ -43,30 +43,29 @@ export function usePatients() {
       busyRef.current = true;
       setBusy(true);
       try {
-        const result = await getPacientesMedico(backend, token, {
-          idMedico,
-          page,
-          nombre,
-          cedula,
-        });
-        if (result.kind === 'ok') reconnect.succeeded();
-        if (result.kind === 'ok' && result.data.ok) {
-          setRows(result.data.rows);
-          setCurrentPage(page);
-          setTotalPages(result.data.totalPages);
-        } else if (result.kind === 'ok') {
-          showAlert('Error', 'No se pudo obtener la lista de pacientes');
-        } else if (result.kind !== 'abandoned') {
-          logger.error('Error al obtener pacientes:', failureOf(result));
-          showAlert('Error', 'Hubo un problema de conexión');
-          reconnect.failed(() => reloadPage.current());
-        }
+        await runLatest(
+          (scoped) => getPacientesMedico(scoped, token, { idMedico, page, nombre, cedula }),
+          (result) => {
+            if (result.kind === 'ok') reconnect.succeeded();
+            if (result.kind === 'ok' && result.data.ok) {
+              setRows(result.data.rows);
+              setCurrentPage(page);
+              setTotalPages(result.data.totalPages);
+            } else if (result.kind === 'ok') {
+              showAlert('Error', 'No se pudo obtener la lista de pacientes');
+            } else {
+              logger.error('Error al obtener pacientes:', failureOf(result));
+              showAlert('Error', 'Hubo un problema de conexión');
+              reconnect.failed(() => reloadPage.current());
+            }
+          },
+        );
       } finally {
         busyRef.current = false;
         setBusy(false);
       }
     },
-    [backend, token, idMedico, nombre, cedula, reconnect],
+    [runLatest, token, idMedico, nombre, cedula, reconnect],
   );
 
   useEffect(() => {
