@@ -1,4 +1,4 @@
-import he from 'he';
+import { decodeHTML } from 'entities/decode';
 
 import { parseBackendDate } from '../../core/dates';
 import { isRecord, member } from '../../core/json';
@@ -73,9 +73,14 @@ export function listOfSuccess<T>(answer: unknown, key: string, absentIsEmpty: bo
 /** Tags: "<", one or more characters other than ">" (line breaks included), then ">". */
 const TAG = /<[^>]+>/g;
 
-/** The text with its tags deleted, then its character references decoded. */
+/**
+ * The text with its tags deleted, then its character references decoded as a browser
+ * decodes text between tags: the legacy names without ";" ("&amp", "&copy2026"), numeric
+ * references of 0x80-0x9F as windows-1252 ("&#150;" is "–"), references outside Unicode
+ * as U+FFFD, and one level only ("&amp;lt;" is "&lt;").
+ */
 export function stripHtml(text: string): string {
-  return he.decode(text.replace(TAG, ''));
+  return decodeHTML(text.replace(TAG, ''));
 }
 
 /** Unicode white space: spaces, tabs, line breaks, the no-break space and the space separators. */
