@@ -1,7 +1,7 @@
 import { AxeBuilder } from '@axe-core/playwright';
 import { expect, test, type Page } from '@playwright/test';
 
-import { openFromMenu, resetBackend, signIn, signInAsSpecialist } from './support';
+import { atRest, openFromMenu, resetBackend, signIn, signInAsSpecialist } from './support';
 
 // Every screen and state is audited with axe-core for serious and critical
 // violations, and every control on it is measured against the 48 by 48 target.
@@ -13,7 +13,7 @@ test.beforeEach(async ({ request }) => {
 /** What the page shows that fails: one line per axe rule and per small control. */
 async function findings(page: Page, screen: string): Promise<string[]> {
   // Menus, dialogs and the side menu fade or slide in; audit them at rest.
-  await page.waitForTimeout(400);
+  await atRest(page);
   const results = await new AxeBuilder({ page })
     // Off by default in axe: visible text that the accessible name does not contain.
     .options({ rules: { 'label-content-name-mismatch': { enabled: true } } })

@@ -1,6 +1,12 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { openFromMenu, requestsTo, resetBackend, signInAsSpecialist } from './support';
+import {
+  networkQuiet,
+  openFromMenu,
+  requestsTo,
+  resetBackend,
+  signInAsSpecialist,
+} from './support';
 
 test.beforeEach(async ({ request }) => {
   await resetBackend(request);
@@ -67,8 +73,9 @@ test('offline shows "Sin conexión" on sign-in and signed in; coming back reload
   await expect(page.getByText('Sin conexión')).toHaveCount(0, { timeout: 3000 });
   await expect(cards(page)).toHaveCount(5);
   await expect(cards(page).first()).toContainText('José Ñúñez');
-  // Only the reload reached the backend, and it came once.
-  await page.waitForTimeout(1000);
+  // Only the reload reached the backend, and it came once: asked once the page's network is
+  // quiet, so a second reload would have been logged by then.
+  await networkQuiet(page);
   const calls = await requestsTo(request, 'GET', '/api/mobile/pacientes-medico');
   expect(calls.map((call) => call.query)).toEqual(['id_medico=7&page=1&perPage=5']);
 });

@@ -43,3 +43,61 @@ export async function openFromMenu(page: Page, label: string): Promise<void> {
   await page.getByRole('button', { name: 'Abrir menú' }).first().click();
   await page.getByText(label, { exact: true }).last().click();
 }
+
+/**
+ * Waits until nothing on the page moves: the same boxes and opacities in two frames in a row,
+ * so menus, dialogs and the side menu are measured after they have faded or slid in.
+ */
+export async function atRest(page: Page): Promise<void> {
+  await page.evaluate(
+    () =>
+      new Promise<void>((resolve) => {
+        const snapshot = () =>
+          Array.from(document.querySelectorAll<HTMLElement>('[style]'), (element) => {
+            const box = element.getBoundingClientRect();
+            return `${box.x},${box.y},${box.width},${box.height},${getComputedStyle(element).opacity}`;
+          }).join(';');
+        let last = snapshot();
+        const next = () =>
+          requestAnimationFrame(() => {
+            const now = snapshot();
+            if (now === last) resolve();
+            else {
+              last = now;
+              next();
+            }
+          });
+        next();
+      }),
+  );
+}
+
+/** Waits until the page has had no request open for `quietMs`. */
+export async function networkQuiet(page: Page, quietMs = 500): Promise<void> {
+  let open = 0;
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  await new Promise<void>((resolve) => {
+    const arm = () => {
+      clearTimeout(timer);
+      if (open === 0) timer = setTimeout(done, quietMs);
+    };
+    const started = () => {
+      open += 1;
+      arm();
+    };
+    const ended = () => {
+      open = Math.max(0, open - 1);
+      arm();
+    };
+    const done = () => {
+      page.off('request', started);
+      page.off('requestfinished', ended);
+      page.off('requestfailed', ended);
+      resolve();
+    };
+    page.on('request', started);
+    page.on('requestfinished', ended);
+    page.on('requestfailed', ended);
+    arm();
+  });
+}

@@ -1,5 +1,7 @@
 import 'react-native-gesture-handler/jestSetup';
 
+import { format } from 'node:util';
+
 jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
 
 // The keyboard library's own stand-in: its scroll view is a plain ScrollView.
@@ -59,15 +61,78 @@ afterEach(() => {
   (require('./mocks/connectivity') as typeof import('./mocks/connectivity')).__reset();
 });
 
-// Failure paths log on purpose; keep the run readable. Tests that check a log line spy on
-// the console themselves. DEBUG_CONSOLE=1 shows everything.
-if (!process.env.DEBUG_CONSOLE) {
-  beforeEach(() => {
-    for (const level of ['log', 'warn', 'error'] as const) {
-      jest.spyOn(console, level).mockImplementation(() => undefined);
-    }
-  });
+// React Native's Jest preset runs an animation frame on a zero timeout, so an animation that
+// outlives the act() that started it (a toast sliding in, the drawer settling) updates its
+// views outside act(). Each frame runs in act() here, as one unit of work, like a real frame.
+const { act: actFrame } =
+  require('@testing-library/react-native') as typeof import('@testing-library/react-native');
+globalThis.requestAnimationFrame = (callback: FrameRequestCallback) =>
+  setTimeout(() => actFrame(() => callback(jest.now())), 0) as unknown as number;
+
+// The icon font loads once per file before any test draws an icon; otherwise the first icon
+// drawn updates itself when its font arrives, after the test's act() has ended.
+beforeAll(async () => {
+  await (
+    require('@expo/vector-icons/Ionicons') as typeof import('@expo/vector-icons/Ionicons')
+  ).default.loadFont();
+});
+
+// The app's logger writes to a recording sink instead of the console: tests that check a
+// log line read `logOutput` (src/testing/logOutput.ts). The lines still go through the real
+// logger, masking included.
+jest.mock('../src/core/logger', () => {
+  const actual = jest.requireActual<typeof import('../src/core/logger')>('../src/core/logger');
+  const { logOutput } =
+    require('../src/testing/logOutput') as typeof import('../src/testing/logOutput');
+  return { ...actual, logger: actual.createLogger(logOutput, { quiet: false }) };
+});
+
+beforeEach(() => {
+  const { logOutput } =
+    require('../src/testing/logOutput') as typeof import('../src/testing/logOutput');
+  Object.values(logOutput).forEach((mock) => mock.mockReset());
+});
+
+// Any console line in a test is a fault: a React warning (a state update outside act(), a
+// missing key), a library's complaint, or a stray debug line. The test fails after it ends,
+// with the lines. Only these library warnings, which the app cannot fix, are let through.
+const ALLOWED_CONSOLE: readonly { line: RegExp; reason: string }[] = [
+  {
+    line: /^InteractionManager has been deprecated/,
+    reason:
+      "react-native-drawer-layout, under React Navigation's drawer, reads InteractionManager when it loads; React Native warns once a process",
+  },
+];
+
+const CONSOLE_LEVELS = ['log', 'info', 'warn', 'error', 'debug'] as const;
+let consoleLines: string[] = [];
+const originalError = console.error;
+// Kept in place for the whole file, so that lines written between tests or after the last
+// one count as well. A test may still spy on the console itself (the logger's own tests).
+for (const level of CONSOLE_LEVELS) {
+  console[level] = (...parts: unknown[]) => {
+    const text = format(...parts);
+    // CONSOLE_STACKS=1 also prints where each line was written.
+    if (process.env.CONSOLE_STACKS) originalError(text, new Error('written here').stack);
+    if (ALLOWED_CONSOLE.some(({ line }) => line.test(text))) return;
+    consoleLines.push(`console.${level}: ${text}`);
+  };
 }
+
+function failOnUnscripted(): void {
+  const { takeUnscriptedRequests } =
+    require('../src/testing/fakeFetch') as typeof import('../src/testing/fakeFetch');
+  const faults = [
+    ...takeUnscriptedRequests().map((request) => `unscripted request: ${request}`),
+    ...consoleLines,
+  ];
+  consoleLines = [];
+  if (faults.length > 0) {
+    throw new Error(`Nobody scripted or expected:\n${faults.join('\n')}`);
+  }
+}
+afterEach(failOnUnscripted);
+afterAll(failOnUnscripted);
 
 // Expected dates are written out in the tests: they hold for this zone and this locale, which
 // the test:unit script sets.

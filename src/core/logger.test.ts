@@ -1,5 +1,8 @@
 import { createLogger, logger, silenceConsole, type LogSink } from './logger';
 
+// This file checks what the real logger writes to the console.
+jest.unmock('./logger');
+
 function fakeSink(): jest.Mocked<LogSink> {
   return {
     log: jest.fn(),

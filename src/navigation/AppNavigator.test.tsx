@@ -1,12 +1,16 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { createAppServices, ServicesProvider } from '../services/ServicesProvider';
 import { serializeSessionRecord } from '../session/claims';
 import { SESSION_KEY, SessionProvider, type KeyValueStore } from '../session/SessionProvider';
-import { createFakeFetch } from '../testing/fakeFetch';
-import { SAFE_AREA_METRICS, TEST_CONFIG } from '../testing/renderWithApp';
+import {
+  appStartBackend,
+  PUSH_REGISTER_URL,
+  SAFE_AREA_METRICS,
+  TEST_CONFIG,
+} from '../testing/renderWithApp';
 import { AlertDialogHost } from '../ui/AlertDialog';
 import { AppNavigator } from './AppNavigator';
 import { navigate } from './NavigationGateway';
@@ -37,8 +41,11 @@ function storeWith(text?: string, delayMs = 0): KeyValueStore & { items: Map<str
 }
 
 /** `now` is the navigator's clock: the fake timers' clock unless a test holds it still. */
-function renderApp(store: KeyValueStore, now = () => new Date(Date.now())) {
-  const fake = createFakeFetch().on('GET', TEST_CONFIG.ipEchoUrl, { json: { ip: '203.0.113.9' } });
+function renderApp(
+  store: KeyValueStore,
+  now = () => new Date(Date.now()),
+  fake = appStartBackend(),
+) {
   const services = { ...createAppServices(TEST_CONFIG, fake.fetch), now };
   return render(
     <SafeAreaProvider initialMetrics={SAFE_AREA_METRICS}>
@@ -122,7 +129,14 @@ describe('AppNavigator', () => {
   });
 
   it('carries out a navigation asked for while the splash shows, once the navigator is ready', async () => {
-    renderApp(storeWith(serializeSessionRecord({ usuario: 'ana', token: GOOD })));
+    const agenda = { success: true, today: [], upcoming: [], past: [] };
+    renderApp(
+      storeWith(serializeSessionRecord({ usuario: 'ana', token: GOOD })),
+      undefined,
+      appStartBackend().on('GET', `${TEST_CONFIG.apiBaseUrl}/api/mobile/citas-medico`, {
+        json: { ...agenda, actualCount: 0, futureCount: 0, pastCount: 0 },
+      }),
+    );
     navigate('Citas');
     await advance(2100);
     expect(screen.getByText('Citas')).toBeTruthy();
@@ -138,9 +152,9 @@ describe('AppNavigator', () => {
       apellidos: 'Ruiz',
     });
     const store = storeWith();
-    const fake = createFakeFetch()
-      .on('GET', TEST_CONFIG.ipEchoUrl, { json: { ip: '203.0.113.9' } })
-      .on('POST', `${TEST_CONFIG.apiBaseUrl}/api/login`, { json: { token: LATER } });
+    const fake = appStartBackend().on('POST', `${TEST_CONFIG.apiBaseUrl}/api/login`, {
+      json: { token: LATER },
+    });
     render(
       <SafeAreaProvider initialMetrics={SAFE_AREA_METRICS}>
         <ServicesProvider services={createAppServices(TEST_CONFIG, fake.fetch)}>
@@ -158,5 +172,10 @@ describe('AppNavigator', () => {
     fireEvent.press(screen.getByRole('button', { name: /ingresar/i }));
     expect(await screen.findByText('Ana Ruiz')).toBeTruthy();
     expect(store.items.get(SESSION_KEY)).toBe(`{"usuario":"ana","token":"${LATER}"}`);
+    // The signed-in start ends with the push registration.
+    await waitFor(() => expect(fake.callsTo('POST', PUSH_REGISTER_URL)).toHaveLength(1));
+    // The drawer's navigators finish mounting in the effects of that last commit: let React
+    // run them inside act().
+    await act(() => new Promise<void>((resolve) => setImmediate(resolve)));
   });
 });

@@ -1,6 +1,7 @@
 import { render, screen } from '@testing-library/react-native';
 
 import { ErrorBoundary } from './ErrorBoundary';
+import { logOutput } from '../testing/logOutput';
 
 function Broken(): never {
   throw new Error('Fallo al dibujar');
@@ -8,7 +9,9 @@ function Broken(): never {
 
 describe('ErrorBoundary', () => {
   it('replaces its content with a fixed error page and logs the failure and where it happened', () => {
-    const errors = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    const errors = logOutput.error;
+    // React itself reports an error that a boundary caught, on the console.
+    const reported = jest.spyOn(console, 'error').mockImplementation(() => undefined);
     render(
       <ErrorBoundary>
         <Broken />
@@ -26,6 +29,14 @@ describe('ErrorBoundary', () => {
       'Error: Fallo al dibujar',
       expect.stringContaining('Broken'),
     );
-    errors.mockRestore();
+    expect(reported.mock.calls).toEqual([
+      [
+        '%o\n\n%s\n\n%s\n',
+        new Error('Fallo al dibujar'),
+        'The above error occurred in the <Broken> component.',
+        expect.stringContaining('the error boundary you provided, ErrorBoundary.'),
+      ],
+    ]);
+    reported.mockRestore();
   });
 });

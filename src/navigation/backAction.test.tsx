@@ -7,8 +7,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { createAppServices, ServicesProvider } from '../services/ServicesProvider';
 import { serializeSessionRecord } from '../session/claims';
 import { SESSION_KEY, SessionProvider, type KeyValueStore } from '../session/SessionProvider';
-import { createFakeFetch } from '../testing/fakeFetch';
-import { SAFE_AREA_METRICS, TEST_CONFIG } from '../testing/renderWithApp';
+import { appStartBackend, SAFE_AREA_METRICS, TEST_CONFIG } from '../testing/renderWithApp';
 import { AlertDialogHost } from '../ui/AlertDialog';
 import { closeAlert, showAlert } from '../ui/alertStore';
 import { AppNavigator } from './AppNavigator';
@@ -50,8 +49,7 @@ function signedInStore(): KeyValueStore {
 }
 
 function renderApp() {
-  const fake = createFakeFetch()
-    .on('GET', TEST_CONFIG.ipEchoUrl, { json: { ip: '203.0.113.9' } })
+  const fake = appStartBackend()
     .on('GET', AGENDA_URL, {
       json: {
         success: true,

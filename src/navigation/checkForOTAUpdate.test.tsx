@@ -3,6 +3,7 @@ import { PaperProvider } from 'react-native-paper';
 
 import { AlertDialogHost } from '../ui/AlertDialog';
 import { checkForOTAUpdate } from './checkForOTAUpdate';
+import { logOutput } from '../testing/logOutput';
 
 function service(overrides: Partial<Parameters<typeof checkForOTAUpdate>[0]> = {}) {
   return {
@@ -43,7 +44,7 @@ describe('checkForOTAUpdate', () => {
   });
 
   it('logs a failed check as a warning and goes on', async () => {
-    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const warn = logOutput.warn;
     await checkForOTAUpdate(
       service({
         isUpdateAvailable: jest.fn(async () => {
@@ -52,6 +53,5 @@ describe('checkForOTAUpdate', () => {
       }),
     );
     expect(warn).toHaveBeenCalledWith('Error al buscar actualización OTA:', 'Error: offline');
-    warn.mockRestore();
   });
 });

@@ -35,7 +35,9 @@ function openOne(mode: 'date' | 'time', value: Date, options: PickOptions): Prom
       is24Hour: true,
       minimumDate: mode === 'date' ? options.minimumDate : undefined,
       maximumDate: mode === 'date' ? options.maximumDate : undefined,
-      onChange: (event, date) => resolve(event.type === 'set' && date ? date : null),
+      onValueChange: (_event, date) => resolve(date),
+      onDismiss: () => resolve(null),
+      onNeutralButtonPress: () => resolve(null),
       onError: () => resolve(null),
     });
   }).finally(() => {

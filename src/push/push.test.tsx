@@ -12,6 +12,7 @@ import { syncPushToken } from './pushLifecycle';
 import { pushSdk } from './pushSdk';
 import { createPushService } from './PushService';
 import { registerPushTokenWithBackend } from './registerPushToken';
+import { logOutput } from '../testing/logOutput';
 
 const signal = OneSignal as typeof OneSignal & {
   __emit(name: string, event: unknown): void;
@@ -116,14 +117,13 @@ describe('PushService', () => {
       },
     ],
   ])('%s is logged and does not reach the SDK', (_case, name, event, nav) => {
-    const errors = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    const errors = logOutput.error;
     service(nav).initializeOneSignal();
     expect(() => signal.__emit(name, event)).not.toThrow();
     expect(errors).toHaveBeenCalledTimes(1);
   });
 
   it('a throwing SDK leaves the subscription calls harmless: not opted in, not granted', async () => {
-    jest.spyOn(console, 'warn').mockImplementation(() => undefined);
     const broken = () => {
       throw new Error('SDK caído');
     };
@@ -139,7 +139,7 @@ describe('PushService', () => {
   });
 
   it('an SDK that throws at start is logged and nothing else happens', () => {
-    const errors = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    const errors = logOutput.error;
     jest.mocked(OneSignal.initialize).mockImplementationOnce(() => {
       throw new Error('sin módulo nativo');
     });
@@ -168,7 +168,7 @@ describe('registerPushTokenWithBackend', () => {
   });
 
   it.each([null, ''])('without a push user id (%p) logs and sends nothing', async (id) => {
-    const logs = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    const logs = logOutput.log;
     user.getOnesignalId.mockResolvedValueOnce(id);
     const { fake, backend } = backendWith({ json: {} });
     expect(await registerPushTokenWithBackend(TEST_TOKEN, 7, { backend, push: service() })).toBe(
@@ -181,7 +181,7 @@ describe('registerPushTokenWithBackend', () => {
   });
 
   it('an error status logs the status without the body, then the failure', async () => {
-    const errors = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    const errors = logOutput.error;
     const { backend } = backendWith({
       status: 401,
       text: '{"error":"Token inválido","id_medico":7,"push_token":"push-user-1"}',
@@ -222,7 +222,7 @@ describe('registerPushTokenWithBackend', () => {
       'Error: sin suscripción',
     ],
   ])('%s ends in one log line and no result', async (_case, arrange, answer, logged) => {
-    const errors = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    const errors = logOutput.error;
     arrange();
     const { backend } = backendWith(answer);
     await expect(
@@ -276,7 +276,7 @@ describe('registration under faults', () => {
   });
 
   it('a registration answered 204 with an empty body is a success: nothing is logged', async () => {
-    const errors = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    const errors = logOutput.error;
     const { backend } = backendWith({ status: 204, text: '' });
     await expect(
       registerPushTokenWithBackend(TEST_TOKEN, 7, { backend, push: service() }),
@@ -285,7 +285,7 @@ describe('registration under faults', () => {
   });
 
   it('signOut opts out and ends the push user; a failing SDK only warns', () => {
-    const warns = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const warns = logOutput.warn;
     service().signOut();
     expect(user.pushSubscription.optOut).toHaveBeenCalledTimes(1);
     expect(OneSignal.logout).toHaveBeenCalledTimes(1);

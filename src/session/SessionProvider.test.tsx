@@ -11,6 +11,7 @@ import {
   type KeyValueStore,
   type SessionContextValue,
 } from './SessionProvider';
+import { logOutput } from '../testing/logOutput';
 
 function tokenFor(claims: object): string {
   return `h.${Buffer.from(JSON.stringify(claims)).toString('base64url')}.s`;
@@ -60,11 +61,7 @@ async function loaded(store: KeyValueStore) {
 const record = (token: string, foto?: string): string =>
   serializeSessionRecord({ usuario: 'dra.pena', token, foto });
 
-let errors: jest.SpyInstance;
-beforeEach(() => {
-  errors = jest.spyOn(console, 'error').mockImplementation(() => undefined);
-});
-afterEach(() => errors.mockRestore());
+const errors = logOutput.error;
 
 describe('loadSession', () => {
   it.each<[string, string | undefined, Partial<SessionContextValue>, string | null]>([

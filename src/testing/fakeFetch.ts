@@ -1,4 +1,9 @@
-/** A scripted `fetch` for tests: answers by method and URL, and records every call. */
+/**
+ * A scripted `fetch` for tests: answers by method and URL, and records every call. A request
+ * no rule answers fails as a network error inside the app and fails the test as well (the
+ * Jest setup reads `takeUnscriptedRequests` after each test): script every request a test
+ * makes, failures included (`{ networkError: true }`).
+ */
 export interface RecordedCall {
   method: string;
   url: string;
@@ -29,6 +34,19 @@ export interface FakeFetch {
   callsTo(method: string, url: string | RegExp): RecordedCall[];
 }
 
+// Kept on the global object so that a test that resets its modules still reports here.
+const UNSCRIPTED = Symbol.for('fakeFetch.unscripted');
+type WithUnscripted = typeof globalThis & { [UNSCRIPTED]?: string[] };
+
+function unscriptedList(): string[] {
+  return ((globalThis as WithUnscripted)[UNSCRIPTED] ??= []);
+}
+
+/** The requests no rule answered since the last call, as "METHOD URL"; empties the list. */
+export function takeUnscriptedRequests(): string[] {
+  return unscriptedList().splice(0);
+}
+
 export function createFakeFetch(): FakeFetch {
   const rules: Rule[] = [];
   const calls: RecordedCall[] = [];
@@ -53,8 +71,10 @@ export function createFakeFetch(): FakeFetch {
       };
       calls.push(call);
       const index = rules.findIndex((rule) => rule.method === call.method && rule.match(url));
-      if (index < 0)
+      if (index < 0) {
+        unscriptedList().push(`${call.method} ${url}`);
         throw new TypeError(`Network request failed (no fake for ${call.method} ${url})`);
+      }
       const rule = rules[index]!;
       if (rule.once) rules.splice(index, 1);
       const answer =

@@ -32,6 +32,18 @@ export const TEST_CONFIG: BackendConfig = {
 
 export const TEST_TOKEN = 'header.payload.signature';
 
+export const PUSH_REGISTER_URL = `${TEST_CONFIG.apiBaseUrl}/api/mobile/registrar-token-push`;
+
+/**
+ * A backend that answers what every app start makes once signed in: the device's public
+ * address and the push registration (204, nothing to add).
+ */
+export function appStartBackend(): FakeFetch {
+  return createFakeFetch()
+    .on('GET', TEST_CONFIG.ipEchoUrl, { json: { ip: '203.0.113.9' } })
+    .on('POST', PUSH_REGISTER_URL, { status: 204, text: '' });
+}
+
 export const TEST_CLAIMS: TokenClaims = {
   id_especialista: 7,
   id_usuario: 31,

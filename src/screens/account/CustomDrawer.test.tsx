@@ -13,6 +13,7 @@ import {
 } from '../../testing/renderWithApp';
 import { subscribeAlerts } from '../../ui/alertStore';
 import { CustomDrawer } from './CustomDrawer';
+import { logOutput } from '../../testing/logOutput';
 
 jest.mock('../../platform/imagePicker', () => ({
   ...jest.requireActual('../../platform/imagePicker'),
@@ -274,14 +275,14 @@ describe('CustomDrawer', () => {
     ],
   ])('with %s shows its alert and leaves the photo', async (_c, options, title, message, sent) => {
     const stored = { usuario: 'dra.pena', token: TEST_TOKEN };
-    const errors = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    const errors = logOutput.error;
     const alerts = recordAlerts();
     const view = setup({ stored, ...options });
     await waitFor(() => expect(view.session.setFotoUri).toHaveBeenCalledTimes(2));
-    fireEvent.press(screen.getByRole('button', { name: 'Cambiar foto' }));
-    await act(async () => {
-      await new Promise((resolve) => setTimeout(resolve, 20));
-    });
+    fireEvent.press(screen.getByRole('button', { name: 'Cambiar foto', busy: false }));
+    expect(screen.getByRole('button', { name: 'Cambiar foto', busy: true })).toBeTruthy();
+    // The change has ended when the button is free again.
+    await screen.findByRole('button', { name: 'Cambiar foto', busy: false });
     alerts.stop();
     expect(alerts.seen).toEqual(title && message ? [[title, message]] : []);
     expect(view.fake.callsTo('POST', UPLOAD_URL)).toHaveLength(sent ? 1 : 0);
@@ -293,7 +294,7 @@ describe('CustomDrawer', () => {
 
   it('after a successful upload whose record rewrite fails: success, then the error; the photo stays', async () => {
     const stored = { usuario: 'dra.pena', token: TEST_TOKEN };
-    const errors = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    const errors = logOutput.error;
     const view = setup({ stored, upload: { text: 'Foto subida correctamente' } });
     await waitFor(() => expect(view.session.setFotoUri).toHaveBeenCalledTimes(2));
     store().setItemAsync.mockRejectedValueOnce(new Error('Keystore no disponible'));

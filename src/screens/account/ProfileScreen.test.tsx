@@ -4,6 +4,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { createFakeFetch, type FakeAnswer } from '../../testing/fakeFetch';
 import { renderWithApp, TEST_CONFIG, TEST_TOKEN } from '../../testing/renderWithApp';
 import { ProfileScreen } from './ProfileScreen';
+import { logOutput } from '../../testing/logOutput';
 
 const PROFILE_URL = `${TEST_CONFIG.apiBaseUrl}/api/mobile/perfil-medico`;
 const Stack = createNativeStackNavigator();
@@ -122,7 +123,7 @@ describe('ProfileScreen load', () => {
     ['a body that is not JSON', { text: '<html>' }, true],
     ['no answer', { networkError: true }, true],
   ])('with %s leaves the fields empty; alert shown: %p', async (_case, answer, alerted) => {
-    const errors = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    const errors = logOutput.error;
     const view = setup(answer);
     await waitFor(() => expect(view.fake.calls).toHaveLength(1));
     await settle();
@@ -206,7 +207,6 @@ describe('ProfileScreen saves', () => {
     ['a body that is not JSON', { text: 'oops' }, 'Hubo un problema al actualizar.'],
     ['no answer', { networkError: true as const }, 'Hubo un problema al actualizar.'],
   ])('after %s keeps the typed text and resends it at the next leave', async (_c, fail, text) => {
-    jest.spyOn(console, 'error').mockImplementation(() => undefined);
     const view = setup(undefined, fail);
     await loaded();
     fireEvent.changeText(input('Título'), 'Cirujana');
@@ -267,7 +267,6 @@ describe('ProfileScreen before its load has answered', () => {
   });
 
   it('opens the fields once the load has failed', async () => {
-    jest.spyOn(console, 'error').mockImplementation(() => undefined);
     const view = setup({ networkError: true });
     expect(await screen.findByText('No se pudo cargar el perfil.')).toBeTruthy();
     expect(input('Título').props.editable).toBe(true);

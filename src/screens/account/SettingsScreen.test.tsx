@@ -83,7 +83,6 @@ describe('SettingsScreen', () => {
   ])(
     'turning on when the permission is %s shows on, then off with "Permiso Requerido"',
     async (_case, arrange) => {
-      jest.spyOn(console, 'warn').mockImplementation(() => undefined);
       setup(false);
       await waitFor(() => expect(isOn()).toBe(false));
       arrange();

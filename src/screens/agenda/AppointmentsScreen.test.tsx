@@ -11,6 +11,7 @@ import { createFakeFetch, type FakeAnswer } from '../../testing/fakeFetch';
 import { fakeSession, renderWithApp, TEST_CLAIMS, TEST_CONFIG } from '../../testing/renderWithApp';
 import { AppointmentsScreen } from './AppointmentsScreen';
 import { useAppointments } from './useAppointments';
+import { logOutput } from '../../testing/logOutput';
 
 jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () => {
   const actual = jest.requireActual('@shopify/flash-list/dist/recyclerview/utils/measureLayout');
@@ -231,8 +232,8 @@ describe('AppointmentsScreen', () => {
     ['success false without error', { json: { success: false } }, false],
     ['null', { json: null }, false],
   ])('keeps the last lists, counts and label after %s', async (_name, failure, logged) => {
-    const errors = jest.spyOn(console, 'error').mockImplementation(() => undefined);
-    const infos = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    const errors = logOutput.error;
+    const infos = logOutput.log;
     const view = renderScreen([agenda(), failure]);
     await screen.findByText('Ana Rodríguez');
     act(() => jest.advanceTimersByTime(61_000));

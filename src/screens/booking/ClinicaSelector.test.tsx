@@ -7,6 +7,7 @@ import { createFakeFetch } from '../../testing/fakeFetch';
 import { fakeSession, renderWithApp, TEST_CONFIG, TEST_TOKEN } from '../../testing/renderWithApp';
 import { ClinicaSelector } from './ClinicaSelector';
 import { CLINIC_1, CLINIC_2, CLINIC_3, CLINICAS_URL, deferred } from './testKit';
+import { logOutput } from '../../testing/logOutput';
 
 function renderSelector(answer: FakeAnswer | (() => Promise<FakeAnswer>), idMedico: unknown = 7) {
   const fake = createFakeFetch().on('GET', CLINICAS_URL, answer);
@@ -24,16 +25,7 @@ const logoSources = () =>
   );
 
 describe('ClinicaSelector', () => {
-  let warn: jest.SpyInstance;
-  let error: jest.SpyInstance;
-  beforeEach(() => {
-    warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
-    error = jest.spyOn(console, 'error').mockImplementation(() => undefined);
-  });
-  afterEach(() => {
-    warn.mockRestore();
-    error.mockRestore();
-  });
+  const { warn, error } = logOutput;
 
   it('asks for the clinics with the bearer and chooses a single clinic by itself, showing its logo', async () => {
     const pending = deferred();

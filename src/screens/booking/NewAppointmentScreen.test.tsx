@@ -22,6 +22,7 @@ import {
   pickNext,
   pressAlert,
 } from './testKit';
+import { logOutput } from '../../testing/logOutput';
 
 const mockGoBack = jest.fn();
 jest.mock('@react-navigation/native', () => ({
@@ -184,7 +185,7 @@ describe('NewAppointmentScreen', () => {
     ],
     ['no answer', { networkError: true }, 'Error', 'Ocurrió un error al conectar con el servidor.'],
   ])('answers %s', async (_name, answer, title, message) => {
-    const errors = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    const errors = logOutput.error;
     renderScreen(bookingBackend((f) => f.on('POST', CREAR_CITA_URL, answer)));
     await fillPrivateBooking();
     fireEvent.press(screen.getByRole('button', { name: 'Agendar Cita' }));
@@ -202,11 +203,10 @@ describe('NewAppointmentScreen', () => {
       pressAlert('OK');
       expect(mockGoBack).not.toHaveBeenCalled();
     }
-    errors.mockRestore();
   });
 
   it('a refused booking logs its status and text, never the answer body', async () => {
-    const errors = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    const errors = logOutput.error;
     renderScreen(
       bookingBackend((f) =>
         f.on('POST', CREAR_CITA_URL, {
@@ -219,7 +219,6 @@ describe('NewAppointmentScreen', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Agendar Cita' }));
     expect(await screen.findByText('Horario ocupado')).toBeTruthy();
     expect(errors.mock.calls).toEqual([['Error en la respuesta del servidor', '409']]);
-    errors.mockRestore();
   });
 
   it('refuses a start yesterday at 23:59 and accepts one earlier today', async () => {

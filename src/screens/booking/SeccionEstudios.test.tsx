@@ -17,6 +17,7 @@ import {
   pickerLabels,
 } from './testKit';
 import type { BackendId, Clinic } from './types';
+import { logOutput } from '../../testing/logOutput';
 
 /** The form value, as the harness shows it. */
 const estudio = (): BackendId => JSON.parse(String(screen.getByTestId('valor').props.children));
@@ -187,13 +188,12 @@ describe('SeccionEstudios', () => {
     ['no answer', { networkError: true }],
     ['a body that is not JSON', { text: 'oops' }],
   ])('%s is only logged', async (_name, answer) => {
-    const error = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    const error = logOutput.error;
     renderSection(createFakeFetch().on('GET', ESTUDIOS_URL, answer));
     await screen.findByTestId('picker-estudio');
     expect(pickerLabels('picker-estudio')).toEqual([]);
     expect(error.mock.calls.map((call) => call[0])).toContain('Error al cargar estudios:');
     expect(toast).not.toHaveBeenCalled();
-    error.mockRestore();
   });
 
   it('a load that ends after the section closed changes nothing but still shows its toast', async () => {

@@ -5,6 +5,7 @@ import { BackendClient } from '../../core/BackendClient';
 import { createFakeFetch, type FakeAnswer } from '../../testing/fakeFetch';
 import { fakeSession, renderWithApp, TEST_CONFIG } from '../../testing/renderWithApp';
 import { LoginScreen } from './LoginScreen';
+import { loggedText } from '../../testing/logOutput';
 
 const LOGIN_URL = `${TEST_CONFIG.apiBaseUrl}/api/login`;
 
@@ -133,17 +134,13 @@ describe('LoginScreen', () => {
   });
 
   it('never logs the password or the token when the sign-in fails', async () => {
-    const spies = (['log', 'warn', 'error'] as const).map((level) =>
-      jest.spyOn(console, level).mockImplementation(() => undefined),
-    );
     setup({ status: 500, json: { token: 'secret.token.value' } });
     fill('dra.pena', 'SuperSecreta1');
     fireEvent.press(button());
     await screen.findByText('Error del servidor: 500');
-    const logged = spies.flatMap((spy) => spy.mock.calls.flat().map(String)).join('\n');
+    const logged = loggedText();
     expect(logged).not.toContain('SuperSecreta1');
     expect(logged).not.toContain('secret.token.value');
-    spies.forEach((spy) => spy.mockRestore());
   });
 });
 

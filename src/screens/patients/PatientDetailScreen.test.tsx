@@ -15,6 +15,7 @@ import { AdmisionesPaciente } from './AdmisionesPaciente';
 import { ConsultasResumen } from './ConsultasResumen';
 import { PatientDetailScreen } from './PatientDetailScreen';
 import type { PatientListItem } from './types';
+import { logOutput } from '../../testing/logOutput';
 
 const mockGoBack = jest.fn();
 let mockParams: { paciente: PatientListItem };
@@ -58,13 +59,11 @@ function setup(fake: FakeFetch, paciente: PatientListItem = PATIENT, session = f
 
 const section = (title: string) => screen.getByRole('button', { name: title });
 
-let errors: jest.SpyInstance;
+const errors = logOutput.error;
 beforeEach(() => {
   openUrl.mockReset().mockImplementation(() => Promise.resolve());
-  errors = jest.spyOn(console, 'error').mockImplementation(() => undefined);
 });
 afterEach(() => {
-  errors.mockRestore();
   // The alert host is shared by every test: close what one left open.
   const open = currentAlert();
   if (open) act(() => pressAlertButton(open, { text: 'OK' }));

@@ -4,6 +4,7 @@ import { createFakeFetch, type FakeAnswer, type RecordedCall } from '../../testi
 import { fakeSession, renderWithApp, TEST_CONFIG, TEST_TOKEN } from '../../testing/renderWithApp';
 import { currentAlert, pressAlertButton } from '../../ui/alertStore';
 import { PatientsScreen } from './PatientsScreen';
+import { logOutput } from '../../testing/logOutput';
 
 const mockNavigate = jest.fn();
 const mockDispatch = jest.fn();
@@ -208,12 +209,10 @@ describe('PatientsScreen', () => {
     tapPage(4);
     await waitFor(() => expect(listCalls(view.fake)).toHaveLength(2));
     tapPage(5); // ignored while busy, but highlighted
-    const errors = jest.spyOn(console, 'error').mockImplementation(() => undefined);
     await act(async () => {
       backend.answer({ networkError: true });
     });
     expect(await screen.findByText('Hubo un problema de conexión')).toBeTruthy();
-    errors.mockRestore();
     expect(highlighted()).toBe(5);
     expect(screen.getByText('Primera')).toBeTruthy();
     expect(shownPages()).toEqual([3, 4, 5, 6, 7]);
@@ -283,7 +282,7 @@ describe('PatientsScreen', () => {
     const fake = createFakeFetch()
       .on('GET', LIST_URL, pagedBackend(3))
       .once('GET', `${LIST_URL}?id_medico=7&page=2`, failure);
-    const errors = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    const errors = logOutput.error;
     renderWithApp(<PatientsScreen />, { fake });
     await screen.findByText('Paciente de la página 1');
     tapPage(2);
@@ -295,7 +294,6 @@ describe('PatientsScreen', () => {
     if (message === 'Hubo un problema de conexión') {
       expect(errors).toHaveBeenCalledWith('Error al obtener pacientes:', expect.any(String));
     }
-    errors.mockRestore();
   });
 
   it('an error status whose JSON says success is judged by success', async () => {
