@@ -89,11 +89,13 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     adaptiveIcon: { foregroundImage: './assets/icon.png', backgroundColor: '#204b5e' },
     // Nothing of the app goes to cloud backup or device transfer (see plugins/withBackupDisabled).
     allowBackup: false,
-    // Added by default templates and libraries, never used by the app. The photo
-    // library keeps READ_EXTERNAL_STORAGE (Android 12 and older) and needs no write.
+    // Added by default templates and libraries, never used by the app. The photo is
+    // chosen in the system photo picker, which needs no storage permission, and the app
+    // reads and writes only its own files.
     blockedPermissions: [
       'android.permission.SYSTEM_ALERT_WINDOW',
       'android.permission.WRITE_EXTERNAL_STORAGE',
+      'android.permission.READ_EXTERNAL_STORAGE',
     ],
   },
   // An update runs only on a build with the same app version.

@@ -111,15 +111,11 @@ function checks(android) {
       'android:usesCleartextTraffic="false"',
       application.includes('android:usesCleartextTraffic="false"'),
     ],
-    ...['SYSTEM_ALERT_WINDOW', 'WRITE_EXTERNAL_STORAGE'].map((name) => [
+    ...['SYSTEM_ALERT_WINDOW', 'WRITE_EXTERNAL_STORAGE', 'READ_EXTERNAL_STORAGE'].map((name) => [
       `${name} removed from the merged manifest`,
       permission(name).length > 0 &&
         permission(name).every((line) => line.includes('tools:node="remove"')),
     ]),
-    [
-      'READ_EXTERNAL_STORAGE kept for the photo library',
-      permission('READ_EXTERNAL_STORAGE').some((line) => !line.includes('tools:node="remove"')),
-    ],
     [
       'R8 minify and resource shrinking on for release',
       /^android\.enableMinifyInReleaseBuilds=true$/m.test(properties) &&

@@ -99,6 +99,7 @@ describe('app config', () => {
     expect(config.android?.blockedPermissions).toEqual([
       'android.permission.SYSTEM_ALERT_WINDOW',
       'android.permission.WRITE_EXTERNAL_STORAGE',
+      'android.permission.READ_EXTERNAL_STORAGE',
     ]);
     expect(config.plugins?.map((plugin) => (Array.isArray(plugin) ? plugin[0] : plugin))).toEqual([
       'onesignal-expo-plugin',

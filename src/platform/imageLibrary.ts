@@ -1,14 +1,11 @@
 import * as ImagePicker from 'expo-image-picker';
 
 /**
- * Asks for the photo-library permission, then lets the user choose and crop one
- * image (images only, quality 0.7; the browser ignores cropping and quality).
+ * Lets the user choose and crop one image (images only, quality 0.7; the browser
+ * ignores cropping and quality). No permission is asked: on Android this opens the
+ * system photo picker, which gives the app the chosen image alone and needs none.
  */
-export async function chooseLibraryImage(): Promise<
-  'refused' | 'cancelled' | ImagePicker.ImagePickerAsset
-> {
-  const permission = await ImagePicker.requestMediaLibraryPermissionsAsync();
-  if (!permission.granted) return 'refused';
+export async function chooseLibraryImage(): Promise<'cancelled' | ImagePicker.ImagePickerAsset> {
   const result = await ImagePicker.launchImageLibraryAsync({
     mediaTypes: ['images'],
     allowsEditing: true,

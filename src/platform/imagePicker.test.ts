@@ -13,11 +13,11 @@ jest.mock('expo-image-picker', () => ({
 const permission = ImagePicker.requestMediaLibraryPermissionsAsync as jest.Mock;
 const library = ImagePicker.launchImageLibraryAsync as jest.Mock;
 
-const granted = { granted: true, status: 'granted' };
 const ASSET = { uri: 'file:///data/user/0/cache/ImagePicker/a1.jpg', width: 10, height: 10 };
 
 beforeEach(() => {
-  permission.mockReset().mockResolvedValue(granted);
+  // Were it asked, a permission would be refused: on Android 10 to 12 it always is.
+  permission.mockReset().mockResolvedValue({ granted: false, status: 'denied' });
   library.mockReset();
 });
 
@@ -25,12 +25,6 @@ describe.each([
   ['Android', pickProfileImage],
   ['web', pickProfileImageOnWeb],
 ])('the photo-library port on %s', (_platform, pick) => {
-  it('stops at a refused permission without opening the library', async () => {
-    permission.mockResolvedValue({ granted: false, status: 'denied', canAskAgain: false });
-    await expect(pick()).resolves.toEqual({ kind: 'refused' });
-    expect(library).not.toHaveBeenCalled();
-  });
-
   it.each([
     ['a cancelled pick', { canceled: true, assets: null }],
     ['a cancelled pick that still lists an image', { canceled: true, assets: [ASSET] }],
@@ -55,6 +49,8 @@ describe.each([
       allowsEditing: true,
       quality: 0.7,
     });
+    // The system photo picker needs no permission, and none is asked.
+    expect(permission).not.toHaveBeenCalled();
   });
 });
 

@@ -1,3 +1,5 @@
+import { File, Paths } from 'expo-file-system';
+
 import { chooseLibraryImage } from './imageLibrary';
 
 /** An image chosen from the photo library. */
@@ -6,24 +8,39 @@ export interface PickedImage {
   uri: string;
 }
 
-export type PickImageOutcome =
-  { kind: 'refused' } | { kind: 'cancelled' } | { kind: 'picked'; image: PickedImage };
+export type PickImageOutcome = { kind: 'cancelled' } | { kind: 'picked'; image: PickedImage };
 
-/** Asks for the photo-library permission, then lets the user choose and crop one image. */
+/** Lets the user choose and crop one image in the system photo picker. */
 export async function pickProfileImage(): Promise<PickImageOutcome> {
   const asset = await chooseLibraryImage();
-  if (asset === 'refused' || asset === 'cancelled') return { kind: asset };
+  if (asset === 'cancelled') return { kind: asset };
   return { kind: 'picked', image: { uri: asset.uri } };
 }
 
-/** Adds the chosen image as a file part; React Native's FormData reads it from its URI. */
-export function appendImageFile(
+/**
+ * Adds the chosen image as a file part named `fileName`. The app's fetch (Expo's)
+ * writes a multipart part from a Blob-like file alone, not from React Native's
+ * `{ uri, name, type }`: the image is copied into the cache under `fileName`, and that
+ * file gives the part its file name, its bytes and its type, which Android reads from
+ * the name's extension (".jpg" gives `type` "image/jpeg"). The returned step deletes
+ * the copy once the request is over.
+ */
+export async function appendImageFile(
   form: FormData,
   name: string,
   image: PickedImage,
   fileName: string,
   type: string,
-): void {
-  // React Native's FormData takes a file as { uri, name, type }.
-  form.append(name, { uri: image.uri, name: fileName, type } as unknown as Blob);
+): Promise<() => void> {
+  // A "/" in the name would make a folder of it; Expo's fetch writes one as "_" anyway.
+  const copy = new File(Paths.cache, fileName.replace(/\//g, '_'));
+  await new File(image.uri).copy(copy, { overwrite: true });
+  form.append(name, copy);
+  return () => {
+    try {
+      if (copy.exists) copy.delete();
+    } catch {
+      // The cache is the system's to clear.
+    }
+  };
 }

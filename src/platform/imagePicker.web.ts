@@ -10,8 +10,7 @@ export interface PickedImage {
   file?: Blob;
 }
 
-export type PickImageOutcome =
-  { kind: 'refused' } | { kind: 'cancelled' } | { kind: 'picked'; image: PickedImage };
+export type PickImageOutcome = { kind: 'cancelled' } | { kind: 'picked'; image: PickedImage };
 
 function readAsDataUri(file: Blob): Promise<string> {
   return new Promise((resolve, reject) => {
@@ -28,20 +27,21 @@ function readAsDataUri(file: Blob): Promise<string> {
 /** The browser's file chooser; cropping and quality are not offered there. */
 export async function pickProfileImage(): Promise<PickImageOutcome> {
   const asset = await chooseLibraryImage();
-  if (asset === 'refused' || asset === 'cancelled') return { kind: asset };
+  if (asset === 'cancelled') return { kind: asset };
   const file = asset.file;
   if (!file) return { kind: 'picked', image: { uri: asset.uri } };
   return { kind: 'picked', image: { uri: await readAsDataUri(file), file } };
 }
 
 /** Adds the chosen image as a file part with the given name and content type. */
-export function appendImageFile(
+export async function appendImageFile(
   form: FormData,
   name: string,
   image: PickedImage,
   fileName: string,
   type: string,
-): void {
+): Promise<() => void> {
   const source = image.file ?? new Blob([]);
   form.append(name, new Blob([source], { type }), fileName);
+  return () => undefined;
 }

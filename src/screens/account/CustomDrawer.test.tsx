@@ -1,9 +1,10 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { Directory, File, Paths } from 'expo-file-system';
 
 import { pickProfileImage, type PickImageOutcome } from '../../platform/imagePicker';
 import type { TokenClaims } from '../../session/claims';
-import { createFakeFetch, type FakeAnswer } from '../../testing/fakeFetch';
+import { createFakeFetch, type FakeAnswer, type RecordedCall } from '../../testing/fakeFetch';
 import {
   fakeSession,
   renderWithApp,
@@ -21,15 +22,28 @@ jest.mock('../../platform/imagePicker', () => ({
 }));
 jest.mock('../../platform/appVersion', () => ({ readAppVersion: jest.fn(() => '2.3.1') }));
 
-// Multipart bodies are built with React Native's FormData, as on the device.
+// Multipart bodies are built with the FormData the app runs with on the device: React
+// Native's, as Expo's runtime patches it. Expo's fetch then writes the request body with
+// its own conversion, which the fake backend below runs as the request is sent.
 const RNFormData = jest.requireActual('react-native/Libraries/Network/FormData').default;
+const { installFormDataPatch } = jest.requireActual('expo/src/winter/FormData');
+const { normalizeBodyInitAsync } = jest.requireActual('expo/src/winter/fetch/RequestUtils');
 const NodeFormData = global.FormData;
 beforeAll(() => {
-  global.FormData = RNFormData;
+  global.FormData = installFormDataPatch(RNFormData);
 });
 afterAll(() => {
   global.FormData = NodeFormData;
 });
+
+/** The Content-Type and body bytes Expo's fetch sends for a request's FormData. */
+async function sentByExpoFetch(call: RecordedCall): Promise<{ contentType: string; body: Buffer }> {
+  const { body, overriddenHeaders } = (await normalizeBodyInitAsync(call.body)) as {
+    body: Uint8Array;
+    overriddenHeaders: [string, string][];
+  };
+  return { contentType: overriddenHeaders[0]![1], body: Buffer.from(body) };
+}
 
 const store = () =>
   require('expo-secure-store') as {
@@ -40,6 +54,19 @@ const store = () =>
 const PREFIX = `${TEST_CONFIG.portalBaseUrl}/images/usuarios/`;
 const UPLOAD_URL = `${PREFIX}subir_foto.php`;
 const PICKED = 'file:///data/user/0/cache/ImagePicker/recorte.jpg';
+/** The cropped image the picker wrote: JPEG's first bytes, then some text. */
+const JPEG_BYTES = Buffer.concat([Buffer.from([0xff, 0xd8, 0xff, 0xe0]), Buffer.from('foto')]);
+
+/** The picker's file in the in-memory file system of jest-expo's mock. */
+function writePickedFile() {
+  const folder = new Directory('file:///data/user/0/cache/ImagePicker');
+  folder.create({ intermediates: true, idempotent: true });
+  // On the device the type comes from the ".jpg" of the name; the mock keeps the one given.
+  const file = new File(PICKED);
+  (file.exists ? file : folder.createFile('recorte.jpg', 'image/jpeg')).write(
+    new Uint8Array(JPEG_BYTES),
+  );
+}
 const picker = pickProfileImage as jest.MockedFunction<typeof pickProfileImage>;
 
 const Stack = createNativeStackNavigator();
@@ -63,6 +90,7 @@ function setup({
   shownRoute,
 }: Setup = {}) {
   if (stored) store().__items().set('session', JSON.stringify(stored));
+  writePickedFile();
   picker.mockResolvedValue(pick ?? { kind: 'picked', image: { uri: PICKED } });
   const fake = createFakeFetch().on('GET', `${TEST_CONFIG.ipEchoUrl}?format=json`, {
     json: { ip: '203.0.113.9' },
@@ -177,7 +205,12 @@ describe('CustomDrawer', () => {
 
   it('uploads id_med then the image named {id_usuario}_{usuario}.jpg and keeps it as the photo', async () => {
     const stored = { usuario: 'Dra.Pena', token: TEST_TOKEN };
-    const view = setup({ stored, upload: { text: 'Foto subida correctamente' } });
+    const view = setup({ stored });
+    let sent!: { contentType: string; body: Buffer };
+    view.fake.on('POST', UPLOAD_URL, async (call) => {
+      sent = await sentByExpoFetch(call);
+      return { text: 'Foto subida correctamente' };
+    });
     await waitFor(() => expect(view.session.setFotoUri).toHaveBeenCalledTimes(2));
     fireEvent.press(screen.getByRole('button', { name: 'Cambiar foto' }));
     expect(await screen.findByText('Foto actualizada correctamente')).toBeTruthy();
@@ -186,24 +219,27 @@ describe('CustomDrawer', () => {
     const [call] = view.fake.callsTo('POST', UPLOAD_URL);
     expect(call?.url).toBe(UPLOAD_URL);
     expect(call?.headers).toEqual({});
-    const parts = (call?.body as unknown as { getParts(): object[] }).getParts();
-    expect(parts).toEqual([
-      {
-        string: '31',
-        headers: { 'content-disposition': 'form-data; name="id_med"' },
-        fieldName: 'id_med',
-      },
-      {
-        uri: PICKED,
-        name: '31_dra.pena.jpg',
-        type: 'image/jpeg',
-        headers: {
-          'content-disposition': 'form-data; name="foto"; filename="31_dra.pena.jpg"',
-          'content-type': 'image/jpeg',
-        },
-        fieldName: 'foto',
-      },
-    ]);
+    const boundary = /^multipart\/form-data; boundary=(----ExpoFetchFormBoundary\w{16})$/.exec(
+      sent.contentType,
+    )?.[1];
+    expect(boundary).toBeDefined();
+    expect(sent.body).toEqual(
+      Buffer.concat([
+        Buffer.from(
+          `--${boundary}\r\n` +
+            'content-disposition: form-data; name="id_med"\r\n\r\n' +
+            '31\r\n' +
+            `--${boundary}\r\n` +
+            'content-disposition: form-data; name="foto"; filename="31_dra.pena.jpg"\r\n' +
+            'content-type: image/jpeg\r\n\r\n',
+        ),
+        JPEG_BYTES,
+        Buffer.from(`\r\n--${boundary}--\r\n`),
+      ]),
+    );
+    // The copy made for the request is gone; the picked image stays for the photo.
+    expect(new File(Paths.cache, '31_dra.pena.jpg').exists).toBe(false);
+    expect(new File(PICKED).exists).toBe(true);
     await waitFor(() =>
       expect(store().__items().get('session')).toBe(
         JSON.stringify({ usuario: 'Dra.Pena', token: TEST_TOKEN, foto: PICKED }),
@@ -223,13 +259,6 @@ describe('CustomDrawer', () => {
   });
 
   it.each<[string, Setup, string | null, string | null, boolean]>([
-    [
-      'a refused permission',
-      { pick: { kind: 'refused' } },
-      'Permiso denegado',
-      'No se puede acceder a la galería',
-      false,
-    ],
     ['a cancelled picker', { pick: { kind: 'cancelled' } }, null, null, false],
     [
       'claims without id_usuario',
@@ -265,6 +294,13 @@ describe('CustomDrawer', () => {
       'Error',
       'Foto subida correctamente',
       true,
+    ],
+    [
+      'a picked image that cannot be copied for the upload',
+      { pick: { kind: 'picked', image: { uri: 'file:///data/user/0/cache/borrada.jpg' } } },
+      'Error',
+      'Ocurrió un error al subir la imagen',
+      false,
     ],
     [
       'no answer',

@@ -54,11 +54,8 @@ export function useProfilePhoto() {
     inFlight.current = true;
     setUploading(true);
     try {
+      // The system photo picker asks for no permission.
       const picked = await pickProfileImage();
-      if (picked.kind === 'refused') {
-        showAlert('Permiso denegado', 'No se puede acceder a la galería');
-        return;
-      }
       if (picked.kind === 'cancelled') return;
       const identity = uploadIdentity(tokenData);
       if (!identity) {
@@ -67,8 +64,14 @@ export function useProfilePhoto() {
       }
       const form = new FormData();
       form.append('id_med', identity.idMed);
-      appendImageFile(form, 'foto', picked.image, identity.fileName, 'image/jpeg');
-      const result = await uploadProfilePhoto(backend, { form });
+      const dropFile = await appendImageFile(
+        form,
+        'foto',
+        picked.image,
+        identity.fileName,
+        'image/jpeg',
+      );
+      const result = await uploadProfilePhoto(backend, { form }).finally(dropFile);
       if (result.kind === 'abandoned') return;
       if (result.kind !== 'ok' && result.kind !== 'status') {
         uploadFailed(failureOf(result));
