@@ -1,6 +1,13 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { openFromMenu, requestsTo, resetBackend, signIn, signInAsSpecialist } from './support';
+import {
+  atRest,
+  openFromMenu,
+  requestsTo,
+  resetBackend,
+  signIn,
+  signInAsSpecialist,
+} from './support';
 
 test.beforeEach(async ({ request }) => {
   await resetBackend(request);
@@ -56,8 +63,12 @@ async function bookAndReturn(page: Page): Promise<void> {
   await page.getByRole('button', { name: 'Agendar Cita' }).click();
   await expect(page.getByText('Cita agendada correctamente')).toBeVisible();
   await expect(page.getByText('Éxito')).toBeVisible();
-  // Only "OK" closes it.
-  await page.keyboard.press('Escape');
+  // Only "OK" closes it: neither Back nor a tap on the backdrop, outside the box.
+  await page.goBack();
+  await atRest(page);
+  await expect(page.getByText('Cita agendada correctamente')).toBeVisible();
+  await page.mouse.click(5, 5);
+  await atRest(page);
   await expect(page.getByText('Cita agendada correctamente')).toBeVisible();
   await page.getByRole('button', { name: 'OK' }).click();
   await expect(page.getByText('Tipo de Cédula y Cédula')).toHaveCount(0);

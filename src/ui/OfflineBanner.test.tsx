@@ -1,6 +1,6 @@
-import { act, render, screen } from '@testing-library/react-native';
-import { useEffect } from 'react';
-import { AccessibilityInfo, Text } from 'react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { useCallback, useEffect } from 'react';
+import { AccessibilityInfo, Pressable, Text } from 'react-native';
 import { SafeAreaProvider, useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { ConnectivityProvider, useReloadOnReconnect } from '../core/connectivity';
@@ -19,15 +19,23 @@ const METRICS = {
 function LoadingScreen({ outcomes, loads }: { outcomes: boolean[]; loads: jest.Mock }) {
   const reconnect = useReloadOnReconnect();
   const insets = useSafeAreaInsets();
-  useEffect(() => {
-    const load = () => {
+  const load = useCallback(() => {
+    const run = () => {
       loads();
       if (outcomes.shift()) reconnect.succeeded();
-      else reconnect.failed(load);
+      else reconnect.failed(run);
     };
-    load();
+    run();
   }, [outcomes, loads, reconnect]);
-  return <Text>{`Encabezado a ${insets.top}`}</Text>;
+  useEffect(load, [load]);
+  return (
+    <>
+      <Text>{`Encabezado a ${insets.top}`}</Text>
+      <Pressable accessibilityRole="button" onPress={load}>
+        <Text>Recargar</Text>
+      </Pressable>
+    </>
+  );
 }
 
 function setup(outcomes: boolean[]) {
@@ -94,6 +102,22 @@ describe('the offline banner', () => {
     act(() => __setOnline(true));
     act(() => __setOnline(true));
     expect(loads).toHaveBeenCalledTimes(loadsAtEnd);
+    jest.useRealTimers();
+  });
+
+  it('a load that fails while the app already knows it is offline runs again once it is back', () => {
+    jest.useFakeTimers({ now: new Date('2026-12-23T12:00:00-04:00') });
+    const loads = setup([true, false, true]);
+    act(() => __setOnline(false));
+    // Long past the moment the outage was seen: only the offline state at the failure counts.
+    act(() => jest.advanceTimersByTime(60_000));
+    fireEvent.press(screen.getByRole('button', { name: 'Recargar' }));
+    expect(loads).toHaveBeenCalledTimes(2);
+    act(() => __setOnline(true));
+    expect(loads).toHaveBeenCalledTimes(3);
+    act(() => __setOnline(false));
+    act(() => __setOnline(true));
+    expect(loads).toHaveBeenCalledTimes(3);
     jest.useRealTimers();
   });
 });

@@ -519,4 +519,44 @@ describe('rescheduling', () => {
     expect(toastShown()).toEqual([{ ...toast, visibilityTime: 4000, bold: false }]);
     expect(view.fetchAppointments).toHaveBeenCalledTimes(reloads ? 1 : 0);
   });
+  describe('the reload after a change the backend made', () => {
+    const cancelIt = async () => {
+      await openMenu();
+      fireEvent.press(menuItem('Cancelar cita'));
+      fireEvent.press(await screen.findByRole('button', { name: 'Sí' }));
+    };
+    const rescheduleIt = async () => {
+      await openDialog();
+      await pick(new Date(2025, 2, 6), 9, 0);
+      fireEvent.press(screen.getByRole('button', { name: /Confirmar Reprogramación/ }));
+    };
+    it.each([
+      ['a cancellation', `DELETE ${DELETE_URL}`, cancelIt],
+      ['a rescheduling', `PATCH ${PATCH_URL}`, rescheduleIt],
+    ])(
+      'after %s keeps the cover, the one-at-a-time guard and the menu until it ends',
+      async (_name, request, change) => {
+        let reloaded!: () => void;
+        const view = renderCard(APPOINTMENT, { [request]: { json: { message: 'Hecho' } } });
+        view.fetchAppointments.mockImplementationOnce(
+          () => new Promise<undefined>((resolve) => (reloaded = () => resolve(undefined))),
+        );
+        await change();
+        await waitFor(() => expect(view.fetchAppointments).toHaveBeenCalledTimes(1));
+        expect(screen.getByTestId('appointment-busy')).toBeTruthy();
+        expect(screen.getByTestId('appointment-menu')).toBeTruthy();
+        expect(menuItem('Cancelar cita')).toHaveProp('accessibilityState', {
+          disabled: true,
+          busy: true,
+        });
+        fireEvent.press(menuItem('Cancelar cita'));
+        expect(screen.queryByText('¿Deseas cancelar la cita de Ana Rodríguez?')).toBeNull();
+
+        await act(async () => reloaded());
+        expect(screen.queryByTestId('appointment-busy')).toBeNull();
+        expect(screen.queryByTestId('appointment-menu')).toBeNull();
+        expect(view.fake.calls).toHaveLength(1);
+      },
+    );
+  });
 });

@@ -110,6 +110,12 @@ describe('NewAppointmentScreen', () => {
     await act(async () => pending.release({ json: { success: true } }));
     expect(await screen.findByText('Cita agendada correctamente')).toBeTruthy();
     expect(screen.getByText('Éxito')).toBeTruthy();
+    // Neither the back action nor a tap outside the box closes it.
+    await act(async () => {
+      DeviceEventEmitter.emit('hardwareBackPress');
+    });
+    fireEvent.press(screen.getByTestId('alert-dialog-backdrop'));
+    expect(screen.getByText('Cita agendada correctamente')).toBeTruthy();
     expect(mockGoBack).not.toHaveBeenCalled();
     pressAlert('OK');
     expect(mockGoBack).toHaveBeenCalledTimes(1);
