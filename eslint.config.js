@@ -2,6 +2,8 @@ const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const prettier = require('eslint-config-prettier');
 
+const moduleNames = require('./eslint/moduleNames');
+
 // Layers, lowest first: core and platform (device ports), ui, session, push, services (the
 // one container of the real collaborators), the features under screens/, and navigation on
 // top, which composes them. An import may point only downwards, and a feature never imports
@@ -47,6 +49,8 @@ module.exports = defineConfig([
       'playwright-report/*',
       '.stryker-tmp/*',
       'reports/*',
+      // Its name matches the config's pattern for web source files; it is no source.
+      'tsconfig.web.json',
     ],
   },
   {
@@ -55,8 +59,10 @@ module.exports = defineConfig([
   },
   {
     files: ['**/*.ts', '**/*.tsx'],
+    plugins: { local: moduleNames },
     rules: {
       '@typescript-eslint/no-explicit-any': 'error',
+      'local/no-case-only-module-names': 'error',
     },
   },
   {

@@ -4,7 +4,7 @@ import { Text, View } from 'react-native';
 
 import { DrawerRoutes, NewAppointmentScreen, preloadSignedInScreens } from './signedInScreens';
 
-jest.mock('./SignedInScreens', () => {
+jest.mock('./signedInChunk', () => {
   const { Text: MockText } = jest.requireActual<typeof import('react-native')>('react-native');
   return {
     DrawerRoutes: () => <MockText>menú lateral</MockText>,

@@ -1,6 +1,6 @@
 import { lazy, type ComponentType } from 'react';
 
-type SignedInModule = typeof import('./SignedInScreens');
+type SignedInModule = typeof import('./signedInChunk');
 type ScreenName = keyof SignedInModule;
 
 let loaded: SignedInModule | null = null;
@@ -13,7 +13,7 @@ let loading: Promise<SignedInModule> | null = null;
  */
 export function preloadSignedInScreens(): Promise<SignedInModule> {
   if (loading === null) {
-    loading = import('./SignedInScreens').then(
+    loading = import('./signedInChunk').then(
       (screens) => (loaded = screens),
       (failure: unknown) => {
         loading = null;

@@ -1,7 +1,8 @@
 import { BackHandler } from 'react-native';
 
-/** Answers true when it has handled the back action, false to let earlier handlers have it. */
-export type BackPressHandler = () => boolean;
+import type { BackPressHandler } from './backPressTypes';
+
+export type { BackPressHandler } from './backPressTypes';
 
 /**
  * Listens to the system back action. Handlers are asked newest first and the

@@ -6,7 +6,9 @@
  * back, so the next Back is ours again; when none does, the browser goes on
  * back to the page before the app.
  */
-export type BackPressHandler = () => boolean;
+import type { BackPressHandler } from './backPressTypes';
+
+export type { BackPressHandler } from './backPressTypes';
 
 const GUARD_KEY = 'agendaBackGuard';
 const handlers: BackPressHandler[] = [];

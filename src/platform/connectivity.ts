@@ -1,6 +1,8 @@
 import * as Network from 'expo-network';
 
-export type ConnectivityListener = (online: boolean) => void;
+import type { ConnectivityListener } from './connectivityTypes';
+
+export type { ConnectivityListener } from './connectivityTypes';
 
 /** Offline only when the system says so: an unknown state counts as connected. */
 function isOnline(state: Network.NetworkState): boolean {

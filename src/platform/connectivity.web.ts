@@ -1,4 +1,6 @@
-export type ConnectivityListener = (online: boolean) => void;
+import type { ConnectivityListener } from './connectivityTypes';
+
+export type { ConnectivityListener } from './connectivityTypes';
 
 /** The browser's online state: once now, then at each "online" and "offline" event. */
 export function watchConnectivity(listener: ConnectivityListener): () => void {

@@ -1,14 +1,9 @@
 import { File, Paths } from 'expo-file-system';
 
 import { chooseLibraryImage } from './imageLibrary';
+import type { PickedImage, PickImageOutcome } from './imagePickerTypes';
 
-/** An image chosen from the photo library. */
-export interface PickedImage {
-  /** Where the device keeps the chosen image (a file: URI on Android). */
-  uri: string;
-}
-
-export type PickImageOutcome = { kind: 'cancelled' } | { kind: 'picked'; image: PickedImage };
+export type { PickedImage, PickImageOutcome } from './imagePickerTypes';
 
 /** Lets the user choose and crop one image in the system photo picker. */
 export async function pickProfileImage(): Promise<PickImageOutcome> {

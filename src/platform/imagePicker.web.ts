@@ -1,16 +1,7 @@
 import { chooseLibraryImage } from './imageLibrary';
+import type { PickedImage, PickImageOutcome } from './imagePickerTypes';
 
-/** An image chosen from the photo library. */
-export interface PickedImage {
-  /**
-   * A data: URI of the chosen file. The browser's blob: address dies with the
-   * page, so the image itself is kept, which lets it show again after a reload.
-   */
-  uri: string;
-  file?: Blob;
-}
-
-export type PickImageOutcome = { kind: 'cancelled' } | { kind: 'picked'; image: PickedImage };
+export type { PickedImage, PickImageOutcome } from './imagePickerTypes';
 
 function readAsDataUri(file: Blob): Promise<string> {
   return new Promise((resolve, reject) => {

@@ -5,16 +5,14 @@
  * The browser form (keyboardAware.web.tsx) passes everything through.
  */
 import type { ReactNode } from 'react';
-import type { ScrollViewProps } from 'react-native';
 import {
   KeyboardAwareScrollView as LibraryKeyboardAwareScrollView,
   KeyboardProvider as LibraryKeyboardProvider,
 } from 'react-native-keyboard-controller';
 
-export interface KeyboardAwareScrollViewProps extends ScrollViewProps {
-  /** Room kept between the focused input and the keyboard (for the button under it). */
-  bottomOffset?: number;
-}
+import type { KeyboardAwareScrollViewProps } from './keyboardAwareTypes';
+
+export type { KeyboardAwareScrollViewProps } from './keyboardAwareTypes';
 
 /** Wraps the app once: follows the keyboard for every screen below it. */
 export function KeyboardProvider({ children }: { children: ReactNode }) {

@@ -6,9 +6,9 @@
 import type { ReactNode } from 'react';
 import { ScrollView } from 'react-native';
 
-import type { KeyboardAwareScrollViewProps } from './keyboardAware';
+import type { KeyboardAwareScrollViewProps } from './keyboardAwareTypes';
 
-export type { KeyboardAwareScrollViewProps } from './keyboardAware';
+export type { KeyboardAwareScrollViewProps } from './keyboardAwareTypes';
 
 export function KeyboardProvider({ children }: { children: ReactNode }) {
   return <>{children}</>;

@@ -1,13 +1,9 @@
 import { Switch } from 'react-native';
 
 import { colors } from './theme';
+import type { ToggleProps } from './toggleTypes';
 
-export interface ToggleProps {
-  value: boolean;
-  onValueChange: (value: boolean) => void;
-  /** The name read out, normally the text of the row's label. */
-  label: string;
-}
+export type { ToggleProps } from './toggleTypes';
 
 /** An on/off switch. Android's switch is a 48 dp target and announces itself as a switch. */
 export function Toggle({ value, onValueChange, label }: ToggleProps) {

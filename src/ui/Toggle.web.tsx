@@ -2,8 +2,10 @@ import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { unstable_createElement } from 'react-native-web';
 
-import type { ToggleProps } from './Toggle';
 import { colors, MIN_TARGET } from './theme';
+import type { ToggleProps } from './toggleTypes';
+
+export type { ToggleProps } from './toggleTypes';
 
 interface ChangeEvent {
   target: { checked: boolean };

@@ -1,0 +1,2 @@
+/** Told whether the device has a connection. */
+export type ConnectivityListener = (online: boolean) => void;
