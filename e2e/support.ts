@@ -45,12 +45,13 @@ export async function openFromMenu(page: Page, label: string): Promise<void> {
 }
 
 /**
- * Waits until nothing on the page moves: the same boxes and opacities in two frames in a row,
- * so menus, dialogs and the side menu are measured after they have faded or slid in.
+ * Waits until nothing on the page moves: the same boxes and opacities for a dozen frames in a
+ * row (an animation that has not started yet holds still for a few), so menus, dialogs and
+ * the side menu are measured after they have faded or slid in.
  */
-export async function atRest(page: Page): Promise<void> {
+export async function atRest(page: Page, stillFrames = 12): Promise<void> {
   await page.evaluate(
-    () =>
+    (needed) =>
       new Promise<void>((resolve) => {
         const snapshot = () =>
           Array.from(document.querySelectorAll<HTMLElement>('[style]'), (element) => {
@@ -58,17 +59,18 @@ export async function atRest(page: Page): Promise<void> {
             return `${box.x},${box.y},${box.width},${box.height},${getComputedStyle(element).opacity}`;
           }).join(';');
         let last = snapshot();
+        let still = 0;
         const next = () =>
           requestAnimationFrame(() => {
             const now = snapshot();
-            if (now === last) resolve();
-            else {
-              last = now;
-              next();
-            }
+            still = now === last ? still + 1 : 0;
+            last = now;
+            if (still >= needed) resolve();
+            else next();
           });
         next();
       }),
+    stillFrames,
   );
 }
 
