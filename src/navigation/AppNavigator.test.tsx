@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import * as Font from 'expo-font';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -11,10 +12,19 @@ import {
   SAFE_AREA_METRICS,
   TEST_CONFIG,
 } from '../testing/renderWithApp';
+import { logOutput } from '../testing/logOutput';
 import { AlertDialogHost } from '../ui/AlertDialog';
 import { AppNavigator } from './AppNavigator';
 import { navigate } from './NavigationGateway';
 import { preloadSignedInScreens } from './signedInScreens';
+
+// The icon font loads as usual (the Jest setup loads it before the tests) unless a test
+// holds its load.
+jest.mock('expo-font', () => {
+  const actual = jest.requireActual<typeof import('expo-font')>('expo-font');
+  return { ...actual, loadAsync: jest.fn(actual.loadAsync) };
+});
+const loadFont = Font.loadAsync as jest.MockedFunction<typeof Font.loadAsync>;
 
 const NOW = new Date('2026-03-10T12:00:00-04:00').getTime();
 const tokenFor = (claims: object) =>
@@ -76,6 +86,49 @@ beforeEach(() => {
 });
 afterEach(() => {
   jest.useRealTimers();
+});
+
+describe('AppNavigator on Android with the icon font', () => {
+  const record = () => storeWith(serializeSessionRecord({ usuario: 'ana', token: GOOD }));
+
+  it.each<[string, (settle: { resolve(): void; reject(e: Error): void }) => void, number]>([
+    ['loaded at 3000 ms', ({ resolve }) => setTimeout(resolve, 3000), 3000],
+    [
+      'failed at 2500 ms',
+      ({ reject }) => setTimeout(() => reject(new Error('sin fuente')), 2500),
+      2500,
+    ],
+    ['never answering', () => undefined, 5000],
+  ])('keeps the splash over "Inicio" until the font is %s', async (_case, settle, shownAt) => {
+    loadFont
+      .mockClear()
+      .mockImplementationOnce(
+        () => new Promise<void>((resolve, reject) => settle({ resolve, reject })),
+      );
+    renderApp(record());
+    await advance(shownAt - 1);
+    expect(screen.getByTestId('splash')).toBeTruthy();
+    expect(screen.queryByText('Ana Ruiz')).toBeNull();
+    await advance(1);
+    expect(screen.queryByTestId('splash')).toBeNull();
+    expect(screen.getByText('Ana Ruiz')).toBeTruthy();
+    expect(loadFont.mock.calls[0]).toEqual([{ ionicons: expect.anything() }]);
+    const fontWarnings = logOutput.warn.mock.calls.filter(
+      ([text]) => text === 'No se pudo cargar la fuente de los iconos:',
+    );
+    expect(fontWarnings).toEqual(
+      shownAt === 2500 ? [['No se pudo cargar la fuente de los iconos:', 'Error: sin fuente']] : [],
+    );
+  });
+
+  it('holds nothing when the font loaded first: "Inicio" as the splash ends', async () => {
+    renderApp(record());
+    await advance(1400);
+    expect(screen.getByTestId('splash')).toBeTruthy();
+    await advance(700);
+    expect(screen.queryByTestId('splash')).toBeNull();
+    expect(screen.getByText('Ana Ruiz')).toBeTruthy();
+  });
 });
 
 describe('AppNavigator', () => {

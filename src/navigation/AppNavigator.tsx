@@ -20,6 +20,7 @@ import {
   preloadSignedInScreens,
 } from './signedInScreens';
 import { SplashScreen } from './SplashScreen';
+import { useIconFontReady } from './useIconFontReady';
 import { colors } from '../ui/theme';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
@@ -58,7 +59,9 @@ export function AppNavigator() {
     }
   }, [session, push]);
 
-  const splash = loading || splashRunning;
+  // On Android the splash also waits for the icon font (useIconFontReady).
+  const iconFontReady = useIconFontReady();
+  const splash = loading || splashRunning || !iconFontReady;
   // Dark icons over the white splash; light ones over the dark sign-in page
   // and the brand-coloured header of every signed-in screen.
   const statusBar = <StatusBar style={splash ? 'dark' : 'light'} />;

@@ -89,6 +89,8 @@ export interface RenderOptions {
   services?: Partial<AppServices>;
   /** Wrap in a NavigationContainer (for screens that call useNavigation). */
   navigation?: boolean;
+  /** The system bars' insets; none unless given. */
+  insets?: Partial<typeof SAFE_AREA_METRICS.insets>;
 }
 
 export interface AppRender extends RenderResult {
@@ -111,7 +113,12 @@ export function renderWithApp(ui: ReactElement, options: RenderOptions = {}): Ap
     ui
   );
   const result = render(
-    <SafeAreaProvider initialMetrics={SAFE_AREA_METRICS}>
+    <SafeAreaProvider
+      initialMetrics={{
+        ...SAFE_AREA_METRICS,
+        insets: { ...SAFE_AREA_METRICS.insets, ...options.insets },
+      }}
+    >
       <ServicesProvider services={services}>
         <SessionContext.Provider value={session}>
           <PaperProvider theme={paperTheme}>

@@ -13,6 +13,9 @@ export function Icon(props: IconProps) {
   return <Ionicons {...props} />;
 }
 
+/** Loads the font the icons are drawn with (each icon would otherwise load it when first drawn). */
+export const loadIconFont = (): Promise<void> => Ionicons.loadFont();
+
 function isIconName(name: string): name is IconName {
   return Object.prototype.hasOwnProperty.call(Ionicons.glyphMap, name);
 }

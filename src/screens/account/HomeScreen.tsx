@@ -2,6 +2,7 @@ import type { DrawerNavigationProp } from '@react-navigation/drawer';
 import { useNavigation } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useServices } from '../../services/ServicesProvider';
 import type { DrawerParamList } from '../../navigation/routes';
@@ -17,6 +18,7 @@ export function HomeScreen() {
   const { tokenData } = useSession();
   const { network } = useServices();
   const [ipPublica, setIpPublica] = useState('');
+  const { bottom } = useSafeAreaInsets();
 
   // The public address: read once, when the screen is first shown.
   useEffect(() => {
@@ -32,7 +34,7 @@ export function HomeScreen() {
   return (
     <View style={styles.screen}>
       <HeaderBar screenTitle="Inicio" onMenu={() => navigation.openDrawer()} />
-      <ScrollView contentContainerStyle={styles.content}>
+      <ScrollView contentContainerStyle={[styles.content, { paddingBottom: 24 + bottom }]}>
         <Text style={styles.name} testID="home-name">
           {fullName(tokenData)}
         </Text>

@@ -2,6 +2,7 @@ import { DrawerActions, useNavigation } from '@react-navigation/native';
 import { useState } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import { Snackbar } from 'react-native-paper';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { KeyboardAwareScrollView } from '../../platform/keyboardAware';
 import { Button } from '../../ui/Button';
@@ -19,6 +20,7 @@ export function ProfileScreen() {
   const navigation = useNavigation();
   const { shown, loaded, saving, savedMark, changeText, endEditing } = useProfile();
   const [noticeVisible, setNoticeVisible] = useState(false);
+  const { bottom } = useSafeAreaInsets();
 
   const renderField = (label: string, key: ProfileFieldKey, keyboard: Keyboard = 'default') => (
     <TextField
@@ -66,7 +68,10 @@ export function ProfileScreen() {
         onMenu={() => navigation.dispatch(DrawerActions.openDrawer())}
       />
       {/* The lower fields scroll above the keyboard when focused. */}
-      <KeyboardAwareScrollView contentContainerStyle={styles.content} bottomOffset={24}>
+      <KeyboardAwareScrollView
+        contentContainerStyle={[styles.content, { paddingBottom: CONTENT_PADDING + bottom }]}
+        bottomOffset={24}
+      >
         {PROFILE_FIELDS.map((field) => renderField(field.label, field.key, field.keyboard))}
         <Text style={styles.heading} role="heading">
           Especialidades registradas
@@ -94,9 +99,11 @@ export function ProfileScreen() {
   );
 }
 
+const CONTENT_PADDING = 20;
+
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.background },
-  content: { padding: 20, maxWidth: 560, width: '100%', alignSelf: 'center' },
+  content: { padding: CONTENT_PADDING, maxWidth: 560, width: '100%', alignSelf: 'center' },
   field: { marginBottom: 14 },
   label: { fontSize: 14, fontWeight: 'bold', color: colors.brand, marginTop: 0 },
   status: { width: 36, alignItems: 'center', justifyContent: 'center' },

@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
 import { Animated, Dimensions, Platform, StyleSheet, Text, View } from 'react-native';
 import { Portal } from 'react-native-paper';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { formatDeviceDateTime } from '../../core/dates';
 import { DateTimeField } from '../../platform/dateTimeField';
@@ -65,7 +66,8 @@ function ActionsMenu({
     }).start();
   }, [opacity]);
 
-  const place = placeMenu(position, START_WINDOW);
+  const { bottom } = useSafeAreaInsets();
+  const place = placeMenu(position, START_WINDOW, bottom);
 
   return (
     <Portal>

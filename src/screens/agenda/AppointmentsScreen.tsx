@@ -2,6 +2,7 @@ import { DrawerActions, useFocusEffect, useNavigation } from '@react-navigation/
 import { FlashList, type ListRenderItemInfo } from '@shopify/flash-list';
 import { memo, useCallback, useMemo } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { IconButton } from '../../ui/Button';
 import { HeaderBar } from '../../ui/HeaderBar';
@@ -17,6 +18,9 @@ export function AppointmentsScreen() {
   const navigation = useNavigation();
   const agenda = useAppointments();
   const { fetchAppointments, selected, handleTabPress } = agenda;
+  // Drawn edge to edge: the last card scrolls clear of the system's navigation bar.
+  const { bottom } = useSafeAreaInsets();
+  const listContent = useMemo(() => ({ paddingBottom: LIST_PADDING + bottom }), [bottom]);
 
   // Each time the screen gains the focus, and again when the specialist or the token changes.
   useFocusEffect(
@@ -99,7 +103,7 @@ export function AppointmentsScreen() {
             showsVerticalScrollIndicator={false}
             refreshing={agenda.refreshing}
             onRefresh={agenda.handleRefresh}
-            contentContainerStyle={styles.listContent}
+            contentContainerStyle={listContent}
             ListEmptyComponent={<EmptyBucket bucket={selected} />}
             testID="agenda-list"
           />
@@ -166,6 +170,8 @@ function EmptyBucket({ bucket }: { bucket: Bucket }) {
   );
 }
 
+const LIST_PADDING = 24;
+
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.background },
   updated: { textAlign: 'center', color: colors.grey, fontSize: 12, marginTop: 8 },
@@ -210,7 +216,6 @@ const styles = StyleSheet.create({
   tabText: { fontSize: 14, color: colors.grey, fontWeight: '600' },
   content: { flex: 1 },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  listContent: { paddingBottom: 24 },
   empty: { alignItems: 'center', paddingTop: 48, paddingHorizontal: 24 },
   emptyTitle: { fontSize: 17, fontWeight: 'bold', color: colors.text, marginTop: 12 },
   emptyText: { fontSize: 14, color: colors.grey, marginTop: 6, textAlign: 'center' },

@@ -191,6 +191,14 @@ describe('placeMenu in a 400 x 800 window', () => {
   ])('anchor %p', (anchor, place) => {
     expect(placeMenu(anchor, { width: 400, height: 800 })).toEqual(place);
   });
+
+  it.each([
+    [{ x: 200, y: 472 }, 48, { top: 472, left: 40 }],
+    [{ x: 200, y: 473 }, 48, { top: 193, left: 40 }],
+    [{ x: 200, y: 520 }, 0, { top: 520, left: 40 }],
+  ])('anchor %p over a bottom inset of %i', (anchor, bottom, place) => {
+    expect(placeMenu(anchor, { width: 400, height: 800 }, bottom)).toEqual(place);
+  });
 });
 
 describe('WhatsApp number', () => {

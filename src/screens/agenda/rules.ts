@@ -138,12 +138,17 @@ export function locationText(appointment: Appointment): string {
 
 export const MENU_ROOM_BELOW = 280;
 
-/** Where the menu box stands, from the anchor and the window size. */
+/**
+ * Where the menu box stands, from the anchor and the window size; the bottom inset
+ * (the system's navigation bar over the app's edge-to-edge window) is no room.
+ */
 export function placeMenu(
   anchor: MenuAnchor,
   window: { width: number; height: number },
+  bottomInset = 0,
 ): { top: number; left: number } {
-  const top = window.height - anchor.y < MENU_ROOM_BELOW ? anchor.y - MENU_ROOM_BELOW : anchor.y;
+  const room = window.height - bottomInset - anchor.y;
+  const top = room < MENU_ROOM_BELOW ? anchor.y - MENU_ROOM_BELOW : anchor.y;
   const left = Math.max(8, Math.min(anchor.x - 160, window.width - 208));
   return { top, left };
 }

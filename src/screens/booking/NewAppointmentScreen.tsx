@@ -1,6 +1,7 @@
 import { useNavigation } from '@react-navigation/native';
 import { useCallback, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { KeyboardAwareScrollView } from '../../platform/keyboardAware';
 import { Button, IconButton } from '../../ui/Button';
@@ -22,6 +23,8 @@ export function NewAppointmentScreen() {
   const form = useBookingForm({ onBooked: goBack });
   const estudiosRef = useRef<SeccionEstudiosHandle>(null);
   const { setIdCli, toggleSection } = form;
+  // Drawn edge to edge: "Agendar Cita" scrolls clear of the system's navigation bar.
+  const { bottom } = useSafeAreaInsets();
 
   const onSelectClinica = useCallback(
     (clinic: Clinic) => {
@@ -48,7 +51,11 @@ export function NewAppointmentScreen() {
       />
       <ClinicaSelector id_medico={form.idMed} onSelectClinica={onSelectClinica} />
       {/* Every section's inputs scroll above the keyboard, with room for the button under them. */}
-      <KeyboardAwareScrollView contentContainerStyle={styles.content} bottomOffset={BUTTON_ROOM}>
+      <KeyboardAwareScrollView
+        contentContainerStyle={{ paddingBottom: FORM_PADDING + bottom }}
+        bottomOffset={BUTTON_ROOM}
+        testID="booking-form"
+      >
         <CollapsibleSection {...section('Paciente', form.showPaciente, form.setShowPaciente)}>
           <SeccionPaciente {...form} />
         </CollapsibleSection>
@@ -74,10 +81,10 @@ export function NewAppointmentScreen() {
 
 // A button's height and margin under the focused input.
 const BUTTON_ROOM = 72;
+const FORM_PADDING = 32;
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.background },
-  content: { paddingBottom: 32 },
   sectionBlock: { marginTop: 8 },
   submit: { marginHorizontal: 16, marginTop: 20 },
 });

@@ -1,5 +1,6 @@
 import { useRef, useState } from 'react';
 import { Image, StyleSheet, View, type TextInput } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { KeyboardAwareScrollView } from '../../platform/keyboardAware';
 import { Button } from '../../ui/Button';
@@ -12,12 +13,16 @@ export function LoginScreen() {
   const { usuario, setUsuario, password, setPassword, loggingIn, handleLogin } = useLogin();
   const enabled = canSubmit(usuario, password, loggingIn);
   const passwordInput = useRef<TextInput>(null);
+  const insets = useSafeAreaInsets();
 
   return (
     <View style={styles.screen}>
       {/* The focused input and "Ingresar" under it stay above the keyboard. */}
       <KeyboardAwareScrollView
-        contentContainerStyle={styles.content}
+        contentContainerStyle={[
+          styles.content,
+          { paddingTop: 24 + insets.top, paddingBottom: 24 + insets.bottom },
+        ]}
         bottomOffset={BUTTON_ROOM}
         bounces={false}
       >

@@ -1,6 +1,7 @@
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import { useMemo, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { formatDeviceDate } from '../../core/dates';
 import type { RootStackParamList } from '../../navigation/routes';
@@ -23,6 +24,7 @@ export function PatientDetailScreen() {
   const route = useRoute<RouteProp<RootStackParamList, 'PatientDetail'>>();
   const paciente: PatientListItem = route.params?.paciente ?? {};
   const { tokenData } = useSession();
+  const { bottom } = useSafeAreaInsets();
   const idMedico = idValue(tokenData?.id_especialista);
 
   const [datosOpen, setDatosOpen] = useState(true);
@@ -40,7 +42,7 @@ export function PatientDetailScreen() {
         screenTitle="Detalle del Paciente"
         right={<IconButton icon="arrow-back" label="Volver" onPress={() => navigation.goBack()} />}
       />
-      <ScrollView contentContainerStyle={styles.content}>
+      <ScrollView contentContainerStyle={[styles.content, { paddingBottom: 16 + bottom }]}>
         <Section title="Datos" open={datosOpen} onPress={() => setDatosOpen((open) => !open)}>
           <Text style={styles.line}>Nombre: {textOf(paciente.paciente)}</Text>
           <Text style={styles.line}>Cédula: {textOf(paciente.cedula)}</Text>

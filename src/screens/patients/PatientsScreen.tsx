@@ -1,5 +1,6 @@
 import { DrawerActions, useNavigation } from '@react-navigation/native';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { KeyboardAwareScrollView } from '../../platform/keyboardAware';
 import { formatDeviceDate } from '../../core/dates';
@@ -15,6 +16,8 @@ import { usePatients } from './usePatients';
 export function PatientsScreen() {
   const navigation = useNavigation();
   const list = usePatients();
+  // Drawn edge to edge: the page bar stays above the system's navigation bar.
+  const { bottom } = useSafeAreaInsets();
 
   const renderPaciente = (item: PatientListItem, index: number) => (
     <PressableRow
@@ -77,7 +80,7 @@ export function PatientsScreen() {
         </View>
       </KeyboardAwareScrollView>
 
-      <View style={styles.pager}>
+      <View style={[styles.pager, { paddingBottom: PAGER_PADDING + bottom }]} testID="pager">
         <PageButton
           label="◀"
           accessibilityLabel="Página anterior"
@@ -136,6 +139,7 @@ function PageButton({
 
 // "Buscar" and the gap above it, under the focused field.
 const SEARCH_ROOM = 64;
+const PAGER_PADDING = 10;
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.background },
@@ -165,7 +169,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     alignItems: 'center',
     gap: 6,
-    paddingVertical: 10,
+    paddingTop: PAGER_PADDING,
     paddingHorizontal: 8,
     borderTopWidth: 1,
     borderTopColor: colors.lightGrey,

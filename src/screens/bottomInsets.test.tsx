@@ -1,0 +1,70 @@
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { FlashList } from '@shopify/flash-list';
+import { screen, waitFor } from '@testing-library/react-native';
+import type { ComponentType } from 'react';
+import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
+
+import { createFakeFetch } from '../testing/fakeFetch';
+import { renderWithApp, TEST_CONFIG } from '../testing/renderWithApp';
+import { AppointmentsScreen } from './agenda/AppointmentsScreen';
+import { NewAppointmentScreen } from './booking/NewAppointmentScreen';
+import { PatientsScreen } from './patients/PatientsScreen';
+
+jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () => {
+  const actual = jest.requireActual('@shopify/flash-list/dist/recyclerview/utils/measureLayout');
+  return {
+    ...actual,
+    measureParentSize: () => ({ x: 0, y: 0, width: 400, height: 800 }),
+    measureFirstChildLayout: () => ({ x: 0, y: 0, width: 400, height: 800 }),
+    measureItemLayout: () => ({ x: 0, y: 0, width: 400, height: 100 }),
+  };
+});
+
+const API = TEST_CONFIG.apiBaseUrl;
+const Stack = createNativeStackNavigator();
+
+function renderScreen(Screen: ComponentType, bottom: number) {
+  const fake = createFakeFetch()
+    .on('GET', `${API}/api/mobile/citas-medico`, {
+      json: { success: true, today: [], upcoming: [], past: [] },
+    })
+    .on('GET', `${API}/api/mobile/pacientes-medico`, { json: { success: true, data: [] } })
+    .on('GET', `${API}/api/mobile/clinicas_med`, { json: [] });
+  return renderWithApp(
+    <Stack.Navigator screenOptions={{ headerShown: false }}>
+      <Stack.Screen name="Shown" component={Screen} />
+    </Stack.Navigator>,
+    { fake, navigation: true, insets: { bottom } },
+  );
+}
+
+const paddingBottom = (style: StyleProp<ViewStyle>) => StyleSheet.flatten(style)?.paddingBottom;
+
+// The app is drawn edge to edge: the 3-button navigation bar (48 dp) lies over the
+// bottom of every screen, and what reaches the bottom must clear it.
+describe.each([
+  ['the patient page bar', PatientsScreen, async () => screen.getByTestId('pager').props.style, 10],
+  [
+    'the agenda list',
+    AppointmentsScreen,
+    async () => {
+      await screen.findByTestId('agenda-list');
+      return screen.UNSAFE_getByType(FlashList).props.contentContainerStyle;
+    },
+    24,
+  ],
+  [
+    'the booking form',
+    NewAppointmentScreen,
+    async () => screen.getByTestId('booking-form').props.contentContainerStyle,
+    32,
+  ],
+])('%s', (_name, Screen, styleOf, ownPadding) => {
+  it.each([
+    [48, ownPadding + 48],
+    [0, ownPadding],
+  ])('with a bottom inset of %i has a bottom padding of %i', async (bottom, expected) => {
+    renderScreen(Screen, bottom);
+    await waitFor(async () => expect(paddingBottom(await styleOf())).toBe(expected));
+  });
+});
