@@ -228,7 +228,7 @@ describe('BackendClient time limit and abandonment', () => {
 describe('BackendAnswer of an empty body', () => {
   it.each<[string, boolean, boolean, number, string | null]>([
     ['204 with nothing', true, true, 204, null],
-    ['200 with white space only', true, true, 200, ' \n'],
+    ['200 with white space only', true, false, 200, ' \n'],
     ['200 with JSON', false, false, 200, '{}'],
     ['500 with nothing', true, false, 500, ''],
   ])('%s: empty %p, empty success %p', async (_name, empty, emptySuccess, status, body) => {
@@ -239,7 +239,7 @@ describe('BackendAnswer of an empty body', () => {
     const request = { method: 'DELETE', base: 'api', path: '/api/mobile/cita' } as const;
     const answer = await client.request(request);
     expect(answer.empty).toBe(empty);
-    // A write that takes an empty 2xx body as its success reads it as nothing at all.
+    // Only a 204 is a success with nothing to read; an empty 200 is not read as one.
     const write = await client.call(request, {
       emptySuccess: true,
       read: (body) => (body === undefined ? 'nothing' : 'something'),

@@ -1,4 +1,4 @@
-import { failureOf, type AnswerRule } from './apiResult';
+import { failureOf, isUnknownOutcome, type AnswerRule, type ApiResult } from './apiResult';
 import { BackendClient } from './BackendClient';
 
 const config = { apiBaseUrl: 'https://api.test', portalBaseUrl: 'https://portal.test' };
@@ -83,6 +83,17 @@ describe('BackendClient.call reads each answer once, by its endpoint rule', () =
       500,
       '<html>',
       { kind: 'notJson', status: 500, failure: expect.objectContaining({ name: 'NotJsonError' }) },
+    ],
+    [
+      'change rule, an empty 200: not a 204, so not a success',
+      CHANGE,
+      200,
+      '',
+      {
+        kind: 'notJson',
+        status: 200,
+        failure: expect.objectContaining({ name: 'EmptyBodyError' }),
+      },
     ],
     [
       'change rule, an empty 500',
@@ -184,5 +195,21 @@ describe('the bearer rule', () => {
     const { client, fetchImpl } = clientAnswering(200, '{}');
     await client.call({ method: 'DELETE', base: 'api', path: '/api/mobile/cita', bearer }, BODY);
     expect(fetchImpl.mock.calls[0]?.[1]?.headers).toEqual(headers);
+  });
+});
+
+describe('isUnknownOutcome: whether a write may have been done without the app being told', () => {
+  const failure = new Error('x');
+  it.each<[string, ApiResult<unknown>, boolean]>([
+    ['no answer (the time limit included)', { kind: 'noAnswer', failure }, true],
+    ['an empty or unreadable 200', { kind: 'notJson', status: 200, failure }, true],
+    ['an unreadable 201', { kind: 'notJson', status: 201, failure }, true],
+    ['an unreadable 500', { kind: 'notJson', status: 500, failure }, false],
+    ['a 204 read as a success', { kind: 'ok', status: 204, data: undefined }, false],
+    ['a refusal', { kind: 'status', status: 409, text: '' }, false],
+    ['a request that was never sent', { kind: 'notPrepared', failure }, false],
+    ['an abandoned request', { kind: 'abandoned' }, false],
+  ])('%s: %p', (_name, result, unknown) => {
+    expect(isUnknownOutcome(result)).toBe(unknown);
   });
 });

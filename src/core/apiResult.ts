@@ -45,7 +45,11 @@ export interface AnswerRule<T> {
   body?: 'json' | 'text' | 'jsonOrText';
   /** Judged by status: a refusal's body is read as JSON too, and must be JSON. */
   refusalIsJson?: boolean;
-  /** A 2xx answer with an empty body is a success with nothing to add: `read(undefined)`. */
+  /**
+   * A 204 No Content is a success with nothing to add: `read(undefined)`. Any
+   * other empty answer goes through the rule like every body (an empty 200
+   * may come from a backend that failed after sending its headers).
+   */
   emptySuccess?: boolean;
 }
 
@@ -60,7 +64,7 @@ function parsed(answer: BackendAnswer): { json: unknown } | { failure: Error } {
 /** Applies an endpoint's rule to an answer that arrived. */
 export function readAnswer<T>(answer: BackendAnswer, rule: AnswerRule<T>): ApiResult<T> {
   const { status, ok } = answer;
-  if (ok && answer.empty && rule.emptySuccess) {
+  if (status === 204 && answer.empty && rule.emptySuccess) {
     return { kind: 'ok', status, data: rule.read(undefined) };
   }
   const judgedByStatus = rule.judgedBy === 'status';
@@ -105,4 +109,15 @@ export function failureOf(result: Exclude<ApiResult<unknown>, { kind: 'ok' }>): 
     default:
       return result.failure;
   }
+}
+
+/**
+ * A write whose outcome is unknown: no answer came back (within the time
+ * limit or at all), or a 2xx answer, other than a 204, whose body is empty or
+ * not JSON. The backend may have done the change; the caller reads the
+ * backend's state before telling the user anything.
+ */
+export function isUnknownOutcome(result: ApiResult<unknown>): boolean {
+  if (result.kind === 'noAnswer') return true;
+  return result.kind === 'notJson' && result.status >= 200 && result.status <= 299;
 }

@@ -3,6 +3,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { createFakeFetch, type FakeAnswer } from '../../testing/fakeFetch';
 import { renderWithApp, TEST_CONFIG, TEST_TOKEN } from '../../testing/renderWithApp';
+import { currentAlert, pressAlertButton } from '../../ui/alertStore';
 import { ProfileScreen } from './ProfileScreen';
 import { logOutput } from '../../testing/logOutput';
 
@@ -277,18 +278,73 @@ describe('ProfileScreen before its load has answered', () => {
 });
 
 describe('ProfileScreen saves answered with an empty body', () => {
-  it.each<[string, FakeAnswer]>([
-    ['204', { status: 204, text: '' }],
-    ['200', { text: '' }],
-  ])('%s counts as saved: the check mark shows and leaving again sends nothing', async (_c, ok) => {
-    const view = setup(undefined, ok);
-    await loaded();
-    fireEvent.changeText(input('Título'), 'Cirujana');
-    fireEvent(input('Título'), 'blur');
-    await waitFor(() => expect(screen.getByLabelText('Guardado')).toBeTruthy());
-    expect(screen.queryByText('Hubo un problema al actualizar.')).toBeNull();
-    fireEvent(input('Título'), 'blur');
-    await settle();
-    expect(patches(view)).toEqual(['?id_medico=7&campo=titulo&data=Cirujana']);
+  it.each<[string, FakeAnswer]>([['204', { status: 204, text: '' }]])(
+    '%s counts as saved: the check mark shows and leaving again sends nothing',
+    async (_c, ok) => {
+      const view = setup(undefined, ok);
+      await loaded();
+      fireEvent.changeText(input('Título'), 'Cirujana');
+      fireEvent(input('Título'), 'blur');
+      await waitFor(() => expect(screen.getByLabelText('Guardado')).toBeTruthy());
+      expect(screen.queryByText('Hubo un problema al actualizar.')).toBeNull();
+      fireEvent(input('Título'), 'blur');
+      await settle();
+      expect(patches(view)).toEqual(['?id_medico=7&campo=titulo&data=Cirujana']);
+    },
+  );
+});
+
+describe('ProfileScreen saves whose outcome is unknown read the profile back', () => {
+  afterEach(() => {
+    // The alert host is shared by every test: close what one left open.
+    const open = currentAlert();
+    if (open) act(() => pressAlertButton(open, { text: 'OK' }));
   });
+
+  const UNKNOWN: [string, FakeAnswer][] = [
+    ['no answer', { networkError: true }],
+    ['an empty 200', { text: '' }],
+    ['a 200 that is not JSON', { text: '<html>' }],
+  ];
+  const CHECKS: [string, FakeAnswer, boolean][] = [
+    [
+      'holds the value',
+      { json: { success: true, perfil: [{ ...PERFIL, titulo: 'Cirujana' }] } },
+      true,
+    ],
+    ['holds the old value', { json: { success: true, perfil: [PERFIL] } }, false],
+    ['cannot be read', { networkError: true }, false],
+  ];
+  it.each(
+    UNKNOWN.flatMap(([name, save]) =>
+      CHECKS.map(([check, readBack, saved]) => [name, check, save, readBack, saved] as const),
+    ),
+  )(
+    'a save answered with %s: the profile read back %s',
+    async (_name, _check, save, readBack, saved) => {
+      const errors = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+      const view = setup(undefined, save);
+      await loaded();
+      view.fake.on('GET', PROFILE_URL, readBack);
+      fireEvent.changeText(input('Título'), 'Cirujana');
+      fireEvent(input('Título'), 'blur');
+      if (saved) {
+        await waitFor(() => expect(screen.getByLabelText('Guardado')).toBeTruthy());
+        expect(screen.queryByText('Hubo un problema al actualizar.')).toBeNull();
+      } else {
+        expect(await screen.findByText('Hubo un problema al actualizar.')).toBeTruthy();
+        expect(screen.queryByLabelText('Guardado')).toBeNull();
+        expect(input('Título').props.value).toBe('Cirujana');
+      }
+      expect(view.fake.callsTo('GET', PROFILE_URL).map((call) => call.url)).toEqual([
+        `${PROFILE_URL}?id_medico=7`,
+        `${PROFILE_URL}?id_medico=7`,
+      ]);
+      // Leaving again sends nothing once saved, and the same value again when not.
+      fireEvent(input('Título'), 'blur');
+      await settle();
+      expect(patches(view)).toHaveLength(saved ? 1 : 2);
+      errors.mockRestore();
+    },
+  );
 });

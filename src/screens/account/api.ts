@@ -35,7 +35,7 @@ export function fetchProfile(
 
 /**
  * PATCH /api/mobile/perfil-medico with the field and its value in the query;
- * no body. Saved when `success` is true, or on a 2xx with an empty body.
+ * no body. Saved when `success` is true, or on a 204 No Content.
  */
 export function patchProfileField(
   backend: BackendClient,

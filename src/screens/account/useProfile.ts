@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { failureOf } from '../../core/apiResult';
+import { failureOf, isUnknownOutcome } from '../../core/apiResult';
+import type { BackendClient } from '../../core/BackendClient';
 import { logger } from '../../core/logger';
 import { useServices } from '../../services/ServicesProvider';
 import { useSession } from '../../session/SessionProvider';
@@ -11,6 +12,17 @@ import { EMPTY_PROFILE, needsSave, type ProfileFieldKey, type ProfileFields } fr
 export const SAVED_MARK_MS = 2500;
 
 type Flags = Partial<Record<ProfileFieldKey, boolean>>;
+
+/** Reads the profile back: true when its field `key` now holds `value`. */
+async function holdsValue(
+  backend: BackendClient,
+  idMedico: number | string,
+  key: ProfileFieldKey,
+  value: string,
+): Promise<boolean> {
+  const result = await fetchProfile(backend, { idMedico });
+  return result.kind === 'ok' && result.data.kind === 'loaded' && result.data.fields[key] === value;
+}
 
 /** The profile's load and per-field saves; every failure is shown here. */
 export function useProfile() {
@@ -87,7 +99,14 @@ export function useProfile() {
           campo: key,
           data: value,
         });
-        if (result.kind === 'ok' && result.data) {
+        // An unknown outcome: the profile read back tells whether the value was saved.
+        const saved =
+          result.kind === 'ok'
+            ? result.data
+            : isUnknownOutcome(result)
+              ? await holdsValue(backend, idMedico, key, value)
+              : false;
+        if (saved) {
           lastSaved.current[key] = value;
           setSavedMark((prev) => ({ ...prev, [key]: true }));
           const timer = setTimeout(() => {

@@ -6,7 +6,7 @@ import { openUrl } from '../../platform/linking';
 import { createFakeFetch, type FakeAnswer } from '../../testing/fakeFetch';
 import { renderWithApp, TEST_CONFIG } from '../../testing/renderWithApp';
 import { AppointmentCard } from './AppointmentCard';
-import type { Appointment } from './types';
+import type { AgendaShown, Appointment } from './types';
 
 jest.mock('../../platform/measure', () => ({
   measureInWindow: jest.fn(async () => ({ x: 340, y: 280, width: 52, height: 20 })),
@@ -39,6 +39,25 @@ const APPOINTMENT: Appointment = {
 
 let toasts: jest.SpyInstance;
 
+/** What a reload delivered: the given appointments, today. */
+const agendaOf = (...today: Appointment[]): AgendaShown => ({
+  buckets: { today, upcoming: [], past: [] },
+  counts: { today: today.length, upcoming: 0, past: 0 },
+});
+
+/** The answers after which the app cannot know whether the change was done. */
+const UNKNOWN: [string, FakeAnswer][] = [
+  ['no answer', { networkError: true }],
+  ['an empty 200', { text: '' }],
+  ['a 200 that is not JSON', { text: '<html>' }],
+];
+const MOVED = { type: 'success', text1: 'Cita reprogramada', text2: '' };
+const NOT_MOVED = {
+  type: 'error',
+  text1: 'Error',
+  text2: 'Ocurrió un error al reprogramar la cita.',
+};
+
 beforeEach(() => {
   jest.clearAllMocks();
   jest.useFakeTimers();
@@ -54,13 +73,14 @@ afterEach(() => {
 function renderCard(
   appointment: Appointment = APPOINTMENT,
   answers: Record<string, FakeAnswer> = {},
+  reloaded: () => Promise<AgendaShown | null> = async () => null,
 ) {
   const fake = createFakeFetch();
   for (const [key, answer] of Object.entries(answers)) {
     const [method, url] = key.split(' ') as [string, string];
     fake.on(method, url, answer);
   }
-  const fetchAppointments = jest.fn(async () => undefined);
+  const fetchAppointments = jest.fn(reloaded);
   const view = renderWithApp(
     <AppointmentCard appointment={appointment} fetchAppointments={fetchAppointments} />,
     { fake },
@@ -185,12 +205,6 @@ describe('cancellation', () => {
       true,
     ],
     [
-      '200 with an empty body',
-      { text: '' },
-      { type: 'success', text1: 'Cita cancelada', text2: 'Se ha procesado la solicitud.' },
-      true,
-    ],
-    [
       '404 with a message',
       { status: 404, json: { message: 'La cita no existe' } },
       { type: 'error', text1: 'Error al cancelar', text2: 'La cita no existe' },
@@ -217,8 +231,8 @@ describe('cancellation', () => {
   });
 
   it.each([
-    ['a body that is not JSON', { text: '<html>error</html>' }],
-    ['no answer', { networkError: true as const }],
+    ['a 500 page that is not JSON', { status: 500, text: '<html>error</html>' }],
+    ['an empty 500', { status: 500, text: '' }],
   ])('shows "Error" at once in bold for %s and does not reload', async (_name, answer) => {
     const view = renderCard(APPOINTMENT, { [`DELETE ${DELETE_URL}`]: answer });
     await openMenu();
@@ -502,8 +516,8 @@ describe('rescheduling', () => {
       false,
     ],
     [
-      'a body that is not JSON',
-      { text: 'oops' },
+      'a 502 body that is not JSON',
+      { status: 502, text: 'oops' },
       { type: 'error', text1: 'Error', text2: 'Ocurrió un error al reprogramar la cita.' },
       false,
     ],
@@ -539,7 +553,7 @@ describe('rescheduling', () => {
         let reloaded!: () => void;
         const view = renderCard(APPOINTMENT, { [request]: { json: { message: 'Hecho' } } });
         view.fetchAppointments.mockImplementationOnce(
-          () => new Promise<undefined>((resolve) => (reloaded = () => resolve(undefined))),
+          () => new Promise<AgendaShown | null>((resolve) => (reloaded = () => resolve(null))),
         );
         await change();
         await waitFor(() => expect(view.fetchAppointments).toHaveBeenCalledTimes(1));
@@ -559,4 +573,121 @@ describe('rescheduling', () => {
       },
     );
   });
+
+  it.each<[string, string, FakeAnswer, AgendaShown | null, object]>([
+    ...UNKNOWN.flatMap(
+      ([name, answer]): [string, string, FakeAnswer, AgendaShown | null, object][] => [
+        [
+          name,
+          'starts at the new time',
+          answer,
+          agendaOf({ ...APPOINTMENT, time: '2025-03-06T13:00:59Z' }),
+          MOVED,
+        ],
+        [name, 'still at its old time', answer, agendaOf(APPOINTMENT), NOT_MOVED],
+        [name, 'is not listed', answer, agendaOf(), NOT_MOVED],
+        [name, 'cannot be read', answer, null, NOT_MOVED],
+      ],
+    ),
+  ])(
+    'a rescheduling answered with %s reads the agenda: the appointment %s',
+    async (_name, _check, answer, agenda, toast) => {
+      const view = renderCard(APPOINTMENT, { [`PATCH ${PATCH_URL}`]: answer }, async () => agenda);
+      await openDialog();
+      await pick(new Date(2025, 2, 6), 9, 0);
+      fireEvent.press(screen.getByRole('button', { name: /Confirmar Reprogramación/ }));
+      await waitFor(() => expect(screen.queryByTestId('appointment-menu')).toBeNull());
+      expect(view.fetchAppointments).toHaveBeenCalledTimes(1);
+      expect(toasts).not.toHaveBeenCalled();
+      act(() => jest.advanceTimersByTime(300));
+      expect(toastShown()).toEqual([{ ...toast, visibilityTime: 4000, bold: false }]);
+      expect(view.fake.callsTo('PATCH', PATCH_URL)).toHaveLength(1);
+    },
+  );
+});
+
+describe('a cancellation whose outcome is unknown reads the agenda', () => {
+  it.each<[string, string, FakeAnswer, AgendaShown | null, boolean]>([
+    ...UNKNOWN.flatMap(
+      ([name, answer]): [string, string, FakeAnswer, AgendaShown | null, boolean][] => [
+        [name, 'gone', answer, agendaOf({ ...APPOINTMENT, id: 1002 }), true],
+        [name, 'still listed', answer, agendaOf({ ...APPOINTMENT, id: '1001' }), false],
+        [name, 'unreadable', answer, null, false],
+      ],
+    ),
+  ])('answered with %s, the appointment %s', async (_name, _check, answer, agenda, done) => {
+    const view = renderCard(APPOINTMENT, { [`DELETE ${DELETE_URL}`]: answer }, async () => agenda);
+    await openMenu();
+    fireEvent.press(menuItem('Cancelar cita'));
+    fireEvent.press(await screen.findByRole('button', { name: 'Sí' }));
+    await waitFor(() => expect(screen.queryByTestId('appointment-menu')).toBeNull());
+    act(() => jest.advanceTimersByTime(300));
+    expect(toastShown()).toEqual([
+      done
+        ? {
+            type: 'success',
+            text1: 'Cita cancelada',
+            text2: 'Se ha procesado la solicitud.',
+            visibilityTime: 3000,
+            bold: false,
+          }
+        : {
+            type: 'error',
+            text1: 'Error',
+            text2: 'Ocurrió un error al cancelar la cita.',
+            visibilityTime: 4000,
+            bold: true,
+          },
+    ]);
+    expect(view.fetchAppointments).toHaveBeenCalledTimes(1);
+    expect(view.fake.callsTo('DELETE', DELETE_URL)).toHaveLength(1);
+  });
+
+  it('keeps every item inactive until the reload after the change has ended', async () => {
+    let reloaded!: (agenda: AgendaShown | null) => void;
+    const view = renderCard(
+      APPOINTMENT,
+      { [`DELETE ${DELETE_URL}`]: { networkError: true } },
+      () => new Promise((resolve) => (reloaded = resolve)),
+    );
+    await openMenu();
+    fireEvent.press(menuItem('Cancelar cita'));
+    fireEvent.press(await screen.findByRole('button', { name: 'Sí' }));
+    await waitFor(() => expect(view.fetchAppointments).toHaveBeenCalledTimes(1));
+    for (const name of [
+      'Cancelar cita',
+      'Llamar al paciente',
+      'Enviar WhatsApp',
+      'Reprogramar cita',
+    ]) {
+      expect(menuItem(name)).toHaveProp('accessibilityState', { disabled: true, busy: true });
+    }
+    expect(screen.getByTestId('appointment-busy')).toBeTruthy();
+    await act(async () => reloaded(agendaOf()));
+    await waitFor(() => expect(screen.queryByTestId('appointment-busy')).toBeNull());
+    expect(screen.queryByTestId('appointment-menu')).toBeNull();
+  });
+});
+
+describe('no tap falls through while a change is sent', () => {
+  it.each([['Enviar WhatsApp'], ['Llamar al paciente'], ['Reprogramar cita'], ['Cancelar cita']])(
+    'a second click on "Sí" lands on "%s" under it: nothing opens',
+    async (item) => {
+      const view = renderCard(APPOINTMENT);
+      view.fake.on('DELETE', DELETE_URL, () => new Promise<FakeAnswer>(() => undefined));
+      await openMenu();
+      fireEvent.press(menuItem('Cancelar cita'));
+      fireEvent.press(await screen.findByRole('button', { name: 'Sí' }));
+      // The question has closed; the menu it stood over is still open.
+      expect(screen.queryByText('¿Deseas cancelar la cita de Ana Rodríguez?')).toBeNull();
+      expect(screen.getByTestId('appointment-menu')).toBeTruthy();
+      fireEvent.press(menuItem(item));
+      await act(async () => undefined);
+      expect(openUrl).not.toHaveBeenCalled();
+      expect(screen.queryByText('¿Deseas reprogramar esta cita para otra fecha?')).toBeNull();
+      expect(screen.queryByText('¿Deseas cancelar la cita de Ana Rodríguez?')).toBeNull();
+      expect(toasts).not.toHaveBeenCalled();
+      expect(view.fake.calls).toHaveLength(1);
+    },
+  );
 });

@@ -9,7 +9,7 @@ import { useOverlay } from '../../ui/overlay';
 import { PressableRow } from '../../ui/PressableRow';
 import { colors } from '../../ui/theme';
 import { placeMenu } from './rules';
-import type { Appointment, MenuAnchor } from './types';
+import type { AgendaShown, Appointment, MenuAnchor } from './types';
 import { useAppointmentActions } from './useAppointmentActions';
 import { Icon, type IconName } from '../../ui/Icon';
 
@@ -18,7 +18,7 @@ export interface AppointmentActionsProps {
   visible: boolean;
   onClose: () => void;
   position?: MenuAnchor | null;
-  fetchAppointments: () => Promise<void>;
+  fetchAppointments: () => Promise<AgendaShown | null>;
   /** Tells the card when a request is under way, so it can cover its action column. */
   onBusyChange?: (busy: boolean) => void;
 }
@@ -151,7 +151,11 @@ interface MenuItemProps {
   busy?: boolean;
 }
 
-/** The menu's entries, top to bottom; cancelling and rescheduling wait for a change under way. */
+/**
+ * The menu's entries, top to bottom. While a cancellation or rescheduling is
+ * being sent none of them takes taps, so a second tap meant for the question
+ * cannot fall through onto the menu that stays open under it.
+ */
 function menuItems(actions: ReturnType<typeof useAppointmentActions>): MenuItemProps[] {
   const { cancel, call, whatsApp, reprogram } = MENU_ITEM_COLORS;
   return [
@@ -163,12 +167,19 @@ function menuItems(actions: ReturnType<typeof useAppointmentActions>): MenuItemP
       onPress: actions.handleCancel,
       busy: actions.busy,
     },
-    { icon: 'call-outline', color: call, label: 'Llamar al paciente', onPress: actions.handleCall },
+    {
+      icon: 'call-outline',
+      color: call,
+      label: 'Llamar al paciente',
+      onPress: actions.handleCall,
+      busy: actions.busy,
+    },
     {
       icon: 'logo-whatsapp',
       color: whatsApp,
       label: 'Enviar WhatsApp',
       onPress: actions.handleWhatsApp,
+      busy: actions.busy,
     },
     {
       icon: 'calendar-outline',

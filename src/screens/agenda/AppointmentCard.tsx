@@ -15,14 +15,14 @@ import {
   locationText,
   statusLabel,
 } from './rules';
-import type { Appointment, MenuAnchor } from './types';
+import type { AgendaShown, Appointment, MenuAnchor } from './types';
 import { Icon } from '../../ui/Icon';
 
 export const MEASURE_DELAY_MS = 100;
 
 export interface AppointmentCardProps {
   appointment: Appointment;
-  fetchAppointments: () => Promise<void>;
+  fetchAppointments: () => Promise<AgendaShown | null>;
 }
 
 function AppointmentCardView({ appointment, fetchAppointments }: AppointmentCardProps) {

@@ -1,4 +1,10 @@
-import { formatLocalTime, pad2, parseBackendDate, startOfLocalDay } from '../../core/dates';
+import {
+  formatLocalMinute,
+  formatLocalTime,
+  pad2,
+  parseBackendDate,
+  startOfLocalDay,
+} from '../../core/dates';
 import { isRecord, member, textOf } from '../../core/json';
 import type {
   Appointment,
@@ -153,10 +159,7 @@ export function placeMenu(
   return { top, left };
 }
 
-/** The decimal digits of the phone, in order; none for an absent phone. */
-export function phoneDigits(phone: unknown): string {
-  return textOf(phone).replace(/\D/g, '');
-}
+export { phoneDigits } from '../../core/phone';
 
 const VE_MOBILE_PREFIXES = ['412', '422', '414', '424', '416', '426'];
 
@@ -164,6 +167,26 @@ const VE_MOBILE_PREFIXES = ['412', '422', '414', '424', '416', '426'];
 export function whatsAppNumber(digits: string): string {
   const number = digits.startsWith('0') ? digits.slice(1) : digits;
   return VE_MOBILE_PREFIXES.some((prefix) => number.startsWith(prefix)) ? `+58${number}` : number;
+}
+
+// ---- checks after a change whose outcome is unknown -------------------------
+
+function findAppointment(buckets: AppointmentBuckets, id: unknown): Appointment | undefined {
+  const wanted = textOf(id);
+  return [...buckets.today, ...buckets.upcoming, ...buckets.past].find(
+    (appointment) => textOf(appointment.id) === wanted,
+  );
+}
+
+/** The reloaded agenda no longer lists the appointment: its cancellation was done. */
+export function isGone(buckets: AppointmentBuckets, id: unknown): boolean {
+  return findAppointment(buckets, id) === undefined;
+}
+
+/** The reloaded appointment starts at `start`, to the minute in local time: it was moved. */
+export function startsAt(buckets: AppointmentBuckets, id: unknown, start: Date): boolean {
+  const time = parseBackendDate(findAppointment(buckets, id)?.time);
+  return time !== null && formatLocalMinute(time) === formatLocalMinute(start);
 }
 
 /** True when the appointment's local calendar day lies before today's. */

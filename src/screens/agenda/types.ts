@@ -28,6 +28,12 @@ export type CountValue = number | string;
 
 export type AppointmentCounts = Record<Bucket, CountValue>;
 
+/** What a reload of the agenda delivered: what the screen now shows. */
+export interface AgendaShown {
+  buckets: AppointmentBuckets;
+  counts: AppointmentCounts;
+}
+
 /** A point on the screen from which the action menu is placed. */
 export interface MenuAnchor {
   x: number;

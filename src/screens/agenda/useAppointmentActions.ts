@@ -5,11 +5,19 @@ import { openUrl } from '../../platform/linking';
 import { useSession } from '../../session/SessionProvider';
 import { closeAlert, showAlert } from '../../ui/alertStore';
 import { showToast, type ToastRequest } from '../../ui/toast';
-import type { ApiResult } from '../../core/apiResult';
+import { isUnknownOutcome, type ApiResult } from '../../core/apiResult';
 import { textOf } from '../../core/json';
 import { deleteAppointment, patchReprogram } from './api';
-import { checkReprogram, isPastDay, nextDuration, phoneDigits, whatsAppNumber } from './rules';
-import type { Appointment } from './types';
+import {
+  checkReprogram,
+  isGone,
+  isPastDay,
+  nextDuration,
+  phoneDigits,
+  startsAt,
+  whatsAppNumber,
+} from './rules';
+import type { AgendaShown, Appointment } from './types';
 
 /** A toast arranged to show once the menu or dialog has closed. */
 export const TOAST_DELAY_MS = 300;
@@ -41,6 +49,45 @@ function answeredToast(
   };
 }
 
+const CANCEL_FAILED: ToastRequest = {
+  kind: 'error',
+  title: 'Error',
+  message: 'Ocurrió un error al cancelar la cita.',
+  boldTitle: true,
+};
+
+const REPROGRAM_FAILED: ToastRequest = {
+  kind: 'error',
+  title: 'Error',
+  message: 'Ocurrió un error al reprogramar la cita.',
+};
+
+/**
+ * A cancellation whose outcome is unknown: the reloaded agenda tells. Gone
+ * from it, the cancellation was done; still listed, or no agenda, it failed.
+ */
+function reportCheckedCancel(agenda: AgendaShown | null, id: unknown): void {
+  if (agenda && isGone(agenda.buckets, id)) {
+    toastLater({
+      kind: 'success',
+      title: 'Cita cancelada',
+      message: 'Se ha procesado la solicitud.',
+      visibilityTime: CANCEL_TOAST_MS,
+    });
+  } else {
+    showToast(CANCEL_FAILED);
+  }
+}
+
+/** A rescheduling whose outcome is unknown: done when the reloaded appointment starts at the new start. */
+function reportCheckedReprogram(agenda: AgendaShown | null, id: unknown, start: Date): void {
+  if (agenda && startsAt(agenda.buckets, id, start)) {
+    toastLater({ kind: 'success', title: 'Cita reprogramada', message: '' });
+  } else {
+    toastLater(REPROGRAM_FAILED);
+  }
+}
+
 /** Shows how a cancellation ended; true when the backend did it. */
 function reportCancel(result: ApiResult<string | undefined>): boolean {
   if (result.kind === 'ok' || result.kind === 'status') {
@@ -51,14 +98,7 @@ function reportCancel(result: ApiResult<string | undefined>): boolean {
     });
     return result.kind === 'ok';
   }
-  if (result.kind !== 'abandoned') {
-    showToast({
-      kind: 'error',
-      title: 'Error',
-      message: 'Ocurrió un error al cancelar la cita.',
-      boldTitle: true,
-    });
-  }
+  if (result.kind !== 'abandoned') showToast(CANCEL_FAILED);
   return false;
 }
 
@@ -70,21 +110,20 @@ function reportReprogram(result: ApiResult<string | undefined>): boolean {
     );
     return result.kind === 'ok';
   }
-  if (result.kind !== 'abandoned') {
-    toastLater({
-      kind: 'error',
-      title: 'Error',
-      message: 'Ocurrió un error al reprogramar la cita.',
-    });
-  }
+  if (result.kind !== 'abandoned') toastLater(REPROGRAM_FAILED);
   return false;
 }
 
 /** Calling the patient and opening a WhatsApp chat: both need a phone number. */
-function useContactActions(appointment: Appointment, onClose: () => void) {
+function useContactActions(
+  appointment: Appointment,
+  onClose: () => void,
+  changing: { current: boolean },
+) {
   const { config } = useServices();
 
   const handleCall = useCallback(() => {
+    if (changing.current) return;
     const digits = phoneDigits(appointment.phone);
     if (!digits) {
       noPhoneToast();
@@ -93,9 +132,10 @@ function useContactActions(appointment: Appointment, onClose: () => void) {
     // A dialler that cannot be opened is not reported.
     openUrl(`tel:${digits}`).catch(() => undefined);
     onClose();
-  }, [appointment, onClose]);
+  }, [appointment, onClose, changing]);
 
   const handleWhatsApp = useCallback(() => {
+    if (changing.current) return;
     const digits = phoneDigits(appointment.phone);
     if (!digits) {
       noPhoneToast();
@@ -110,7 +150,7 @@ function useContactActions(appointment: Appointment, onClose: () => void) {
       }),
     );
     onClose();
-  }, [appointment, config, onClose]);
+  }, [appointment, config, onClose, changing]);
 
   return { handleCall, handleWhatsApp };
 }
@@ -136,7 +176,8 @@ function useMenuQuestion(): typeof showAlert {
 export interface ActionsInput {
   appointment: Appointment;
   onClose: () => void;
-  fetchAppointments: () => Promise<void>;
+  /** The agenda's reload; completes with what it delivered. */
+  fetchAppointments: () => Promise<AgendaShown | null>;
   onBusyChange?: (busy: boolean) => void;
 }
 
@@ -175,7 +216,8 @@ export function useAppointmentActions({
     setBusy(true);
     try {
       const result = await deleteAppointment(backend, token, { id: textOf(appointment.id) });
-      if (reportCancel(result)) await fetchAppointments();
+      if (isUnknownOutcome(result)) reportCheckedCancel(await fetchAppointments(), appointment.id);
+      else if (reportCancel(result)) await fetchAppointments();
     } finally {
       inFlight.current = false;
       setBusy(false);
@@ -201,7 +243,7 @@ export function useAppointmentActions({
     ]);
   }, [appointment, now, onClose, cancel, ask]);
 
-  const { handleCall, handleWhatsApp } = useContactActions(appointment, onClose);
+  const { handleCall, handleWhatsApp } = useContactActions(appointment, onClose, inFlight);
 
   const confirmReprogram = useCallback(() => {
     ask('Reprogramar cita', '¿Deseas reprogramar esta cita para otra fecha?', [
@@ -230,7 +272,9 @@ export function useAppointmentActions({
         user: appointment.user,
       });
       if (result.kind !== 'abandoned') setDialogOpen(false);
-      if (reportReprogram(result)) await fetchAppointments();
+      if (isUnknownOutcome(result)) {
+        reportCheckedReprogram(await fetchAppointments(), appointment.id, newStart);
+      } else if (reportReprogram(result)) await fetchAppointments();
     } finally {
       inFlight.current = false;
       setBusy(false);

@@ -7,13 +7,17 @@ import { useServices } from '../../services/ServicesProvider';
 import { useLatestLoad } from '../../services/useKeyedLoad';
 import { useSession } from '../../session/SessionProvider';
 import { getAgenda } from './api';
-import type { AppointmentBuckets, AppointmentCounts, Bucket } from './types';
+import type { AgendaShown, AppointmentBuckets, AppointmentCounts, Bucket } from './types';
 
 const EMPTY_BUCKETS: AppointmentBuckets = { today: [], upcoming: [], past: [] };
 const ZERO_COUNTS: AppointmentCounts = { today: 0, upcoming: 0, past: 0 };
 export const LABEL_TICK_MS = 60_000;
 
-/** The agenda's state and its loads; every failure is caught here. */
+/**
+ * The agenda's state and its loads; every failure is caught here.
+ * `fetchAppointments` completes with what the newest reload delivered (null
+ * when it delivered nothing), so a change can read the backend's state.
+ */
 export function useAppointments() {
   const { now } = useServices();
   const runLatest = useLatestLoad();
@@ -44,7 +48,10 @@ export function useAppointments() {
     return () => clearInterval(timer);
   }, []);
 
-  const fetchAppointments = useCallback(async (): Promise<void> => {
+  // What the newest reload delivered, handed to whoever waits for that reload.
+  const shown = useRef<AgendaShown | null>(null);
+
+  const fetchAppointments = useCallback(async (): Promise<AgendaShown | null> => {
     if (
       idEspecialista === undefined ||
       idEspecialista === null ||
@@ -53,7 +60,7 @@ export function useAppointments() {
     ) {
       // Nothing is sent; a pull-to-refresh that asked for this load still ends.
       setRefreshing(false);
-      return;
+      return null;
     }
     if (!refreshingRef.current) setLoading(true);
     // A newer reload (focus, pull, a change in a menu) replaces this one: its late answer
@@ -61,6 +68,7 @@ export function useAppointments() {
     await runLatest(
       (scoped) => getAgenda(scoped, token, { idMedico: idEspecialista }),
       (result) => {
+        shown.current = null;
         if (result.kind === 'ok') {
           reconnect.succeeded();
           const outcome = result.data;
@@ -68,6 +76,7 @@ export function useAppointments() {
             setBuckets(outcome.buckets);
             setCounts(outcome.counts);
             setLastUpdated(now());
+            shown.current = { buckets: outcome.buckets, counts: outcome.counts };
           } else if (outcome.kind === 'refused') {
             void logout();
           }
@@ -82,6 +91,7 @@ export function useAppointments() {
         setRefreshing(false);
       },
     );
+    return shown.current;
   }, [runLatest, now, idEspecialista, token, logout, setRefreshing, reconnect]);
 
   useEffect(() => {

@@ -16,6 +16,8 @@ import {
   ESTUDIOS_URL,
   TIPO_ADMISION_URL,
   CREAR_CITA_URL,
+  AGENDA_URL,
+  agendaAnswer,
   deferred,
   NOW,
   PACIENTES_URL,
@@ -327,19 +329,20 @@ describe('one booking per intent', () => {
     expect(fake.callsTo('POST', CREAR_CITA_URL)).toHaveLength(1);
   });
 
-  it.each<[string, FakeAnswer]>([
-    ['204 with an empty body', { status: 204, text: '' }],
-    ['200 with an empty body', { text: '' }],
-  ])('counts a booking answered %s as booked', async (_name, answer) => {
-    const fake = bookingBackend((f) => f.on('POST', CREAR_CITA_URL, answer));
-    renderScreen(fake);
-    await fillPrivateBooking();
-    fireEvent.press(screen.getByRole('button', { name: 'Agendar Cita' }));
-    expect(await screen.findByText('Cita agendada correctamente')).toBeTruthy();
-    expect(screen.getByText('Éxito')).toBeTruthy();
-    pressAlert('OK');
-    expect(mockGoBack).toHaveBeenCalledTimes(1);
-  });
+  it.each<[string, FakeAnswer]>([['204 with an empty body', { status: 204, text: '' }]])(
+    'counts a booking answered %s as booked, without reading the agenda',
+    async (_name, answer) => {
+      const fake = bookingBackend((f) => f.on('POST', CREAR_CITA_URL, answer));
+      renderScreen(fake);
+      await fillPrivateBooking();
+      fireEvent.press(screen.getByRole('button', { name: 'Agendar Cita' }));
+      expect(await screen.findByText('Cita agendada correctamente')).toBeTruthy();
+      expect(screen.getByText('Éxito')).toBeTruthy();
+      pressAlert('OK');
+      expect(mockGoBack).toHaveBeenCalledTimes(1);
+      expect(fake.callsTo('GET', AGENDA_URL)).toHaveLength(0);
+    },
+  );
 
   it('a duration of "-5" is refused and nothing is sent', async () => {
     const fake = bookingBackend();
@@ -370,5 +373,124 @@ describe('a booking screen that closes', () => {
     await act(() => new Promise((resolve) => setTimeout(resolve, 10)));
     await act(async () => pending.release({ json: { success: true } }));
     expect(currentAlert()).toBeNull();
+  });
+});
+
+describe('a booking whose outcome is unknown reads the agenda before saying anything', () => {
+  const TITLE = 'Ana Lucía Rodríguez Pérez';
+  // Sent as 2025-06-11T09:05 local time; the backend lists it in UTC.
+  const BOOKED = { id: 77, time: '2025-06-11T13:05:00Z', patientName: TITLE };
+  const FOUND = agendaAnswer([
+    { id: 5, time: '2025-06-11T09:05:00-04:00', patientName: 'Otra' },
+    BOOKED,
+  ]);
+  const NOT_FOUND = agendaAnswer([
+    { ...BOOKED, time: '2025-06-11T09:06:00-04:00' },
+    { ...BOOKED, patientName: 'Ana Lucía' },
+  ]);
+  const NO_ANSWER_TEXT = 'Ocurrió un error al conectar con el servidor.';
+  const UNKNOWN: [string, FakeAnswer][] = [
+    ['no answer', { networkError: true }],
+    ['an empty 200', { text: '' }],
+    ['a 200 that is not JSON', { text: '<html>' }],
+  ];
+  const CHECKS: [string, FakeAnswer, boolean][] = [
+    ['found', FOUND, true],
+    ['not found', NOT_FOUND, false],
+    ['not found in a list that may be cut ("+50")', agendaAnswer([], 50), false],
+    ['without an answer of its own', { networkError: true }, false],
+    ['refused', { json: { success: false, error: 'El token ha expirado' } }, false],
+  ];
+  const table = UNKNOWN.flatMap(([name, answer]) =>
+    CHECKS.map(([check, agenda, found]) => [name, check, answer, agenda, found] as const),
+  );
+
+  it.each(table)('%s, the appointment %s', async (_name, _check, answer, agenda, found) => {
+    const fake = bookingBackend((f) =>
+      f.on('POST', CREAR_CITA_URL, answer).on('GET', AGENDA_URL, agenda),
+    );
+    renderScreen(fake);
+    await fillPrivateBooking();
+    fireEvent.press(screen.getByRole('button', { name: 'Agendar Cita' }));
+    expect(
+      await screen.findByText(found ? 'Cita agendada correctamente' : NO_ANSWER_TEXT),
+    ).toBeTruthy();
+    expect(fake.callsTo('GET', AGENDA_URL)).toEqual([
+      {
+        method: 'GET',
+        url: `${AGENDA_URL}?id_medico=7`,
+        headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${TEST_TOKEN}` },
+        body: undefined,
+      },
+    ]);
+    expect(logOutput.error.mock.calls.map((call) => call[0])).toContain(
+      'Error al enviar la solicitud',
+    );
+    if (found) {
+      pressAlert('OK');
+      expect(mockGoBack).toHaveBeenCalledTimes(1);
+    } else {
+      pressAlert('OK');
+      // The form keeps its values for another try.
+      expect(screen.getByText('Nombre: Ana Lucía')).toBeTruthy();
+      expect(mockGoBack).not.toHaveBeenCalled();
+    }
+    expect(fake.callsTo('POST', CREAR_CITA_URL)).toHaveLength(1);
+  });
+
+  it.each<[string, FakeAnswer, string, number]>([
+    ['the late booking is found: nothing is sent again', FOUND, 'Cita agendada correctamente', 1],
+    ['still nothing: it is sent again', NOT_FOUND, 'Cita agendada correctamente', 2],
+    ['the check cannot tell: nothing is sent', { networkError: true }, NO_ANSWER_TEXT, 1],
+  ])(
+    'a second "Agendar Cita" for the same patient and start checks first; %s',
+    async (_name, secondAgenda, shown, bookings) => {
+      const fake = bookingBackend((f) =>
+        f
+          .on('POST', CREAR_CITA_URL, { json: { success: true } })
+          .once('POST', CREAR_CITA_URL, { networkError: true })
+          .on('GET', AGENDA_URL, secondAgenda)
+          .once('GET', AGENDA_URL, NOT_FOUND),
+      );
+      renderScreen(fake);
+      await fillPrivateBooking();
+      fireEvent.press(screen.getByRole('button', { name: 'Agendar Cita' }));
+      expect(await screen.findByText(NO_ANSWER_TEXT)).toBeTruthy();
+      pressAlert('OK');
+      fireEvent.press(screen.getByRole('button', { name: 'Agendar Cita' }));
+      expect(await screen.findByText(shown)).toBeTruthy();
+      expect(fake.callsTo('GET', AGENDA_URL)).toHaveLength(2);
+      expect(fake.callsTo('POST', CREAR_CITA_URL)).toHaveLength(bookings);
+      // The check comes before any second booking.
+      const order = fake.calls
+        .filter((call) => call.url === CREAR_CITA_URL || call.url.startsWith(AGENDA_URL))
+        .map((call) => call.method);
+      expect(order).toEqual(
+        bookings === 2 ? ['POST', 'GET', 'GET', 'POST'] : ['POST', 'GET', 'GET'],
+      );
+    },
+  );
+
+  it('a booking answered after the 30 s limit is checked at the limit; the button waits for the check', async () => {
+    jest.useFakeTimers({ now: NOW });
+    const never = deferred();
+    const agenda = deferred();
+    const fake = bookingBackend((f) =>
+      f.on('POST', CREAR_CITA_URL, never.responder).on('GET', AGENDA_URL, agenda.responder),
+    );
+    renderScreen(fake);
+    await fillPrivateBooking();
+    fireEvent.press(screen.getByRole('button', { name: 'Agendar Cita' }));
+    await act(async () => jest.advanceTimersByTime(29_999));
+    expect(fake.callsTo('GET', AGENDA_URL)).toHaveLength(0);
+    await act(async () => jest.advanceTimersByTime(1));
+    expect(fake.callsTo('GET', AGENDA_URL)).toHaveLength(1);
+    expect(screen.getByText('Espere porfavor')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Agendar Cita' }));
+    await act(async () => agenda.release(FOUND));
+    expect(screen.getByText('Cita agendada correctamente')).toBeTruthy();
+    expect(fake.callsTo('POST', CREAR_CITA_URL)).toHaveLength(1);
+    expect(fake.callsTo('GET', AGENDA_URL)).toHaveLength(1);
+    jest.useRealTimers();
   });
 });

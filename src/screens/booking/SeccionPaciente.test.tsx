@@ -243,7 +243,6 @@ describe('SeccionPaciente', () => {
     ['a list', { json: [{ id_paciente: 1 }] }, 'Error desconocido.'],
     ['a not-ok status', { status: 500, json: { id_paciente: 4 } }, 'No se pudo crear el paciente.'],
     ['a body that is not JSON', { status: 500, text: '<html>' }, 'La respuesta no es JSON'],
-    ['no answer', { networkError: true }, 'No se recibió respuesta del servidor'],
   ])(
     'a creation answered with %s shows its message and keeps the inputs',
     async (_name, answer, message) => {
@@ -332,4 +331,55 @@ describe('patient creation on a slow or silent network', () => {
       expect(screen.getByRole('button', { name: 'Agregar Paciente' })).toBeEnabled(),
     );
   });
+
+  it.each<[string, FakeAnswer, string, FakeAnswer, string, string]>([
+    ...(
+      [
+        ['no answer', { networkError: true }, 'No se recibió respuesta del servidor'],
+        ['an empty 200', { text: '' }, 'La respuesta está vacía'],
+        ['a 200 that is not JSON', { text: '<html>' }, 'La respuesta no es JSON'],
+      ] as [string, FakeAnswer, string][]
+    ).flatMap(
+      ([name, answer, failure]): [string, FakeAnswer, string, FakeAnswer, string, string][] => [
+        [
+          name,
+          answer,
+          'finds the patient',
+          { json: [{ ...PATIENT, id_paciente: 6000, nombres: 'Pedro' }] },
+          'Éxito',
+          'Paciente creado correctamente.',
+        ],
+        [name, answer, 'finds no patient', { json: { error: 'No existe' } }, 'Error', failure],
+        [
+          name,
+          answer,
+          'gets no answer',
+          { networkError: true },
+          'Error',
+          'No se recibió respuesta del servidor',
+        ],
+      ],
+    ),
+  ])(
+    'a creation answered with %s: the lookup that follows %s',
+    async (_name, answer, _lookup, lookup, title, message) => {
+      const fake = bookingBackend((f) => {
+        notFound(f);
+        f.on('POST', CREAR_PACIENTE_URL, answer);
+      });
+      await newPatientForm(fake);
+      fake.on('GET', PACIENTES_URL, lookup);
+      fireEvent.press(screen.getByRole('button', { name: 'Agregar Paciente' }));
+      expect(await screen.findByText(message)).toBeTruthy();
+      expect(screen.getByText(title)).toBeTruthy();
+      expect(fake.callsTo('GET', PACIENTES_URL).map((call) => call.url)).toEqual([
+        `${PACIENTES_URL}?tipo_cedula=V&cedula=99999999`,
+        `${PACIENTES_URL}?tipo_cedula=V&cedula=99999999`,
+      ]);
+      if (title === 'Éxito') expect(screen.getByText('Nombre: Pedro')).toBeTruthy();
+      else expect(screen.getByLabelText('Nombre').props.value).toBe('Pedro');
+      expect(fake.callsTo('POST', CREAR_PACIENTE_URL)).toHaveLength(1);
+      await waitFor(() => expect(screen.queryByText('Cargando')).toBeNull());
+    },
+  );
 });

@@ -13,6 +13,7 @@ import {
   filterCedula,
   filterTipoCedula,
   sexoTexto,
+  type LookupEnd,
   type NewPatientFields,
 } from './rules';
 import type { PatientRecord } from './types';
@@ -36,7 +37,7 @@ export interface SeccionPacienteProps extends NewPatientFields {
   setShowDatePicker: (value: boolean) => void;
   setSexo: (value: string) => void;
   setLoadingAgregar: (value: boolean) => void;
-  handleBuscarPaciente: () => Promise<void>;
+  handleBuscarPaciente: () => Promise<LookupEnd>;
   handleDateChange: (date: Date | undefined) => void;
 }
 

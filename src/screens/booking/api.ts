@@ -1,15 +1,18 @@
 import type { ApiResult } from '../../core/apiResult';
 import type { BackendClient } from '../../core/BackendClient';
 import {
+  bookingInAgenda,
   entityOptions,
   readBooking,
   readClinics,
   readCreation,
   readLookup,
   studyOptions,
+  type AgendaCheck,
   type BookingOutcome,
   type CreationOutcome,
   type LookupOutcome,
+  type SentBooking,
 } from './rules';
 import type { BackendId, Clinic, PickerOption } from './types';
 
@@ -115,6 +118,28 @@ export function postCrearCita(
   return backend.call(
     { method: 'POST', base: 'api', path: '/api/mobile/crear-cita', json: body, bearer: token },
     { emptySuccess: true, read: readBooking },
+  );
+}
+
+/**
+ * GET /api/mobile/citas-medico, as the agenda sends it: whether the agenda
+ * holds the booking sent. Read after a booking whose outcome is unknown.
+ */
+export function getBookingInAgenda(
+  backend: BackendClient,
+  token: string | undefined,
+  { idMedico, sent, now }: { idMedico: unknown; sent: SentBooking; now: Date },
+): Promise<ApiResult<AgendaCheck | null>> {
+  return backend.call(
+    {
+      method: 'GET',
+      base: 'api',
+      path: '/api/mobile/citas-medico',
+      query: [['id_medico', queryText(idMedico)]],
+      bearer: token,
+      jsonContentTypeWithoutBody: true,
+    },
+    { read: (body) => bookingInAgenda(body, sent, now) },
   );
 }
 

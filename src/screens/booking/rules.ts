@@ -115,6 +115,9 @@ export function creationBody(fields: NewPatientFields): Record<string, string> {
 export type LookupOutcome =
   { kind: 'list'; paciente: PatientRecord | null } | { kind: 'newPatient' };
 
+/** How a lookup ended: a patient found, none, or no answer to tell. */
+export type LookupEnd = 'found' | 'notFound' | 'noAnswer';
+
 /** A list gives its first patient (none when empty); anything else opens the new-patient form. */
 export function readLookup(answer: unknown): LookupOutcome {
   if (Array.isArray(answer)) {
@@ -299,4 +302,67 @@ export function readBooking(answer: unknown): BookingOutcome {
     message:
       typeof message === 'string' && message !== '' ? message : 'No se pudo agendar la cita.',
   };
+}
+
+// ---------------------------------------------------------------------------
+// A booking whose outcome is unknown
+
+/** What identifies a booking sent: the patient, the `title` and the start, as sent. */
+export interface SentBooking {
+  idPaciente: string;
+  title: string;
+  /** `fecha_inicio` as sent: YYYY-MM-DDTHH:mm, local time. */
+  fechaInicio: string;
+}
+
+export function sentBooking(body: Record<string, unknown>): SentBooking {
+  return {
+    idPaciente: textOf(body.id_paciente),
+    title: textOf(body.title),
+    fechaInicio: textOf(body.fecha_inicio),
+  };
+}
+
+/** The same patient and start: a second tap of the same booking. */
+export function sameBooking(a: SentBooking, b: SentBooking): boolean {
+  return a.idPaciente === b.idPaciente && a.fechaInicio === b.fechaInicio;
+}
+
+export type AgendaCheck = 'found' | 'notFound' | 'mayBeCut';
+
+const BUCKET_COUNTS = [
+  ['today', 'actualCount'],
+  ['upcoming', 'futureCount'],
+  ['past', 'pastCount'],
+] as const;
+
+/**
+ * What the agenda says of a booking sent: `found` when one of its
+ * appointments is for the `title` sent and starts at the minute sent (in
+ * local time); `notFound` otherwise; `mayBeCut` when not found and the count
+ * of the start's bucket is 50, which the agenda shows as "+50", so its list
+ * may have been cut. Null when the agenda was not delivered.
+ */
+export function bookingInAgenda(answer: unknown, sent: SentBooking, now: Date): AgendaCheck | null {
+  if (member(answer, 'success') !== true) return null;
+  const found = BUCKET_COUNTS.some(([bucket]) => {
+    const list = member(answer, bucket);
+    return (
+      Array.isArray(list) &&
+      list.some((appointment: unknown) => {
+        const start = parseBackendDate(member(appointment, 'time'));
+        return (
+          textOf(member(appointment, 'patientName')) === sent.title &&
+          start !== null &&
+          formatLocalMinute(start) === sent.fechaInicio
+        );
+      })
+    );
+  });
+  if (found) return 'found';
+  const day = sent.fechaInicio.slice(0, 10);
+  const today = formatLocalMinute(now).slice(0, 10);
+  const [, countKey] = BUCKET_COUNTS[day === today ? 0 : day > today ? 1 : 2];
+  const count = member(answer, countKey);
+  return count === 50 || count === '+50' ? 'mayBeCut' : 'notFound';
 }

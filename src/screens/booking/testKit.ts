@@ -11,6 +11,25 @@ export const CREAR_PACIENTE_URL = `${API}/crear-paciente`;
 export const TIPO_ADMISION_URL = `${API}/api/tipo_admision`;
 export const ESTUDIOS_URL = `${API}/api/estudios-filtrados`;
 export const CREAR_CITA_URL = `${API}/api/mobile/crear-cita`;
+export const AGENDA_URL = `${API}/api/mobile/citas-medico`;
+
+/** The agenda as the backend lists it, with the given upcoming appointments. */
+export function agendaAnswer(
+  upcoming: readonly object[],
+  futureCount = upcoming.length,
+): FakeAnswer {
+  return {
+    json: {
+      success: true,
+      today: [],
+      upcoming,
+      past: [],
+      actualCount: 0,
+      futureCount,
+      pastCount: 0,
+    },
+  };
+}
 
 /** Tuesday 10 June 2025, 10:00 in Caracas. */
 export const NOW = new Date(2025, 5, 10, 10, 0, 0);
@@ -60,7 +79,8 @@ export function bookingBackend(overrides: (fake: FakeFetch) => void = () => unde
         ],
       },
     })
-    .on('POST', CREAR_CITA_URL, { json: { success: true, message: 'ok' } });
+    .on('POST', CREAR_CITA_URL, { json: { success: true, message: 'ok' } })
+    .on('GET', AGENDA_URL, agendaAnswer([]));
   overrides(fake);
   return fake;
 }

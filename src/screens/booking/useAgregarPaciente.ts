@@ -1,15 +1,27 @@
 import { useRef } from 'react';
 
+import { isUnknownOutcome, type ApiResult } from '../../core/apiResult';
 import { useServices } from '../../services/ServicesProvider';
 import { showAlert } from '../../ui/alertStore';
 import { postCrearPaciente } from './api';
-import { creationBody, newPatientComplete, type NewPatientFields } from './rules';
+import { creationBody, newPatientComplete, type LookupEnd, type NewPatientFields } from './rules';
 
-/** Registers the new patient, then looks the document up again. */
+const NO_ANSWER_TEXT = 'No se recibió respuesta del servidor';
+
+/** The message of a creation without a readable answer: the JSON reader's own (Spanish) text. */
+function failureText(result: ApiResult<unknown>): string {
+  return result.kind === 'notJson' ? result.failure.message : NO_ANSWER_TEXT;
+}
+
+/**
+ * Registers the new patient, then looks the document up again. When the
+ * creation's outcome is unknown that lookup tells whether it was done.
+ */
 export function useAgregarPaciente(
   props: NewPatientFields & {
     setLoadingAgregar: (value: boolean) => void;
-    handleBuscarPaciente: () => Promise<void>;
+    /** The lookup of the document; completes with how it ended. */
+    handleBuscarPaciente: () => Promise<LookupEnd>;
   },
 ) {
   const { backend } = useServices();
@@ -28,6 +40,14 @@ export function useAgregarPaciente(
     setLoadingAgregar(true);
     try {
       const result = await postCrearPaciente(backend, { body: creationBody(fields) });
+      if (isUnknownOutcome(result)) {
+        // The backend may have created the patient: the lookup that follows a creation decides.
+        const end = await handleBuscarPaciente();
+        if (end === 'found') showAlert('Éxito', 'Paciente creado correctamente.');
+        else if (end === 'notFound') showAlert('Error', failureText(result));
+        else showAlert('Error', NO_ANSWER_TEXT);
+        return;
+      }
       switch (result.kind) {
         case 'ok':
           if (result.data.kind === 'refused') {
@@ -47,7 +67,7 @@ export function useAgregarPaciente(
           showAlert('Error', result.failure.message);
           return;
         default:
-          showAlert('Error', 'No se recibió respuesta del servidor');
+          showAlert('Error', NO_ANSWER_TEXT);
       }
     } finally {
       inFlight.current = false;

@@ -1,38 +1,24 @@
-import { useCallback, useEffect, useMemo, useReducer, useRef, useState } from 'react';
+import { useCallback, useMemo, useReducer } from 'react';
 
-import { failureOf } from '../../core/apiResult';
-import { logger } from '../../core/logger';
 import { useServices } from '../../services/ServicesProvider';
 import { useLatestLoad } from '../../services/useKeyedLoad';
 import { useSession } from '../../session/SessionProvider';
-import { closeAlert, showAlert } from '../../ui/alertStore';
-import { getPacientes, postCrearCita } from './api';
+import { showAlert } from '../../ui/alertStore';
+import { getPacientes } from './api';
 import { bookingFormReducer, bookingFormSetters, initialBookingForm } from './bookingForm';
-import { bookingBody, bookingError, canLookUp } from './rules';
+import { canLookUp, type LookupEnd } from './rules';
+import { useAgendarCita } from './useAgendarCita';
 import type { BackendId } from './types';
 
 /** The booking form: its values, one setter for each, and the screen's operations. */
 export function useBookingForm(options: { onBooked: () => void }) {
-  const { backend, now } = useServices();
+  const { now } = useServices();
   const runLatest = useLatestLoad();
   const { session, tokenData } = useSession();
   const [form, dispatch] = useReducer(bookingFormReducer, undefined, () =>
     initialBookingForm(now()),
   );
   const setters = useMemo(() => bookingFormSetters(dispatch), []);
-  // One booking at a time: taken before the first await, shown on the button.
-  const [agendando, setAgendando] = useState(false);
-  const bookingInFlight = useRef(false);
-  // The waiting alert cannot be closed by the user; if the screen goes away
-  // before the answer, it goes with it.
-  const waitingAlert = useRef<number | null>(null);
-  useEffect(
-    () => () => {
-      if (waitingAlert.current !== null) closeAlert(waitingAlert.current);
-    },
-    [],
-  );
-
   // Read afresh at each drawing: the claim keeps its JSON type.
   const idMed: BackendId = tokenData?.id_especialista ?? '';
   const token = session?.token ?? '';
@@ -42,18 +28,21 @@ export function useBookingForm(options: { onBooked: () => void }) {
   }, []);
 
   const { tipoCedula, cedula } = form;
-  const handleBuscarPaciente = useCallback(async () => {
+  const handleBuscarPaciente = useCallback(async (): Promise<LookupEnd> => {
     if (!canLookUp(tipoCedula, cedula)) {
       showAlert('Cedula', 'Error de la cedula a buscar');
-      return;
+      return 'noAnswer';
     }
     setters.setLoading(true);
+    let end: LookupEnd = 'noAnswer';
     // A newer lookup (the one that follows a creation) replaces one still under way.
     await runLatest(
       (scoped) => getPacientes(scoped, { tipoCedula, cedula }),
       (result) => {
         if (result.kind === 'ok') {
           const outcome = result.data;
+          const found = outcome.kind === 'list' && outcome.paciente !== null;
+          end = found ? 'found' : 'notFound';
           dispatch({
             type: 'change',
             values:
@@ -67,6 +56,7 @@ export function useBookingForm(options: { onBooked: () => void }) {
         setters.setLoading(false);
       },
     );
+    return end;
   }, [runLatest, tipoCedula, cedula, setters]);
 
   const handleDateChange = useCallback(
@@ -74,56 +64,14 @@ export function useBookingForm(options: { onBooked: () => void }) {
     [],
   );
 
-  const { onBooked } = options;
-  const handleAgendarCita = useCallback(async () => {
-    if (bookingInFlight.current) return;
-    const values = { ...form, idMed };
-    const error = bookingError(values, now());
-    if (error) {
-      showAlert('Error', error);
-      return;
-    }
-    const body = bookingBody(values);
-    bookingInFlight.current = true;
-    setAgendando(true);
-    const waiting = showAlert('Espere porfavor', 'Agendando cita...', [], { waiting: true });
-    waitingAlert.current = waiting;
-    try {
-      const result = await postCrearCita(backend, token, { body });
-      if (result.kind === 'abandoned') return;
-      if (result.kind !== 'ok') {
-        logger.error('Error al enviar la solicitud', failureOf(result));
-        showAlert('Error', 'Ocurrió un error al conectar con el servidor.');
-        return;
-      }
-      if (result.data.kind === 'refused') {
-        // The status only: the answer may carry patient data.
-        logger.error('Error en la respuesta del servidor', result.status);
-        showAlert('Error', result.data.message);
-        return;
-      }
-      showAlert(
-        'Éxito',
-        'Cita agendada correctamente',
-        [
-          {
-            text: 'OK',
-            onPress: () => {
-              dispatch({ type: 'reset', now: now() });
-              onBooked();
-            },
-          },
-        ],
-        { cancelable: false },
-      );
-    } finally {
-      // The outcome alert has taken the waiting alert's place by now.
-      closeAlert(waiting);
-      waitingAlert.current = null;
-      bookingInFlight.current = false;
-      setAgendando(false);
-    }
-  }, [backend, token, now, form, idMed, onBooked]);
+  const reset = useCallback(() => dispatch({ type: 'reset', now: now() }), [now]);
+  const { agendando, handleAgendarCita } = useAgendarCita({
+    form,
+    idMed,
+    token,
+    onBooked: options.onBooked,
+    reset,
+  });
 
   return {
     ...form,
