@@ -82,6 +82,8 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   version: '1.0.0',
   orientation: 'portrait',
   icon: './assets/icon.png',
+  // The system's own dialogs (date and time pickers, the cropper, drop-downs) follow
+  // this, not the phone's dark mode: expo-system-ui applies it at start.
   userInterfaceStyle: 'light',
   android: {
     package: VARIANT_APP[variant].package,
@@ -141,7 +143,9 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
       { image: './assets/logo.png', imageWidth: 120, backgroundColor: '#ffffff' },
     ],
     './plugins/withBackupDisabled',
-    './plugins/withSecureWindow',
+    // Release variants keep patient data out of screenshots; a development build, which
+    // never holds real patient data, lets its developer capture the screen.
+    ...(releaseVariant ? ['./plugins/withSecureWindow'] : []),
     './plugins/withReleaseSigning',
   ],
   extra: { backend, appVariant: variant },

@@ -34,13 +34,14 @@ function readAndroid(android) {
     gradle,
     properties: read('gradle.properties'),
     proguard: read('app/proguard-rules.pro'),
+    strings: read('app/src/main/res/values/strings.xml'),
     rules: rulesName ? read(`app/src/main/res/xml/${rulesName}.xml`) : '',
     activity: read(`app/src/main/java/${packageName.replaceAll('.', '/')}/MainActivity.kt`),
   };
 }
 
 /** Each row as [what is checked, whether it holds]. */
-function releaseChecks({ manifest, gradle, properties, proguard, rules, activity }) {
+function releaseChecks({ manifest, gradle, properties, proguard, strings, rules, activity }) {
   const application = /<application\b[^>]*>/.exec(manifest)?.[0] ?? '';
   const onCreate = block(activity, /override fun onCreate\(/) ?? '';
   const buildTypes = block(gradle, /\n {4}buildTypes \{/) ?? '';
@@ -83,6 +84,12 @@ function releaseChecks({ manifest, gradle, properties, proguard, rules, activity
         releaseType.includes('shrinkResources enableShrinkResources.toBoolean()'),
     ],
     ['keep rules for the push SDK', proguard.includes('-keep class com.onesignal.** { *; }')],
+    [
+      'system dialogs in the light theme (expo-system-ui)',
+      strings.includes(
+        '<string name="expo_system_ui_user_interface_style" translatable="false">light</string>',
+      ),
+    ],
     [
       'FLAG_SECURE set on the main activity before it is created',
       onCreate.includes(FLAG_SECURE) &&

@@ -13,6 +13,7 @@ interface AndroidTexts {
   gradle: string;
   properties: string;
   proguard: string;
+  strings: string;
   rules: string;
   activity: string;
 }
@@ -73,6 +74,11 @@ const GOOD: AndroidTexts = {
     'android.enableShrinkResourcesInReleaseBuilds=true',
   ].join('\n'),
   proguard: '-keep class com.onesignal.** { *; }',
+  strings: [
+    '<resources>',
+    '  <string name="expo_system_ui_user_interface_style" translatable="false">light</string>',
+    '</resources>',
+  ].join('\n'),
   activity: [
     'class MainActivity : ReactActivity() {',
     '  override fun onCreate(savedInstanceState: Bundle?) {',
@@ -128,6 +134,12 @@ const BREAKS: Change[] = [
   ],
   ['keep rules for the push SDK', 'proguard', 'com.onesignal.**', 'com.onesignal.Push'],
   [
+    'system dialogs in the light theme (expo-system-ui)',
+    'strings',
+    'translatable="false">light<',
+    'translatable="false">automatic<',
+  ],
+  [
     'FLAG_SECURE set on the main activity before it is created',
     'activity',
     `    ${FLAG_SECURE}\n    super.onCreate(null)`,
@@ -156,7 +168,7 @@ const BREAKS: Change[] = [
 describe('the release checks', () => {
   it('pass every row on generated files that are right', () => {
     expect(releaseChecks(GOOD)).toEqual(ROWS.map((row) => [row, true]));
-    expect(ROWS).toHaveLength(12);
+    expect(ROWS).toHaveLength(13);
     expect(BREAKS.map(([row]) => row)).toEqual(ROWS);
   });
 
@@ -175,6 +187,7 @@ describe('the release checks', () => {
       'app/build.gradle': GOOD.gradle,
       'gradle.properties': GOOD.properties,
       'app/proguard-rules.pro': GOOD.proguard,
+      'app/src/main/res/values/strings.xml': GOOD.strings,
       'app/src/main/res/xml/secure_store_data_extraction_rules.xml': GOOD.rules,
       'app/src/main/java/com/clinica/agenda/MainActivity.kt': GOOD.activity,
     };

@@ -30,6 +30,7 @@ interface Evaluated {
   name?: string;
   android?: { package?: string; allowBackup?: boolean; blockedPermissions?: string[] };
   plugins?: (string | [string, unknown])[];
+  userInterfaceStyle?: string;
   extra?: { backend?: unknown; appVariant?: string };
 }
 
@@ -78,6 +79,7 @@ const CASES = {
     EXPO_PUBLIC_PORTAL_BASE_URL: 'http://portal.clinica.example',
   },
   'preview without settings': { APP_VARIANT: 'preview' },
+  preview: { APP_VARIANT: 'preview', ...SETTINGS },
 } as Record<string, Record<string, string>>;
 
 let results: Record<string, Evaluated> = {};
@@ -133,6 +135,18 @@ describe('app config', () => {
       whatsAppBaseUrl: 'https://wa.me/',
       pushAppId: '0b8e9c3a-1d2f-4a5b-8c7d-9e0f1a2b3c4d',
     });
+  });
+
+  it.each([
+    ['production', true],
+    ['preview', true],
+    ['development', false],
+  ])('%s: FLAG_SECURE on the window %p; light system dialogs', (variant, secure) => {
+    const config = results[variant]!;
+    expect(config.failure).toBeUndefined();
+    const names = config.plugins?.map((plugin) => (Array.isArray(plugin) ? plugin[0] : plugin));
+    expect(names?.includes('./plugins/withSecureWindow')).toBe(secure);
+    expect(config.userInterfaceStyle).toBe('light');
   });
 
   it('development without settings keeps the demo backend', () => {
