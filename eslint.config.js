@@ -4,16 +4,18 @@ const prettier = require('eslint-config-prettier');
 
 const moduleNames = require('./eslint/moduleNames');
 
-// Layers, lowest first: core and platform (device ports), ui, session, push, services (the
-// one container of the real collaborators), the features under screens/, and navigation on
-// top, which composes them. An import may point only downwards, and a feature never imports
-// another feature.
+// Layers, lowest first: platform (the device ports, each with its browser form), core
+// (settings, HTTP client, logger, rules of reading answers), ui (theme, controls, the alert
+// and toast hosts; the controls with a browser form live here too), session, push, services
+// (the one container of the real collaborators), the features under screens/, and
+// navigation on top, which composes them. An import may point only downwards, and a
+// feature never imports another feature.
 const FEATURES = ['account', 'agenda', 'booking', 'login', 'patients'];
 const ABOVE_PUSH = ['./src/services', './src/navigation', './src/screens'];
 const ABOVE_SESSION = ['./src/push', ...ABOVE_PUSH];
 const layerZones = [
   { target: './src/core', from: ['./src/ui', './src/session', ...ABOVE_SESSION] },
-  { target: './src/platform', from: ['./src/session', ...ABOVE_SESSION] },
+  { target: './src/platform', from: ['./src/core', './src/ui', './src/session', ...ABOVE_SESSION] },
   { target: './src/ui', from: ['./src/session', ...ABOVE_SESSION] },
   { target: './src/session', from: ABOVE_SESSION },
   { target: './src/push', from: ABOVE_PUSH.filter((layer) => layer !== './src/navigation') },

@@ -5,7 +5,7 @@ import { PaperProvider, Portal } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { ConnectivityProvider } from '../core/connectivity';
-import { KeyboardProvider } from '../platform/keyboardAware';
+import { KeyboardProvider } from '../ui/keyboardAware';
 import { createAppServices, ServicesProvider } from '../services/ServicesProvider';
 import { SessionProvider } from '../session/SessionProvider';
 import { AlertDialogHost } from '../ui/AlertDialog';

@@ -8,11 +8,11 @@ import {
   type TextStyle,
 } from 'react-native';
 
-import { DropDown as PickerPort, type DropDownValue } from '../platform/dropDown';
+import { SystemPicker, type DropDownValue } from './SystemPicker';
 import { colors, MIN_TARGET } from './theme';
 import { useStableId } from './TextField';
 
-export type { DropDownValue } from '../platform/dropDown';
+export type { DropDownValue } from './SystemPicker';
 
 export interface DropDownOption {
   label: string;
@@ -48,7 +48,7 @@ export function DropDown({
 }: DropDownProps) {
   const labelId = useStableId();
   const picker = (
-    <PickerPort
+    <SystemPicker
       options={options}
       selectedValue={selectedValue}
       onChange={onChange}

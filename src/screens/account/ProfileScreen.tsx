@@ -4,7 +4,7 @@ import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import { Snackbar } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { KeyboardAwareScrollView } from '../../platform/keyboardAware';
+import { KeyboardAwareScrollView } from '../../ui/keyboardAware';
 import { Button } from '../../ui/Button';
 import { HeaderBar } from '../../ui/HeaderBar';
 import { TextField } from '../../ui/TextField';

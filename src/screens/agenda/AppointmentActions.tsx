@@ -4,7 +4,7 @@ import { Portal } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { formatDeviceDateTime } from '../../core/dates';
-import { DateTimeField } from '../../platform/dateTimeField';
+import { DateTimeField } from '../../ui/dateTimeField';
 import { useOverlay } from '../../ui/overlay';
 import { PressableRow } from '../../ui/PressableRow';
 import { colors } from '../../ui/theme';

@@ -3,7 +3,7 @@ import { useCallback, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { KeyboardAwareScrollView } from '../../platform/keyboardAware';
+import { KeyboardAwareScrollView } from '../../ui/keyboardAware';
 import { Button, IconButton } from '../../ui/Button';
 import { HeaderBar } from '../../ui/HeaderBar';
 import { CollapsibleSection } from '../../ui/SectionHeader';

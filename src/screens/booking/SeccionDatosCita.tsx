@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { formatDeviceDateTime } from '../../core/dates';
 import { useServices } from '../../services/ServicesProvider';
-import { DateTimePicker } from '../../platform/dateTimeField';
+import { DateTimePicker } from '../../ui/dateTimeField';
 import { DropDown } from '../../ui/DropDown';
 import { PressableRow } from '../../ui/PressableRow';
 import { TextField } from '../../ui/TextField';

@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { DateTimePicker } from '../../platform/dateTimeField';
+import { DateTimePicker } from '../../ui/dateTimeField';
 import { Button } from '../../ui/Button';
 import { DropDown } from '../../ui/DropDown';
 import { PressableRow } from '../../ui/PressableRow';

@@ -2,7 +2,7 @@ import { useRef, useState } from 'react';
 import { Image, StyleSheet, View, type TextInput } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { KeyboardAwareScrollView } from '../../platform/keyboardAware';
+import { KeyboardAwareScrollView } from '../../ui/keyboardAware';
 import { Button } from '../../ui/Button';
 import { TextField, type TextFieldProps } from '../../ui/TextField';
 import { colors } from '../../ui/theme';

@@ -2,7 +2,7 @@ import { DrawerActions, useNavigation } from '@react-navigation/native';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { KeyboardAwareScrollView } from '../../platform/keyboardAware';
+import { KeyboardAwareScrollView } from '../../ui/keyboardAware';
 import { formatDeviceDate } from '../../core/dates';
 import { Button } from '../../ui/Button';
 import { HeaderBar } from '../../ui/HeaderBar';

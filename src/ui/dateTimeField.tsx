@@ -6,7 +6,7 @@ import { DateTimePickerAndroid } from '@react-native-community/datetimepicker';
 import { useEffect, useRef, useState } from 'react';
 import { Pressable } from 'react-native';
 
-import { useOverlay } from '../ui/overlay';
+import { useOverlay } from './overlay';
 
 import {
   withDay,

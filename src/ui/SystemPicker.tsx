@@ -4,7 +4,7 @@ import type { StyleProp, TextStyle } from 'react-native';
 /** A value of an entry: text or number, handed back with the type the entry gave it. */
 export type DropDownValue = string | number;
 
-export interface DropDownProps {
+export interface SystemPickerProps {
   options: readonly { label: string; value: DropDownValue }[];
   selectedValue: DropDownValue;
   onChange: (value: DropDownValue) => void;
@@ -16,13 +16,13 @@ export interface DropDownProps {
 }
 
 /**
- * The drop-down port: the system's drop-down picker (a select element in the
+ * The system's drop-down picker (a select element in the
  * browser, whose own role is announced: no role is added). Entries are keyed
  * by position, so the value handed back keeps its type (a browser select
- * would turn every value into text). Screens use the labelled `DropDown` of
- * src/ui, which draws it like the text fields.
+ * would turn every value into text). Screens use the labelled `DropDown`, which
+ * draws it like the text fields.
  */
-export function DropDown({
+export function SystemPicker({
   options,
   selectedValue,
   onChange,
@@ -30,7 +30,7 @@ export function DropDown({
   labelledBy,
   style,
   testID,
-}: DropDownProps) {
+}: SystemPickerProps) {
   const selectedIndex = options.findIndex((option) => option.value === selectedValue);
   return (
     <Picker

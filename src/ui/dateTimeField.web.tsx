@@ -3,8 +3,8 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Portal } from 'react-native-paper';
 
 import { formatLocalDay, formatLocalTime } from '../core/dates';
-import { useOverlay } from '../ui/overlay';
-import { colors } from '../ui/theme';
+import { useOverlay } from './overlay';
+import { colors } from './theme';
 import {
   withDayText,
   withTimeText,
