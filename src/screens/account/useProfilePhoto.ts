@@ -1,7 +1,8 @@
-import { useCallback, useRef, useState } from 'react';
+import { useCallback } from 'react';
 
 import { failureOf } from '../../core/apiResult';
 import { logger } from '../../core/logger';
+import { useSingleFlight } from '../../core/useSingleFlight';
 import { useServices } from '../../services/ServicesProvider';
 import { appendImageFile, pickProfileImage } from '../../platform/imagePicker';
 import { useSession } from '../../session/SessionProvider';
@@ -26,10 +27,6 @@ export function useProfilePhoto() {
   const { config, backend } = useServices();
   const { tokenData, setFotoUri, readStoredPhoto, storePhoto } = useSession();
   const prefix = imagesPrefix(config.portalBaseUrl);
-  // One photo change at a time, from the picker to the stored record: taken
-  // before the first await and shown on "Cambiar foto".
-  const [uploading, setUploading] = useState(false);
-  const inFlight = useRef(false);
 
   /** First form: the record's photo normalised onto the portal. Read failures leave the photo. */
   const loadFirstPhoto = useCallback(async () => {
@@ -49,10 +46,8 @@ export function useProfilePhoto() {
     }
   }, [readStoredPhoto, tokenData, prefix, setFotoUri]);
 
-  const cambiarFotoPerfil = useCallback(async () => {
-    if (inFlight.current) return;
-    inFlight.current = true;
-    setUploading(true);
+  // One photo change at a time, from the picker to the stored record, shown on "Cambiar foto".
+  const [cambiarFotoPerfil, uploading] = useSingleFlight(async () => {
     try {
       // The system photo picker asks for no permission.
       const picked = await pickProfileImage();
@@ -88,11 +83,8 @@ export function useProfilePhoto() {
     } catch (failure) {
       // The picker or the store failed.
       uploadFailed(failure);
-    } finally {
-      inFlight.current = false;
-      setUploading(false);
     }
-  }, [backend, tokenData, setFotoUri, storePhoto]);
+  });
 
   return { loadFirstPhoto, loadFocusPhoto, cambiarFotoPerfil, uploading };
 }
