@@ -228,10 +228,10 @@ describe('SeccionEstudios', () => {
         `${ESTUDIOS_URL}?id_medico=7&id_cli=1&dia=2`,
         `${ESTUDIOS_URL}?id_medico=7&id_cli=3&dia=2`,
       ]);
-      const error = jest.spyOn(console, 'error').mockImplementation(() => undefined);
       await act(async () => slow.release(late));
-      expect(error.mock.calls.map((call) => call[0])).not.toContain('Error al cargar estudios:');
-      error.mockRestore();
+      expect(logOutput.error.mock.calls.map((call) => call[0])).not.toContain(
+        'Error al cargar estudios:',
+      );
       expect(pickerLabels('picker-estudio')).toEqual([
         'Selecciona un estudio',
         'Consulta de Cardiología',
