@@ -1,9 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { formatDeviceDate } from '../../core/dates';
 import { colors } from '../../ui/theme';
 import { SectionEntries } from './SectionEntries';
-import { textOf } from '../../core/json';
 import { useHistorico } from './usePatientDetail';
 
 /** The body of "Admisiones": created, and loaded, each time the section opens. */
@@ -23,10 +21,10 @@ export function AdmisionesPaciente({
       emptyText="No hay historial disponible."
       renderEntry={(entry, index) => (
         <View key={index} style={styles.box} testID="admission-entry">
-          <Text style={styles.title}>{textOf(entry.estudio)}</Text>
-          <Text style={styles.line}>Admitido: {formatDeviceDate(entry.fecha_admision)}</Text>
-          <Text style={styles.line}>Medico: {textOf(entry.medico)}</Text>
-          <Text style={styles.line}>Seguro: {textOf(entry.seguro)}</Text>
+          <Text style={styles.title}>{entry.estudio}</Text>
+          <Text style={styles.line}>Admitido: {entry.admitido}</Text>
+          <Text style={styles.line}>Medico: {entry.medico}</Text>
+          <Text style={styles.line}>Seguro: {entry.seguro}</Text>
         </View>
       )}
     />

@@ -1,9 +1,8 @@
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
-import { useMemo, useState } from 'react';
+import { useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { formatDeviceDate } from '../../core/dates';
 import type { RootStackParamList } from '../../navigation/routes';
 import { useSession } from '../../session/SessionProvider';
 import { IconButton } from '../../ui/Button';
@@ -11,10 +10,9 @@ import { HeaderBar } from '../../ui/HeaderBar';
 import { PressableRow } from '../../ui/PressableRow';
 import { CollapsibleSection, type CollapsibleSectionProps } from '../../ui/SectionHeader';
 import { colors } from '../../ui/theme';
-import { textOf } from '../../core/json';
 import { AdmisionesPaciente } from './AdmisionesPaciente';
 import { ConsultasResumen } from './ConsultasResumen';
-import { chartPoints, idValue } from './rules';
+import { idValue, patientView } from './rules';
 import type { PatientListItem } from './types';
 import { confirmCall, usePesoTalla } from './usePatientDetail';
 import { VitalsChart } from './VitalsChart';
@@ -22,7 +20,8 @@ import { VitalsChart } from './VitalsChart';
 export function PatientDetailScreen() {
   const navigation = useNavigation();
   const route = useRoute<RouteProp<RootStackParamList, 'PatientDetail'>>();
-  const paciente: PatientListItem = route.params?.paciente ?? {};
+  const record: PatientListItem = route.params?.paciente ?? {};
+  const paciente = patientView(record);
   const { tokenData } = useSession();
   const { bottom } = useSafeAreaInsets();
   const idMedico = idValue(tokenData?.id_especialista);
@@ -30,11 +29,9 @@ export function PatientDetailScreen() {
   const [datosOpen, setDatosOpen] = useState(true);
   const [admisionesOpen, setAdmisionesOpen] = useState(false);
   const [consultasOpen, setConsultasOpen] = useState(false);
-  const readings = usePesoTalla(paciente.id_paciente);
-  const points = useMemo(() => chartPoints(readings), [readings]);
-
-  const telef1 = textOf(paciente.telef1);
-  const nacimiento = formatDeviceDate(paciente.fecha_nacimiento);
+  const { readings, points } = usePesoTalla(record.id_paciente);
+  const telef1 = paciente.telefono;
+  const nacimiento = paciente.nacimiento;
 
   return (
     <View style={styles.screen}>
@@ -44,10 +41,10 @@ export function PatientDetailScreen() {
       />
       <ScrollView contentContainerStyle={[styles.content, { paddingBottom: 16 + bottom }]}>
         <Section title="Datos" open={datosOpen} onPress={() => setDatosOpen((open) => !open)}>
-          <Text style={styles.line}>Nombre: {textOf(paciente.paciente)}</Text>
-          <Text style={styles.line}>Cédula: {textOf(paciente.cedula)}</Text>
+          <Text style={styles.line}>Nombre: {paciente.nombre}</Text>
+          <Text style={styles.line}>Cédula: {paciente.cedula}</Text>
           <Text style={styles.line}>
-            Edad: {textOf(paciente.edad)}
+            Edad: {paciente.edad}
             {nacimiento ? ` (${nacimiento})` : ''}
           </Text>
           {telef1 !== '' ? (
@@ -65,10 +62,10 @@ export function PatientDetailScreen() {
               {points ? <VitalsChart points={points} /> : null}
               {readings.map((reading, index) => (
                 <View key={index} style={styles.box} testID="vitals-entry">
-                  <Text style={styles.line}>Peso: {textOf(reading.peso)} kg</Text>
-                  <Text style={styles.line}>Talla: {textOf(reading.talla)} cm</Text>
-                  <Text style={styles.line}>Presión: {textOf(reading.presion)}</Text>
-                  <Text style={styles.line}>Fecha: {formatDeviceDate(reading.fecha)}</Text>
+                  <Text style={styles.line}>Peso: {reading.peso} kg</Text>
+                  <Text style={styles.line}>Talla: {reading.talla} cm</Text>
+                  <Text style={styles.line}>Presión: {reading.presion}</Text>
+                  <Text style={styles.line}>Fecha: {reading.fecha}</Text>
                 </View>
               ))}
             </View>
@@ -79,14 +76,14 @@ export function PatientDetailScreen() {
           open={admisionesOpen}
           onPress={() => setAdmisionesOpen((open) => !open)}
         >
-          <AdmisionesPaciente idPaciente={paciente.id_paciente} idMedico={idMedico} />
+          <AdmisionesPaciente idPaciente={record.id_paciente} idMedico={idMedico} />
         </Section>
         <Section
           title="Consultas"
           open={consultasOpen}
           onPress={() => setConsultasOpen((open) => !open)}
         >
-          <ConsultasResumen paciente={paciente} />
+          <ConsultasResumen paciente={record} />
         </Section>
       </ScrollView>
     </View>

@@ -3,14 +3,12 @@ import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { KeyboardAwareScrollView } from '../../ui/keyboardAware';
-import { formatDeviceDate } from '../../core/dates';
 import { Button } from '../../ui/Button';
 import { HeaderBar } from '../../ui/HeaderBar';
 import { PressableRow } from '../../ui/PressableRow';
 import { TextField } from '../../ui/TextField';
 import { colors } from '../../ui/theme';
-import { textOf } from '../../core/json';
-import type { PatientListItem } from './types';
+import type { PatientView } from './types';
 import { usePatients } from './usePatients';
 
 export function PatientsScreen() {
@@ -19,19 +17,19 @@ export function PatientsScreen() {
   // Drawn edge to edge: the page bar stays above the system's navigation bar.
   const { bottom } = useSafeAreaInsets();
 
-  const renderPaciente = (item: PatientListItem, index: number) => (
+  const renderPaciente = (item: PatientView, index: number) => (
     <PressableRow
-      key={`${textOf(item.id_paciente)}-${index}`}
-      onPress={() => navigation.navigate('PatientDetail', { paciente: item })}
+      key={`${item.idText}-${index}`}
+      onPress={() => navigation.navigate('PatientDetail', { paciente: item.record })}
       style={styles.card}
       pressedStyle={styles.pressed}
       testID="patient-card"
     >
-      <Text style={styles.cardName}>{textOf(item.paciente)}</Text>
-      <Text style={styles.cardLine}>Cédula: {textOf(item.cedula)}</Text>
-      <Text style={styles.cardLine}>Edad: {textOf(item.edad)}</Text>
-      <Text style={styles.cardLine}>Estudios: {textOf(item.estudios)}</Text>
-      <Text style={styles.cardLine}>Fecha admisión: {formatDeviceDate(item.fecha_admision)}</Text>
+      <Text style={styles.cardName}>{item.nombre}</Text>
+      <Text style={styles.cardLine}>Cédula: {item.cedula}</Text>
+      <Text style={styles.cardLine}>Edad: {item.edad}</Text>
+      <Text style={styles.cardLine}>Estudios: {item.estudios}</Text>
+      <Text style={styles.cardLine}>Fecha admisión: {item.admision}</Text>
     </PressableRow>
   );
 

@@ -1,8 +1,16 @@
 import { decodeHTML } from 'entities/decode';
 
-import { parseBackendDate } from '../../core/dates';
-import { isRecord, member } from '../../core/json';
-import type { ConsultationSummary, PatientListItem, VitalsEntry } from './types';
+import { formatDeviceDate, parseBackendDate } from '../../core/dates';
+import { isRecord, member, textOf } from '../../core/json';
+import type {
+  AdmissionEntry,
+  AdmissionView,
+  ConsultationSummary,
+  PatientListItem,
+  PatientView,
+  VitalsEntry,
+  VitalsView,
+} from './types';
 
 /** Patients per page. */
 export const PAGE_SIZE = 5;
@@ -184,4 +192,38 @@ export function chartSummary(points: readonly ChartPoint[]): string {
   if (pressures.length > 0) parts.push(`presión${span(pressures, '')}`);
   const text = parts.join('; ');
   return text.charAt(0).toUpperCase() + text.slice(1);
+}
+
+// The records as the screens show them: every member read here, once.
+
+export function patientView(record: PatientListItem): PatientView {
+  return {
+    idText: textOf(record.id_paciente),
+    nombre: textOf(record.paciente),
+    cedula: textOf(record.cedula),
+    edad: textOf(record.edad),
+    estudios: textOf(record.estudios),
+    admision: formatDeviceDate(record.fecha_admision),
+    nacimiento: formatDeviceDate(record.fecha_nacimiento),
+    telefono: textOf(record.telef1),
+    record,
+  };
+}
+
+export function vitalsView(entry: VitalsEntry): VitalsView {
+  return {
+    peso: textOf(entry.peso),
+    talla: textOf(entry.talla),
+    presion: textOf(entry.presion),
+    fecha: formatDeviceDate(entry.fecha),
+  };
+}
+
+export function admissionView(entry: AdmissionEntry): AdmissionView {
+  return {
+    estudio: textOf(entry.estudio),
+    admitido: formatDeviceDate(entry.fecha_admision),
+    medico: textOf(entry.medico),
+    seguro: textOf(entry.seguro),
+  };
 }

@@ -40,3 +40,35 @@ export interface ConsultationSummary {
   id_admidet?: number | string;
   [other: string]: unknown;
 }
+
+/** A patient as the screens show it, read once from the backend's record. */
+export interface PatientView {
+  /** The id as text ('' when the record has none), for keys. */
+  idText: string;
+  nombre: string;
+  cedula: string;
+  edad: string;
+  estudios: string;
+  /** The device locale's date, '' when missing or unreadable. */
+  admision: string;
+  nacimiento: string;
+  telefono: string;
+  /** The record as listed: the detail screen is handed it whole. */
+  record: PatientListItem;
+}
+
+/** One reading as the detail lists it. */
+export interface VitalsView {
+  peso: string;
+  talla: string;
+  presion: string;
+  fecha: string;
+}
+
+/** One admission as "Admisiones" lists it. */
+export interface AdmissionView {
+  estudio: string;
+  admitido: string;
+  medico: string;
+  seguro: string;
+}

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
 import { failureOf } from '../../core/apiResult';
 import { useReloadOnReconnect } from '../../core/connectivity';
@@ -9,11 +9,18 @@ import { openUrl } from '../../platform/linking';
 import { useSession } from '../../session/SessionProvider';
 import { showAlert } from '../../ui/alertStore';
 import { getPesoTalla, getResumenConsultas, postHistoricoAdmisiones, reportUrl } from './api';
-import { hasConsulta, idValue } from './rules';
-import type { AdmissionEntry, ConsultationSummary, VitalsEntry } from './types';
+import { admissionView, chartPoints, hasConsulta, idValue, vitalsView } from './rules';
+import type { AdmissionView, ConsultationSummary, VitalsEntry, VitalsView } from './types';
+import type { ChartPoint } from './rules';
 
-/** The readings of the patient, loaded once when the detail screen is first shown. */
-export function usePesoTalla(idPaciente: unknown): VitalsEntry[] {
+/**
+ * The readings of the patient, loaded once when the detail screen is first shown: as listed,
+ * and as the chart draws them (null when there is nothing to draw).
+ */
+export function usePesoTalla(idPaciente: unknown): {
+  readings: VitalsView[];
+  points: ChartPoint[] | null;
+} {
   const token = useSession().session?.token;
   const [readings, setReadings] = useState<VitalsEntry[]>([]);
   const reconnect = useReloadOnReconnect();
@@ -43,12 +50,15 @@ export function usePesoTalla(idPaciente: unknown): VitalsEntry[] {
     again.current = () => void reload();
   }, [reload]);
 
-  return readings;
+  return useMemo(
+    () => ({ readings: readings.map(vitalsView), points: chartPoints(readings) }),
+    [readings],
+  );
 }
 
 /** The admissions of the patient with the specialist, loaded when the section is created. */
 export function useHistorico(idPaciente: unknown, idMedico: unknown) {
-  const [entries, setEntries] = useState<AdmissionEntry[]>([]);
+  const [entries, setEntries] = useState<AdmissionView[]>([]);
   // The load starts as the section is created: no empty text flashes before it.
   const [loading, setLoading] = useState(true);
 
@@ -60,7 +70,7 @@ export function useHistorico(idPaciente: unknown, idMedico: unknown) {
     },
     (result) => {
       if (result.kind === 'ok') {
-        setEntries(result.data);
+        setEntries(result.data.map(admissionView));
       } else {
         logger.error('Error cargando histórico:', failureOf(result));
         showAlert('Error', 'Ocurrió un problema al consultar el histórico');

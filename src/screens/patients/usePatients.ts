@@ -14,9 +14,10 @@ import {
   getPageGroup,
   idValue,
   nextTarget,
+  patientView,
   previousTarget,
 } from './rules';
-import type { PatientListItem } from './types';
+import type { PatientView } from './types';
 
 /** The patient list: paging, the two filters and the one list request at a time. */
 export function usePatients() {
@@ -27,7 +28,7 @@ export function usePatients() {
 
   const [currentPage, setCurrentPage] = useState(1);
   const [totalPages, setTotalPages] = useState(1);
-  const [rows, setRows] = useState<PatientListItem[]>([]);
+  const [rows, setRows] = useState<PatientView[]>([]);
   const [busy, setBusy] = useState(false);
   const [nombre, setNombre] = useState('');
   const [cedula, setCedula] = useState('');
@@ -48,7 +49,7 @@ export function usePatients() {
           (result) => {
             if (result.kind === 'ok') reconnect.succeeded();
             if (result.kind === 'ok' && result.data.ok) {
-              setRows(result.data.rows);
+              setRows(result.data.rows.map(patientView));
               setCurrentPage(page);
               setTotalPages(result.data.totalPages);
             } else if (result.kind === 'ok') {
