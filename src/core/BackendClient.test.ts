@@ -16,7 +16,7 @@ describe('BackendClient', () => {
   it('builds the URL with percent-encoded query values in order, the bearer and the JSON body', async () => {
     const fetchImpl = fakeFetch(200, '{"ok":true}');
     const client = new BackendClient(config, fetchImpl as unknown as typeof fetch);
-    const answer = await client.request({
+    const answer = await client['request']({
       method: 'POST',
       base: 'api',
       path: '/api/x',
@@ -43,8 +43,8 @@ describe('BackendClient', () => {
   it('sends a bare request with no headers, and Content-Type alone when asked for', async () => {
     const fetchImpl = fakeFetch(200, '[]');
     const client = new BackendClient(config, fetchImpl as unknown as typeof fetch);
-    await client.request({ method: 'DELETE', base: 'portal', path: '/p' });
-    await client.request({
+    await client['request']({ method: 'DELETE', base: 'portal', path: '/p' });
+    await client['request']({
       method: 'GET',
       base: 'api',
       path: '/g',
@@ -65,11 +65,11 @@ describe('BackendClient', () => {
       config,
       fakeFetch(404, '{"message":"x"}') as unknown as typeof fetch,
     );
-    const answer = await client.request({ method: 'GET', base: 'api', path: '/a' });
+    const answer = await client['request']({ method: 'GET', base: 'api', path: '/a' });
     expect([answer.status, answer.ok, answer.json()]).toEqual([404, false, { message: 'x' }]);
 
     const html = new BackendClient(config, fakeFetch(200, '<html>') as unknown as typeof fetch);
-    const page = await html.request({ method: 'GET', base: 'api', path: '/a' });
+    const page = await html['request']({ method: 'GET', base: 'api', path: '/a' });
     expect(() => page.json()).toThrow('La respuesta no es JSON');
   });
 
@@ -149,7 +149,7 @@ describe('BackendClient time limit and abandonment', () => {
 
   type Send = (client: BackendClient, path: string) => Promise<unknown>;
   /** The plain request fails; an endpoint call hands back its result instead. */
-  const plain: Send = (client, path) => client.request({ method: 'GET', base: 'api', path });
+  const plain: Send = (client, path) => client['request']({ method: 'GET', base: 'api', path });
   const endpoint: Send = (client, path) =>
     client.call({ method: 'GET', base: 'api', path }, STRICT_RULE).then((result) => {
       if (result.kind === 'abandoned') throw new RequestAbandoned();
@@ -190,7 +190,7 @@ describe('BackendClient time limit and abandonment', () => {
       text: () => new Promise<string>(() => undefined),
     } as unknown as Response;
     const client = new BackendClient(config, (async () => stalledBody) as typeof fetch);
-    const state = track(client.request({ method: 'GET', base: 'api', path: '/a' }));
+    const state = track(client['request']({ method: 'GET', base: 'api', path: '/a' }));
     await jest.advanceTimersByTimeAsync(30_000);
     expect(state.failure).toMatchObject({ name: 'TimeLimitError' });
   });
@@ -198,7 +198,7 @@ describe('BackendClient time limit and abandonment', () => {
   it('leaves no timer behind once an answer has arrived', async () => {
     jest.useFakeTimers();
     const client = new BackendClient(config, fakeFetch(200, '{}') as unknown as typeof fetch);
-    await client.request({ method: 'GET', base: 'api', path: '/a' });
+    await client['request']({ method: 'GET', base: 'api', path: '/a' });
     expect(jest.getTimerCount()).toBe(0);
   });
 
@@ -237,7 +237,7 @@ describe('BackendAnswer of an empty body', () => {
       (async () => new Response(body, { status })) as typeof fetch,
     );
     const request = { method: 'DELETE', base: 'api', path: '/api/mobile/cita' } as const;
-    const answer = await client.request(request);
+    const answer = await client['request'](request);
     expect(answer.empty).toBe(empty);
     // Only a 204 is a success with nothing to read; an empty 200 is not read as one.
     const write = await client.call(request, {
@@ -253,7 +253,7 @@ describe('BackendAnswer of an empty body', () => {
         config,
         (async () => new Response(body, { status })) as typeof fetch,
       );
-      const answer = await client.request({ method: 'GET', base: 'api', path: '/a' });
+      const answer = await client['request']({ method: 'GET', base: 'api', path: '/a' });
       try {
         answer.json();
         return 'read';

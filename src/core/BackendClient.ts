@@ -170,9 +170,10 @@ export class BackendClient {
    * Completes with the answer whatever its status. Fails when no answer
    * arrives (the HTTP client's failure, or `TimeLimitError` once the time
    * limit has passed) and with `RequestAbandoned` when the screen that
-   * started it has closed.
+   * started it has closed. Private: the app calls endpoints through `call`, with their
+   * rule; the client's own tests reach it as `client['request']`.
    */
-  request(request: BackendRequest): Promise<BackendAnswer> {
+  private request(request: BackendRequest): Promise<BackendAnswer> {
     return this.send(this.prepare(request));
   }
 

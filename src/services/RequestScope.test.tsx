@@ -13,7 +13,7 @@ const URL = `${TEST_CONFIG.apiBaseUrl}/api/mobile/citas-medico`;
 function Loader({ onEnd }: { onEnd: (outcome: string) => void }) {
   const { backend } = useServices();
   useEffect(() => {
-    backend.request({ method: 'GET', base: 'api', path: '/api/mobile/citas-medico' }).then(
+    backend['request']({ method: 'GET', base: 'api', path: '/api/mobile/citas-medico' }).then(
       (answer) => onEnd(`answer ${answer.status}`),
       (failure: unknown) => onEnd(isAbandoned(failure) ? 'abandoned' : 'failed'),
     );
