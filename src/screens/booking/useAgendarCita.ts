@@ -1,7 +1,8 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef } from 'react';
 
 import { failureOf, isUnknownOutcome } from '../../core/apiResult';
 import { logger } from '../../core/logger';
+import { useSingleFlight } from '../../core/useSingleFlight';
 import { useServices } from '../../services/ServicesProvider';
 import { closeAlert, showAlert } from '../../ui/alertStore';
 import { getBookingInAgenda, postCrearCita } from './api';
@@ -38,9 +39,6 @@ export function useAgendarCita({
   reset: () => void;
 }) {
   const { backend, now } = useServices();
-  // One booking at a time: taken before the first await, shown on the button.
-  const [agendando, setAgendando] = useState(false);
-  const inFlight = useRef(false);
   // The booking last sent whose outcome is still unknown.
   const unknown = useRef<SentBooking | null>(null);
   // The waiting alert cannot be closed by the user; if the screen goes away
@@ -114,8 +112,37 @@ export function useAgendarCita({
     [backend, token, check, showBooked],
   );
 
+  // One booking at a time: taken before the first await, shown on the button.
+  const [book, agendando] = useSingleFlight(
+    async (body: Record<string, unknown>, sent: SentBooking) => {
+      const waiting = showAlert('Espere porfavor', 'Agendando cita...', [], { waiting: true });
+      waitingAlert.current = waiting;
+      try {
+        const earlier = unknown.current;
+        if (earlier && sameBooking(earlier, sent)) {
+          // The earlier request may have been done late: look before sending again.
+          const found = await check(earlier);
+          if (found === 'abandoned') return;
+          if (found === 'found') {
+            showBooked();
+            return;
+          }
+          if (found !== 'notFound') {
+            showAlert('Error', NO_ANSWER_TEXT);
+            return;
+          }
+        }
+        await send(body, sent);
+      } finally {
+        // The outcome alert has taken the waiting alert's place by now.
+        closeAlert(waiting);
+        waitingAlert.current = null;
+      }
+    },
+  );
+
   const handleAgendarCita = useCallback(async () => {
-    if (inFlight.current) return;
+    if (agendando) return;
     const values = { ...form, idMed };
     const error = bookingError(values, now());
     if (error) {
@@ -123,35 +150,8 @@ export function useAgendarCita({
       return;
     }
     const body = bookingBody(values);
-    const sent = sentBooking(body);
-    inFlight.current = true;
-    setAgendando(true);
-    const waiting = showAlert('Espere porfavor', 'Agendando cita...', [], { waiting: true });
-    waitingAlert.current = waiting;
-    try {
-      const earlier = unknown.current;
-      if (earlier && sameBooking(earlier, sent)) {
-        // The earlier request may have been done late: look before sending again.
-        const found = await check(earlier);
-        if (found === 'abandoned') return;
-        if (found === 'found') {
-          showBooked();
-          return;
-        }
-        if (found !== 'notFound') {
-          showAlert('Error', NO_ANSWER_TEXT);
-          return;
-        }
-      }
-      await send(body, sent);
-    } finally {
-      // The outcome alert has taken the waiting alert's place by now.
-      closeAlert(waiting);
-      waitingAlert.current = null;
-      inFlight.current = false;
-      setAgendando(false);
-    }
-  }, [form, idMed, now, check, send, showBooked]);
+    await book(body, sentBooking(body));
+  }, [agendando, form, idMed, now, book]);
 
   return { agendando, handleAgendarCita };
 }

@@ -1,6 +1,5 @@
-import { useRef } from 'react';
-
 import { isUnknownOutcome, type ApiResult } from '../../core/apiResult';
+import { useSingleFlight } from '../../core/useSingleFlight';
 import { useServices } from '../../services/ServicesProvider';
 import { showAlert } from '../../ui/alertStore';
 import { postCrearPaciente } from './api';
@@ -28,15 +27,7 @@ export function useAgregarPaciente(
   // The new patient's values as the form holds them at the tap.
   const { setLoadingAgregar, handleBuscarPaciente, ...fields } = props;
   // One creation at a time: taken before the first await.
-  const inFlight = useRef(false);
-
-  return async () => {
-    if (inFlight.current) return;
-    if (!newPatientComplete(fields)) {
-      showAlert('Error', 'Por favor llena todos los campos obligatorios.');
-      return;
-    }
-    inFlight.current = true;
+  const [create, creating] = useSingleFlight(async () => {
     setLoadingAgregar(true);
     try {
       const result = await postCrearPaciente(backend, { body: creationBody(fields) });
@@ -70,9 +61,17 @@ export function useAgregarPaciente(
           showAlert('Error', NO_ANSWER_TEXT);
       }
     } finally {
-      inFlight.current = false;
       // A form value: cleared even when the section was closed meanwhile.
       setLoadingAgregar(false);
     }
+  });
+
+  return async () => {
+    if (creating) return;
+    if (!newPatientComplete(fields)) {
+      showAlert('Error', 'Por favor llena todos los campos obligatorios.');
+      return;
+    }
+    await create();
   };
 }
