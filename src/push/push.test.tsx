@@ -8,14 +8,16 @@ import { BackendClient } from '../core/BackendClient';
 import { navigate, navigationRef, processNavigationQueue } from '../navigation/NavigationGateway';
 import { createFakeFetch, type FakeAnswer } from '../testing/fakeFetch';
 import { TEST_CLAIMS, TEST_CONFIG, TEST_TOKEN } from '../testing/renderWithApp';
-import { syncPushToken } from './pushLifecycle';
+import { endPushOnSignOut, syncPushToken } from './pushLifecycle';
 import { pushSdk } from './pushSdk';
-import { createPushService } from './PushService';
+import { createPushService, PUSH_USER_ID_TIME_LIMIT_MS } from './PushService';
 import { registerPushTokenWithBackend } from './registerPushToken';
 import { logOutput } from '../testing/logOutput';
 
 const signal = OneSignal as typeof OneSignal & {
   __emit(name: string, event: unknown): void;
+  __emitUserChange(state: { externalId?: string; onesignalId?: string }): void;
+  __userListeners(): number;
   __reset(): void;
 };
 const user = jest.mocked(OneSignal.User);
@@ -35,7 +37,10 @@ beforeEach(() => {
   jest.clearAllMocks();
   signal.__reset();
 });
-afterEach(() => jest.restoreAllMocks());
+afterEach(() => {
+  jest.restoreAllMocks();
+  jest.useRealTimers();
+});
 
 describe('PushService', () => {
   it('starts the SDK once with the app id and installs both handlers once', () => {
@@ -168,12 +173,13 @@ describe('registerPushTokenWithBackend', () => {
   });
 
   it.each([null, ''])('without a push user id (%p) logs and sends nothing', async (id) => {
+    jest.useFakeTimers();
     const logs = logOutput.log;
     user.getOnesignalId.mockResolvedValueOnce(id);
     const { fake, backend } = backendWith({ json: {} });
-    expect(await registerPushTokenWithBackend(TEST_TOKEN, 7, { backend, push: service() })).toBe(
-      undefined,
-    );
+    const done = registerPushTokenWithBackend(TEST_TOKEN, 7, { backend, push: service() });
+    await jest.advanceTimersByTimeAsync(PUSH_USER_ID_TIME_LIMIT_MS);
+    expect(await done).toBe(undefined);
     expect(fake.calls).toHaveLength(0);
     expect(logs).toHaveBeenCalledWith(
       '🚫 No se pudo obtener el OneSignal ID, no se registrará en el backend.',
@@ -305,3 +311,170 @@ async function waitForCalls(fake: ReturnType<typeof createFakeFetch>, count: num
   for (let i = 0; i < 20 && fake.calls.length < count; i++) await Promise.resolve();
   expect(fake.calls).toHaveLength(count);
 }
+
+// Every call the app makes of the SDK's user and subscription, in the order made.
+const TRACKED = {
+  login: OneSignal.login,
+  logout: OneSignal.logout,
+  optIn: OneSignal.User.pushSubscription.optIn,
+  optOut: OneSignal.User.pushSubscription.optOut,
+  clearAll: OneSignal.Notifications.clearAll,
+} as unknown as Record<string, jest.Mock>;
+
+function sdkCalls(): string[] {
+  return Object.entries(TRACKED)
+    .flatMap(([name, fn]) =>
+      fn.mock.calls.map((args: unknown[], at: number) => ({
+        order: fn.mock.invocationCallOrder[at]!,
+        text: args.length ? `${name}(${args.map((a) => JSON.stringify(a)).join(', ')})` : name,
+      })),
+    )
+    .sort((a, b) => a.order - b.order)
+    .map((call) => call.text);
+}
+
+async function settle() {
+  for (let i = 0; i < 30; i++) await Promise.resolve();
+}
+
+const pushTokens = (fake: ReturnType<typeof createFakeFetch>) =>
+  fake.callsTo('POST', REGISTER_URL).map((call) => JSON.parse(String(call.body)).push_token);
+
+describe('the push user is the signed-in specialist', () => {
+  // The SDK's answers right after `login("7")`, and the user change events that
+  // follow; the id registered is the first one that belongs to "7", once.
+  type Answers = { externalId: (string | null)[]; id: string | null };
+  it.each<[string, Answers, object[], string[]]>([
+    ['the SDK already knows the specialist', { externalId: ['7', '7'], id: 'os-7' }, [], ['os-7']],
+    [
+      'the SDK still holds the previous user: its id is not registered',
+      { externalId: ['5', '5'], id: 'os-5' },
+      [
+        { externalId: '5', onesignalId: 'os-5' },
+        { externalId: '7', onesignalId: 'os-7' },
+      ],
+      ['os-7'],
+    ],
+    [
+      'the SDK switches users between its two answers: the id read in between is not registered',
+      { externalId: ['5', '7'], id: 'os-5' },
+      [
+        { externalId: '5', onesignalId: 'os-5' },
+        { externalId: '7', onesignalId: 'os-7' },
+      ],
+      ['os-7'],
+    ],
+    [
+      'the external id is set but the service has no id yet: the late id, once',
+      { externalId: ['7', '7'], id: null },
+      [
+        { externalId: '7' },
+        { externalId: '7', onesignalId: 'os-7' },
+        { externalId: '7', onesignalId: 'os-7-again' },
+      ],
+      ['os-7'],
+    ],
+    [
+      'an anonymous user after a sign-out elsewhere',
+      { externalId: [null, null], id: 'os-anon' },
+      [{ onesignalId: 'os-anon' }, { externalId: '7', onesignalId: 'os-7' }],
+      ['os-7'],
+    ],
+  ])('%s', async (_case, answers, events, registered) => {
+    jest.useFakeTimers();
+    for (const externalId of answers.externalId)
+      user.getExternalId.mockResolvedValueOnce(externalId);
+    user.getOnesignalId.mockResolvedValueOnce(answers.id);
+    const { fake, backend } = backendWith({ json: { success: true } });
+    const done = registerPushTokenWithBackend(TEST_TOKEN, 7, { backend, push: service() });
+    await settle();
+    for (const event of events) {
+      signal.__emitUserChange(event);
+      await settle();
+    }
+    await jest.advanceTimersByTimeAsync(PUSH_USER_ID_TIME_LIMIT_MS);
+    await done;
+    expect(sdkCalls()).toEqual(['login("7")', 'optIn']);
+    expect(pushTokens(fake)).toEqual(registered);
+    expect(fake.calls[0]?.body).toBe(
+      `{"id_medico":7,"push_token":"${registered[0]}","plataforma":"android"}`,
+    );
+    // Nothing keeps listening once the id is known.
+    expect(signal.__userListeners()).toBe(0);
+  });
+
+  it('no id within the time limit: the log line, nothing sent, and a later id is not sent', async () => {
+    jest.useFakeTimers();
+    const logs = logOutput.log;
+    user.getOnesignalId.mockResolvedValueOnce(null);
+    const { fake, backend } = backendWith({ json: { success: true } });
+    const done = registerPushTokenWithBackend(TEST_TOKEN, 7, { backend, push: service() });
+    await jest.advanceTimersByTimeAsync(PUSH_USER_ID_TIME_LIMIT_MS - 1);
+    expect(logs).not.toHaveBeenCalled();
+    await jest.advanceTimersByTimeAsync(1);
+    await done;
+    expect(logs.mock.calls).toEqual([
+      ['🚫 No se pudo obtener el OneSignal ID, no se registrará en el backend.'],
+    ]);
+    signal.__emitUserChange({ externalId: '7', onesignalId: 'os-7' });
+    await settle();
+    expect(fake.calls).toEqual([]);
+  });
+
+  it('a sign-out while the id is awaited drops the registration; the id that follows is not sent', async () => {
+    jest.useFakeTimers();
+    const logs = logOutput.log;
+    user.getOnesignalId.mockResolvedValueOnce(null);
+    const { fake, backend } = backendWith({ json: { success: true } });
+    const push = service();
+    const done = syncPushToken({ usuario: 'u', token: TEST_TOKEN }, TEST_CLAIMS, backend, push);
+    await settle();
+    endPushOnSignOut(push);
+    signal.__emitUserChange({ externalId: '7', onesignalId: 'os-7' });
+    await done;
+    await jest.advanceTimersByTimeAsync(PUSH_USER_ID_TIME_LIMIT_MS);
+    expect(fake.calls).toEqual([]);
+    expect(logs).not.toHaveBeenCalled();
+    expect(sdkCalls()).toEqual(['login("7")', 'optIn', 'optOut', 'clearAll', 'logout']);
+    expect(signal.__userListeners()).toBe(0);
+  });
+
+  it('sign-out opts out, clears the tray, then ends the push user; each failure only warns', () => {
+    const warns = logOutput.warn;
+    service().signOut();
+    expect(sdkCalls()).toEqual(['optOut', 'clearAll', 'logout']);
+    jest.mocked(OneSignal.Notifications.clearAll).mockImplementationOnce(() => {
+      throw new Error('bandeja ocupada');
+    });
+    service().signOut();
+    expect(sdkCalls()).toEqual(['optOut', 'clearAll', 'logout', 'optOut', 'clearAll', 'logout']);
+    expect(warns.mock.calls).toEqual([
+      ['Error borrando las notificaciones:', 'Error: bandeja ocupada'],
+    ]);
+  });
+
+  it.each([
+    ['a release build', true, [['setLogLevel', 0], ['initialize']]],
+    ['a development build', false, [['initialize']]],
+  ])('%s: the SDK log level before the start', (_case, quiet, expected) => {
+    createPushService({
+      sdk: pushSdk,
+      appId: TEST_CONFIG.pushAppId,
+      navigate: jest.fn(),
+      quiet,
+    }).initializeOneSignal();
+    const calls = [
+      ...jest.mocked(OneSignal.Debug.setLogLevel).mock.calls.map((args, at) => ({
+        order: jest.mocked(OneSignal.Debug.setLogLevel).mock.invocationCallOrder[at]!,
+        call: ['setLogLevel', ...args],
+      })),
+      ...jest.mocked(OneSignal.initialize).mock.invocationCallOrder.map((order) => ({
+        order,
+        call: ['initialize'],
+      })),
+    ]
+      .sort((a, b) => a.order - b.order)
+      .map((entry) => entry.call);
+    expect(calls).toEqual(expected);
+  });
+});

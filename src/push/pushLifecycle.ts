@@ -9,8 +9,9 @@ export function initializeOneSignal(push: PushService): void {
 }
 
 // The registrations under way, by token and specialist: one send per sign-in
-// even when session and claims change in quick succession.
-const registering = new Set<string>();
+// even when session and claims change in quick succession. A sign-out aborts
+// them all, so an id that arrives after it is never sent.
+const registering = new Map<string, AbortController>();
 
 /**
  * Registers the device's push user id with the backend when the session has a
@@ -29,19 +30,23 @@ export async function syncPushToken(
   if (!token || id === undefined || id === null || id === '') return;
   const key = `${String(id)} ${token}`;
   if (registering.has(key)) return;
-  registering.add(key);
+  const controller = new AbortController();
+  registering.set(key, controller);
   try {
-    await registerPushTokenWithBackend(token, id, { backend, push });
+    await registerPushTokenWithBackend(token, id, { backend, push, signal: controller.signal });
   } finally {
-    registering.delete(key);
+    if (registering.get(key) === controller) registering.delete(key);
   }
 }
 
 /**
  * After a sign-out the device no longer receives the previous specialist's
- * notifications: the subscription is opted out and the push user ended. The
+ * notifications: registrations still waiting for an id are dropped, the
+ * subscription is opted out, the tray cleared and the push user ended. The
  * next sign-in registers, and so opts in, again.
  */
 export function endPushOnSignOut(push: PushService): void {
+  for (const controller of registering.values()) controller.abort();
+  registering.clear();
   push.signOut();
 }

@@ -123,3 +123,84 @@ it('a sign-out opts the device out of push and ends the push user; the next sign
   expect(subscription.optOut).toHaveBeenCalledTimes(1);
   view.unmount();
 });
+
+it('a phone handed to the next specialist: each sign-in registers its own push user, the sign-out between ends the first', async () => {
+  jest.useFakeTimers();
+  const fake = createFakeFetch().on('POST', REGISTER_URL, { status: 204, text: '' });
+  const services = createAppServices(TEST_CONFIG, fake.fetch);
+  const app = (value: SessionContextValue) => (
+    <SafeAreaProvider initialMetrics={SAFE_AREA_METRICS}>
+      <ServicesProvider services={services}>
+        <SessionContext.Provider value={value}>
+          <PaperProvider>
+            <AppNavigator />
+          </PaperProvider>
+        </SessionContext.Provider>
+      </ServicesProvider>
+    </SafeAreaProvider>
+  );
+  const flush = () =>
+    act(async () => {
+      for (let i = 0; i < 10; i++) await Promise.resolve();
+    });
+  jest.clearAllMocks();
+  // The service's id of each specialist's push user.
+  jest
+    .mocked(OneSignal.User.getOnesignalId)
+    .mockResolvedValueOnce('os-dra-pena')
+    .mockResolvedValueOnce('os-dr-rios');
+  const tracked = {
+    login: OneSignal.login,
+    optIn: OneSignal.User.pushSubscription.optIn,
+    optOut: OneSignal.User.pushSubscription.optOut,
+    clearAll: OneSignal.Notifications.clearAll,
+    logout: OneSignal.logout,
+  } as unknown as Record<string, jest.Mock>;
+  const calls = () =>
+    Object.entries(tracked)
+      .flatMap(([name, fn]) =>
+        fn.mock.calls.map((args: unknown[], at: number) => ({
+          order: fn.mock.invocationCallOrder[at]!,
+          text: args.length ? `${name}(${JSON.stringify(args[0])})` : name,
+        })),
+      )
+      .sort((a, b) => a.order - b.order)
+      .map((call) => call.text);
+
+  const signedOut = { ...fakeSession({ session: null, tokenData: null }), loading: false };
+  const view = render(app(signedOut));
+  await flush();
+  view.rerender(
+    app({
+      ...signedOut,
+      session: { usuario: 'dra.pena', token: TEST_TOKEN },
+      tokenData: TEST_CLAIMS,
+    }),
+  );
+  await flush();
+  view.rerender(app(signedOut));
+  await flush();
+  view.rerender(
+    app({
+      ...signedOut,
+      session: { usuario: 'dr.rios', token: TEST_TOKEN },
+      tokenData: { ...TEST_CLAIMS, id_especialista: 8, usuario: 'dr.rios' },
+    }),
+  );
+  await flush();
+
+  expect(calls()).toEqual([
+    'login("7")',
+    'optIn',
+    'optOut',
+    'clearAll',
+    'logout',
+    'login("8")',
+    'optIn',
+  ]);
+  expect(fake.callsTo('POST', REGISTER_URL).map((call) => call.body)).toEqual([
+    '{"id_medico":7,"push_token":"os-dra-pena","plataforma":"android"}',
+    '{"id_medico":8,"push_token":"os-dr-rios","plataforma":"android"}',
+  ]);
+  view.unmount();
+});

@@ -7,21 +7,34 @@ import type { PushService } from './PushService';
 const FAILED = '❌ Error registrando token con el backend:';
 
 /**
- * Tells the backend which push user id belongs to the specialist. Never fails:
- * every failure ends in the log. Hands back the backend's answer on success.
+ * Tells the backend which push user id belongs to the specialist: the push
+ * user is the specialist's own (external id `String(idMedico)`), so a phone
+ * handed from one specialist to the next never keeps the first one's id.
+ * Never fails: every failure ends in the log. Hands back the backend's answer
+ * on success. When `signal` aborts (the session ended) before the id is sent,
+ * the registration is dropped without a request.
  */
 export async function registerPushTokenWithBackend(
   token: string,
   idMedico: number | string,
-  { backend, push }: { backend: BackendClient; push: Pick<PushService, 'getOneSignalUserId'> },
+  {
+    backend,
+    push,
+    signal,
+  }: {
+    backend: BackendClient;
+    push: Pick<PushService, 'getOneSignalUserId'>;
+    signal?: AbortSignal;
+  },
 ): Promise<unknown> {
   let pushToken: string | null;
   try {
-    pushToken = await push.getOneSignalUserId();
+    pushToken = await push.getOneSignalUserId(String(idMedico), signal);
   } catch (failure) {
     logger.error(FAILED, failure);
     return undefined;
   }
+  if (signal?.aborted) return undefined;
   if (!pushToken) {
     logger.info('🚫 No se pudo obtener el OneSignal ID, no se registrará en el backend.');
     return undefined;
