@@ -6,12 +6,15 @@ import type { ConfigContext, ExpoConfig } from 'expo/config';
 import { register } from 'tsx/cjs/api';
 
 import type * as Rules from './src/core/backendConfigRules';
+import type * as Demo from './src/core/demoBackendConfig';
 
 // The settings' rules live in the app's own TypeScript source; tsx lets the
 // config loader read them, so the build and the app validate alike.
 register();
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const { parseBackendConfig } = require('./src/core/backendConfigRules') as typeof Rules;
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const { DEMO_BACKEND_CONFIG } = require('./src/core/demoBackendConfig') as typeof Demo;
 
 function fail(variable: string, rule: string): never {
   throw new Error(`${variable}: ${rule}`);
@@ -30,10 +33,14 @@ const variant = variantText as Variant;
 const releaseVariant = variant !== 'development';
 
 // A bad or, in a release variant, missing deployment setting stops the build
-// here, with a message naming the variable.
+// here, with a message naming the variable. The app reads these validated values
+// (`extra.backend`) at start, never the environment.
 let backend: Rules.BackendConfig;
 try {
-  backend = parseBackendConfig(process.env as Rules.BackendConfigEnv, { strict: releaseVariant });
+  backend = parseBackendConfig(process.env as Rules.BackendConfigEnv, {
+    strict: releaseVariant,
+    defaults: releaseVariant ? undefined : DEMO_BACKEND_CONFIG,
+  });
 } catch (failure) {
   throw new Error(`APP_VARIANT=${variant}: ${(failure as Error).message}`);
 }
@@ -67,6 +74,46 @@ if (updatesUrl !== undefined && !existsSync(resolve(__dirname, codeSigningCertif
   fail('EXPO_UPDATES_CODE_SIGNING_CERT', `no certificate at ${codeSigningCertificate}`);
 }
 const codeSigningKeyId = process.env.EXPO_UPDATES_CODE_SIGNING_KEY_ID?.trim() || 'main';
+
+// Optional certificate pinning of the backend and the portal: the SHA-256 pins of
+// their public keys (base64, at least two: the key in use and a backup) and the
+// date the pins stop being enforced. Android ignores expired pins, so a release
+// with expired pins would go out unpinned without a word: that build stops.
+const pinsText = process.env.CERTIFICATE_PINS?.trim() || undefined;
+const pinsExpiration = process.env.CERTIFICATE_PINS_EXPIRATION?.trim() || undefined;
+let certificatePins:
+  { hosts: string[]; pins: string[]; expiration: string; cleartext: boolean } | undefined;
+if (pinsText !== undefined) {
+  const given: string[] = pinsText
+    .split(',')
+    .map((pin: string) => pin.trim().replace(/^sha256\//, ''));
+  const pins = [...new Set(given)];
+  const bad = pins.find((pin) => !/^[A-Za-z0-9+/]{43}=$/.test(pin));
+  if (bad !== undefined) {
+    fail('CERTIFICATE_PINS', `"${bad}" is not the base64 SHA-256 of a public key`);
+  }
+  if (pins.length < 2) fail('CERTIFICATE_PINS', 'give a backup pin beside the one in use');
+  if (
+    pinsExpiration === undefined ||
+    !/^\d{4}-\d{2}-\d{2}$/.test(pinsExpiration) ||
+    Number.isNaN(Date.parse(`${pinsExpiration}T00:00:00Z`))
+  ) {
+    fail('CERTIFICATE_PINS_EXPIRATION', 'must be the date the pins expire, as YYYY-MM-DD');
+  }
+  const today = new Date().toISOString().slice(0, 10);
+  if (releaseVariant && pinsExpiration <= today) {
+    fail(
+      'CERTIFICATE_PINS_EXPIRATION',
+      `the pins expired on ${pinsExpiration}; renew them (and the date) before a release build`,
+    );
+  }
+  const hosts = [
+    ...new Set([new URL(backend.apiBaseUrl).hostname, new URL(backend.portalBaseUrl).hostname]),
+  ];
+  certificatePins = { hosts, pins, expiration: pinsExpiration, cleartext: !releaseVariant };
+} else if (pinsExpiration !== undefined) {
+  fail('CERTIFICATE_PINS_EXPIRATION', 'is set without CERTIFICATE_PINS');
+}
 
 // The push SDK's APNs environment ("development" or "production").
 const oneSignalMode =
@@ -114,8 +161,9 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   // The browser title stays the app's own name in every variant.
   web: { name: 'Agenda Médica', bundler: 'metro', output: 'single', favicon: './assets/icon.png' },
   plugins: [
-    // The push plugin's own guide asks to be listed first.
-    ['onesignal-expo-plugin', { mode: oneSignalMode }],
+    // The push plugin's own guide asks to be listed first. The app asks for no
+    // location: the SDK's location module stays out (its default, pinned here).
+    ['onesignal-expo-plugin', { mode: oneSignalMode, disableLocation: true }],
     [
       'expo-build-properties',
       {
@@ -147,6 +195,12 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     // never holds real patient data, lets its developer capture the screen.
     ...(releaseVariant ? ['./plugins/withSecureWindow'] : []),
     './plugins/withReleaseSigning',
+    // The push SDK's HMS activity removed and its launch URLs suppressed.
+    './plugins/withPushManifest',
+    // Certificate pinning, only when pins are set.
+    ...(certificatePins
+      ? [['./plugins/withCertificatePins', certificatePins] as [string, unknown]]
+      : []),
   ],
   extra: { backend, appVariant: variant },
 });

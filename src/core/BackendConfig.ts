@@ -1,12 +1,15 @@
-import { parseBackendConfig, type BackendConfig } from './backendConfigRules';
+import Constants from 'expo-constants';
+
+import { parseValidatedBackendConfig, type BackendConfig } from './backendConfigRules';
 
 export type { BackendConfig } from './backendConfigRules';
 
-// Each variable is read by its full name so the bundler inlines its build-time value.
-export const backendConfig: BackendConfig = parseBackendConfig({
-  EXPO_PUBLIC_API_BASE_URL: process.env.EXPO_PUBLIC_API_BASE_URL,
-  EXPO_PUBLIC_PORTAL_BASE_URL: process.env.EXPO_PUBLIC_PORTAL_BASE_URL,
-  EXPO_PUBLIC_IP_ECHO_URL: process.env.EXPO_PUBLIC_IP_ECHO_URL,
-  EXPO_PUBLIC_WHATSAPP_BASE_URL: process.env.EXPO_PUBLIC_WHATSAPP_BASE_URL,
-  EXPO_PUBLIC_PUSH_APP_ID: process.env.EXPO_PUBLIC_PUSH_APP_ID,
-});
+/**
+ * The five settings that app.config.ts validated, as the build (or the
+ * over-the-air update) embedded them in the app's config. The bundle itself
+ * holds none of them, so a bundle built from a stale cache cannot carry another
+ * build's settings. Throws when one is missing or bad: the app does not start.
+ */
+export function loadBackendConfig(): BackendConfig {
+  return parseValidatedBackendConfig(Constants.expoConfig?.extra);
+}

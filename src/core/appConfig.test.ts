@@ -15,6 +15,13 @@ const SETTINGS = {
   EXPO_PUBLIC_PUSH_APP_ID: '0b8e9c3a-1d2f-4a5b-8c7d-9e0f1a2b3c4d',
 };
 
+const PIN_IN_USE = 'n3dNcH43TClpRuNvTE6tC4b+ZjvcRuPB0X4E3aZ8c3g=';
+const PIN_BACKUP = '7HIpactkIAq2Y49orFOOQKurWxmmSFZhBCoQYcRhJ3Y=';
+const PINS = {
+  CERTIFICATE_PINS: `sha256/${PIN_IN_USE}, ${PIN_BACKUP}`,
+  CERTIFICATE_PINS_EXPIRATION: '2099-12-31',
+};
+
 const EVALUATE = `
 const { getConfig } = require('expo/config');
 try {
@@ -80,6 +87,25 @@ const CASES = {
   },
   'preview without settings': { APP_VARIANT: 'preview' },
   preview: { APP_VARIANT: 'preview', ...SETTINGS },
+  'production with pins': { APP_VARIANT: 'production', ...SETTINGS, ...PINS },
+  'expired pins': {
+    APP_VARIANT: 'production',
+    ...SETTINGS,
+    ...PINS,
+    CERTIFICATE_PINS_EXPIRATION: '2020-01-31',
+  },
+  'development with expired pins': { ...PINS, CERTIFICATE_PINS_EXPIRATION: '2020-01-31' },
+  'one pin without a backup': {
+    APP_VARIANT: 'production',
+    ...SETTINGS,
+    ...PINS,
+    CERTIFICATE_PINS: PIN_IN_USE,
+  },
+  'pins without an expiry': {
+    APP_VARIANT: 'production',
+    ...SETTINGS,
+    CERTIFICATE_PINS: PINS.CERTIFICATE_PINS,
+  },
 } as Record<string, Record<string, string>>;
 
 let results: Record<string, Evaluated> = {};
@@ -112,8 +138,12 @@ describe('app config', () => {
       './plugins/withBackupDisabled',
       './plugins/withSecureWindow',
       './plugins/withReleaseSigning',
+      './plugins/withPushManifest',
     ]);
-    expect(config.plugins?.[0]).toEqual(['onesignal-expo-plugin', { mode: 'production' }]);
+    expect(config.plugins?.[0]).toEqual([
+      'onesignal-expo-plugin',
+      { mode: 'production', disableLocation: true },
+    ]);
     expect(config.plugins?.[1]).toEqual([
       'expo-build-properties',
       {
@@ -198,7 +228,42 @@ describe('app config', () => {
       'APP_VARIANT=preview: EXPO_PUBLIC_API_BASE_URL es obligatoria en una versión de release',
     ],
     ['staging', 'APP_VARIANT: must be one of development, preview, production'],
+    [
+      'expired pins',
+      'CERTIFICATE_PINS_EXPIRATION: the pins expired on 2020-01-31; renew them (and the date) before a release build',
+    ],
+    ['one pin without a backup', 'CERTIFICATE_PINS: give a backup pin beside the one in use'],
+    [
+      'pins without an expiry',
+      'CERTIFICATE_PINS_EXPIRATION: must be the date the pins expire, as YYYY-MM-DD',
+    ],
   ])('%s stops the build: %s', (name, message) => {
     expect(results[name]?.failure).toContain(message);
   });
+
+  it.each([
+    [
+      'production with pins',
+      { hosts: ['api.clinica.example', 'portal.clinica.example'], cleartext: false },
+    ],
+    ['development with expired pins', { hosts: ['127.0.0.1'], cleartext: true }],
+  ])(
+    '%s: the pinning plugin gets the pin set of the backend and portal hosts',
+    (name, expected) => {
+      const config = results[name]!;
+      expect(config.failure).toBeUndefined();
+      const pinning = config.plugins?.find(
+        (plugin) => Array.isArray(plugin) && plugin[0] === './plugins/withCertificatePins',
+      );
+      expect(pinning).toEqual([
+        './plugins/withCertificatePins',
+        {
+          hosts: expected.hosts,
+          pins: [PIN_IN_USE, PIN_BACKUP],
+          expiration: name === 'production with pins' ? '2099-12-31' : '2020-01-31',
+          cleartext: expected.cleartext,
+        },
+      ]);
+    },
+  );
 });

@@ -1,4 +1,14 @@
-import { DEMO_BACKEND_CONFIG, parseBackendConfig } from './backendConfigRules';
+import {
+  parseBackendConfig as parseWithRules,
+  type BackendConfigRules,
+} from './backendConfigRules';
+import { DEMO_BACKEND_CONFIG } from './demoBackendConfig';
+
+// The development variant's form: unset settings take the demo backend's values.
+const parseBackendConfig = (
+  env: Parameters<typeof parseWithRules>[0],
+  rules: BackendConfigRules = {},
+) => parseWithRules(env, rules.strict ? rules : { defaults: DEMO_BACKEND_CONFIG, ...rules });
 
 const GOOD = {
   EXPO_PUBLIC_API_BASE_URL: 'https://api.clinica.example',

@@ -22,17 +22,6 @@ export type BackendConfigEnv = Partial<
   Record<(typeof BACKEND_CONFIG_VARIABLES)[keyof BackendConfig], string | undefined>
 >;
 
-/** The local demo backend: one process serving the API, the portal and the IP echo. */
-export const DEMO_BACKEND_ORIGIN = 'http://127.0.0.1:8787';
-
-export const DEMO_BACKEND_CONFIG: BackendConfig = {
-  apiBaseUrl: DEMO_BACKEND_ORIGIN,
-  portalBaseUrl: DEMO_BACKEND_ORIGIN,
-  ipEchoUrl: `${DEMO_BACKEND_ORIGIN}/ip-echo`,
-  whatsAppBaseUrl: `${DEMO_BACKEND_ORIGIN}/wa/`,
-  pushAppId: '6f1c2e0a-3b9d-4c57-9a21-58e4d7b0c3f1',
-};
-
 const LOOPBACK_HOSTS = new Set(['127.0.0.1', 'localhost', '[::1]']);
 const UUID = /^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/i;
 
@@ -42,10 +31,12 @@ export class BackendConfigError extends Error {
 
 /**
  * `strict` is the rule of release builds: every setting must be given, and only
- * https is accepted (no loopback exception, no demo defaults).
+ * https is accepted (no loopback exception, no defaults). `defaults` fills unset
+ * settings outside strict mode; without it every setting must be given.
  */
 export interface BackendConfigRules {
   strict?: boolean;
+  defaults?: BackendConfig;
 }
 
 function checkUrl(variable: string, value: string, strict: boolean): URL {
@@ -79,13 +70,13 @@ function checkBase(variable: string, value: string, strict: boolean): void {
 }
 
 /**
- * Reads and validates the five settings. A variable left unset takes the demo
- * backend's value (in strict mode it stops instead); a variable set to a bad
- * value throws an error naming it.
+ * Reads and validates the five settings. A variable left unset takes its value
+ * from `defaults` (in strict mode, or without defaults, it stops instead); a
+ * variable set to a bad value throws an error naming it.
  */
 export function parseBackendConfig(
   env: BackendConfigEnv,
-  { strict = false }: BackendConfigRules = {},
+  { strict = false, defaults }: BackendConfigRules = {},
 ): BackendConfig {
   const pick = (key: keyof BackendConfig): string => {
     const variable = BACKEND_CONFIG_VARIABLES[key];
@@ -93,7 +84,8 @@ export function parseBackendConfig(
     if (value !== undefined && value.trim() !== '') return value;
     if (strict)
       throw new BackendConfigError(`${variable} es obligatoria en una versión de release`);
-    return value === undefined || value === '' ? DEMO_BACKEND_CONFIG[key] : value;
+    if (!defaults) throw new BackendConfigError(`${variable} no está definida`);
+    return value === undefined || value === '' ? defaults[key] : value;
   };
   const config: BackendConfig = {
     apiBaseUrl: pick('apiBaseUrl'),
@@ -121,4 +113,25 @@ export function parseBackendConfig(
     );
   }
   return config;
+}
+
+/**
+ * The settings as `app.config.ts` validated them and the build embedded them
+ * (`extra.backend`, with the variant in `extra.appVariant`), read again with the
+ * same rules and no defaults: a setting missing or of the wrong type stops here.
+ * Only the development variant keeps the loopback exception; an unknown or
+ * absent variant is read as a release one.
+ */
+export function parseValidatedBackendConfig(extra: unknown): BackendConfig {
+  const record = (value: unknown): Record<string, unknown> =>
+    value !== null && typeof value === 'object' && !Array.isArray(value)
+      ? (value as Record<string, unknown>)
+      : {};
+  const backend = record(record(extra).backend);
+  const env: BackendConfigEnv = {};
+  for (const key of Object.keys(BACKEND_CONFIG_VARIABLES) as (keyof BackendConfig)[]) {
+    const value = backend[key];
+    if (typeof value === 'string') env[BACKEND_CONFIG_VARIABLES[key]] = value;
+  }
+  return parseBackendConfig(env, { strict: record(extra).appVariant !== 'development' });
 }

@@ -4,9 +4,14 @@ import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { PaperProvider, Portal } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { loadBackendConfig } from '../core/BackendConfig';
 import { ConnectivityProvider } from '../core/connectivity';
 import { KeyboardProvider } from '../ui/keyboardAware';
-import { createAppServices, ServicesProvider } from '../services/ServicesProvider';
+import {
+  createAppServices,
+  ServicesProvider,
+  type AppServices,
+} from '../services/ServicesProvider';
 import { SessionProvider } from '../session/SessionProvider';
 import { AlertDialogHost } from '../ui/AlertDialog';
 import { PaperIcon } from '../ui/Icon';
@@ -17,10 +22,39 @@ import { AppNavigator } from './AppNavigator';
 import { checkForOTAUpdate } from './checkForOTAUpdate';
 import { ErrorBoundary } from './ErrorBoundary';
 
-// The real services, created once for the life of the app.
-const services = createAppServices();
+type Start = { services: AppServices } | { failure: unknown };
+
+function start(): Start {
+  try {
+    return { services: createAppServices(loadBackendConfig()) };
+  } catch (failure) {
+    return { failure };
+  }
+}
+
+// The real services, created once for the life of the app over the settings the
+// build validated. Without them the app does not start: the error page shows.
+const started = start();
 
 export function App() {
+  if ('failure' in started) return <StartFailure failure={started.failure} />;
+  return <RunningApp services={started.services} />;
+}
+
+/** Hands the start's failure to the error page, which logs it and shows its fixed text. */
+function Failed({ failure }: { failure: unknown }): never {
+  throw failure;
+}
+
+function StartFailure({ failure }: { failure: unknown }) {
+  return (
+    <ErrorBoundary>
+      <Failed failure={failure} />
+    </ErrorBoundary>
+  );
+}
+
+function RunningApp({ services }: { services: AppServices }) {
   useEffect(() => {
     void checkForOTAUpdate();
   }, []);

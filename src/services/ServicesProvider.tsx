@@ -1,7 +1,7 @@
 import { createContext, useContext, type ReactNode } from 'react';
 
 import { BackendClient } from '../core/BackendClient';
-import { backendConfig, type BackendConfig } from '../core/BackendConfig';
+import type { BackendConfig } from '../core/BackendConfig';
 import { createNetworkIdentity, type NetworkIdentity } from '../core/NetworkIdentity';
 import { secureStore } from '../platform/secureStore';
 import { createDevicePushService, type PushService } from '../push/PushService';
@@ -25,10 +25,7 @@ export interface AppServices {
 }
 
 /** The real services over the deployment's settings (or the given ones, for tests). */
-export function createAppServices(
-  config: BackendConfig = backendConfig,
-  fetchImpl?: typeof fetch,
-): AppServices {
+export function createAppServices(config: BackendConfig, fetchImpl?: typeof fetch): AppServices {
   return {
     config,
     backend: new BackendClient(config, fetchImpl),
