@@ -28,7 +28,19 @@ export interface TextFieldProps extends Omit<TextInputProps, 'style' | 'placehol
   containerStyle?: StyleProp<ViewStyle>;
   /** The input itself, to move the focus to it. */
   ref?: Ref<TextInput>;
+  /**
+   * The field holds patient or personal data: the keyboard neither corrects nor
+   * learns it, and autofill services are neither offered nor fed it.
+   */
+  sensitive?: boolean;
 }
+
+const SENSITIVE_INPUT: Partial<TextInputProps> = {
+  autoCorrect: false,
+  spellCheck: false,
+  autoComplete: 'off',
+  importantForAutofill: 'no',
+};
 
 /** The app's text input: one look, a readable placeholder, a 48 dp height, a name. */
 export function TextField({
@@ -42,6 +54,7 @@ export function TextField({
   accessibilityLabel,
   editable,
   ref,
+  sensitive = false,
   ...input
 }: TextFieldProps) {
   const labelId = useStableId();
@@ -51,6 +64,7 @@ export function TextField({
   const field = (
     <TextInput
       {...input}
+      {...(sensitive ? SENSITIVE_INPUT : null)}
       ref={ref}
       editable={editable}
       accessibilityLabel={accessibilityLabel ?? label ?? input.placeholder}

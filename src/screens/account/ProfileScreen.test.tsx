@@ -2,6 +2,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { createFakeFetch, type FakeAnswer } from '../../testing/fakeFetch';
+import { KEEPS_KEYBOARD_OUT, keyboardSettings } from '../../testing/keyboardPrivacy';
 import { renderWithApp, TEST_CONFIG, TEST_TOKEN } from '../../testing/renderWithApp';
 import { currentAlert, pressAlertButton } from '../../ui/alertStore';
 import { ProfileScreen } from './ProfileScreen';
@@ -75,6 +76,7 @@ describe('ProfileScreen load', () => {
     for (const [label, value, keyboard] of expected) {
       expect(input(label).props.value).toBe(value);
       expect(input(label).props.keyboardType).toBe(keyboard);
+      expect(keyboardSettings(input(label))).toEqual(KEEPS_KEYBOARD_OUT);
     }
   });
 

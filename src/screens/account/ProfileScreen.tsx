@@ -24,6 +24,7 @@ export function ProfileScreen() {
 
   const renderField = (label: string, key: ProfileFieldKey, keyboard: Keyboard = 'default') => (
     <TextField
+      sensitive
       key={key}
       label={label}
       labelStyle={styles.label}

@@ -4,6 +4,7 @@ import { Pressable, Text } from 'react-native';
 import Toast from 'react-native-toast-message';
 
 import { createFakeFetch, type FakeAnswer, type FakeFetch } from '../../testing/fakeFetch';
+import { KEEPS_KEYBOARD_OUT, keyboardSettings } from '../../testing/keyboardPrivacy';
 import { renderWithApp } from '../../testing/renderWithApp';
 import { SeccionEstudios, type SeccionEstudiosHandle } from './SeccionEstudios';
 import {
@@ -94,6 +95,10 @@ describe('SeccionEstudios', () => {
     expect(estudio()).toBe(302);
     fireEvent.changeText(screen.getByPlaceholderText('Agrega una nota...'), 'Ayuno');
     expect(screen.getByPlaceholderText('Agrega una nota...').props.value).toBe('Ayuno');
+    // The note may hold patient data: the keyboard and autofill stay out of it.
+    expect(keyboardSettings(screen.getByPlaceholderText('Agrega una nota...'))).toEqual(
+      KEEPS_KEYBOARD_OUT,
+    );
   });
 
   it.each([

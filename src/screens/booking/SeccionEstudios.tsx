@@ -33,6 +33,7 @@ export function SeccionEstudios(props: SeccionEstudiosProps) {
         testID="picker-estudio"
       />
       <TextField
+        sensitive
         label="Nota (opcional)"
         style={styles.note}
         multiline

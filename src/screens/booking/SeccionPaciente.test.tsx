@@ -2,6 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { BackendClient } from '../../core/BackendClient';
 import type { FakeAnswer, FakeFetch } from '../../testing/fakeFetch';
+import { KEEPS_KEYBOARD_OUT, keyboardSettings } from '../../testing/keyboardPrivacy';
 import { renderWithApp, TEST_CONFIG } from '../../testing/renderWithApp';
 import { NewAppointmentScreen } from './NewAppointmentScreen';
 import {
@@ -192,6 +193,24 @@ describe('SeccionPaciente', () => {
     await screen.findByText('Agregar Paciente');
     fireEvent.press(screen.getByRole('button', { name: /Fecha de Nacimiento/ }));
     expect(await screen.findByText('2025-06-10')).toBeTruthy();
+  });
+
+  it("the document and the new patient's fields keep the keyboard and autofill out", async () => {
+    renderScreen(bookingBackend(notFound));
+    search('V', '99999999');
+    await screen.findByText('Agregar Paciente');
+    const labels = [
+      'Tipo de cédula',
+      'Cédula',
+      'Nombre',
+      'Apellidos',
+      'Teléfono',
+      'Correo',
+      'Dirección',
+    ];
+    expect(labels.map((label) => [label, keyboardSettings(screen.getByLabelText(label))])).toEqual(
+      labels.map((label) => [label, KEEPS_KEYBOARD_OUT]),
+    );
   });
 
   it('asks for every field but correo before creating', async () => {

@@ -56,19 +56,19 @@ export function SeccionPaciente(props: SeccionPacienteProps) {
       <Text style={formStyles.label}>Tipo de Cédula y Cédula</Text>
       <View style={styles.row}>
         <TextField
+          sensitive
           style={styles.tipo}
           placeholder="V, E, J"
           maxLength={1}
           autoCapitalize="characters"
-          autoCorrect={false}
           value={props.tipoCedula}
           onChangeText={(text) => props.setTipoCedula(filterTipoCedula(text, props.tipoCedula))}
           accessibilityLabel="Tipo de cédula"
         />
         <TextField
+          sensitive
           style={styles.cedula}
           placeholder="Cédula"
-          autoCorrect={false}
           value={props.cedula}
           onChangeText={(text) => props.setCedula(filterCedula(text))}
           accessibilityLabel="Cédula"
@@ -167,6 +167,7 @@ function LabeledInput({
 }) {
   return (
     <TextField
+      sensitive
       label={label}
       value={value}
       onChangeText={onChangeText}

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { createFakeFetch, type FakeAnswer, type RecordedCall } from '../../testing/fakeFetch';
+import { KEEPS_KEYBOARD_OUT, keyboardSettings } from '../../testing/keyboardPrivacy';
 import { fakeSession, renderWithApp, TEST_CONFIG, TEST_TOKEN } from '../../testing/renderWithApp';
 import { currentAlert, pressAlertButton } from '../../ui/alertStore';
 import { PatientsScreen } from './PatientsScreen';
@@ -99,6 +100,16 @@ describe('PatientsScreen', () => {
     expect(screen.getByText('Fecha admisión: 3/15/2024')).toBeTruthy();
     fireEvent.press(screen.getByTestId('patient-card'));
     expect(mockNavigate).toHaveBeenCalledWith('PatientDetail', { paciente: row });
+  });
+
+  it('both search fields keep the keyboard and autofill out of what is typed', async () => {
+    setup({ json: { success: true, pacientes: [], pagination: { totalPages: 1 } } });
+    await screen.findByPlaceholderText('Buscar por nombre');
+    expect(
+      ['Buscar por nombre', 'Buscar por cédula'].map((field) =>
+        keyboardSettings(screen.getByPlaceholderText(field)),
+      ),
+    ).toEqual([KEEPS_KEYBOARD_OUT, KEEPS_KEYBOARD_OUT]);
   });
 
   it('toggles the side menu from the header', async () => {

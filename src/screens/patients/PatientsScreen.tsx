@@ -43,6 +43,7 @@ export function PatientsScreen() {
       <KeyboardAwareScrollView contentContainerStyle={styles.body} bottomOffset={SEARCH_ROOM}>
         <View style={styles.filters}>
           <TextField
+            sensitive
             placeholder="Buscar por nombre"
             value={list.nombre}
             onChangeText={list.setNombre}
@@ -51,6 +52,7 @@ export function PatientsScreen() {
             returnKeyType="search"
           />
           <TextField
+            sensitive
             placeholder="Buscar por cédula"
             keyboardType="numeric"
             value={list.cedula}
