@@ -32,7 +32,11 @@ describe('BackendClient', () => {
       'https://api.test/api/x?nombre=Jos%C3%A9%20%C3%91%C3%BA%C3%B1ez&id=7',
       {
         method: 'POST',
-        headers: { Authorization: 'Bearer abc.def.ghi', 'Content-Type': 'application/json' },
+        headers: {
+          Authorization: 'Bearer abc.def.ghi',
+          'Content-Type': 'application/json',
+          'Cache-Control': 'no-store',
+        },
         body: '{"b":1,"a":"","c":"x"}',
         // The time limit's handle on the exchange.
         signal: expect.any(AbortSignal),
@@ -40,7 +44,7 @@ describe('BackendClient', () => {
     );
   });
 
-  it('sends a bare request with no headers, and Content-Type alone when asked for', async () => {
+  it('sends a bare request with no header but Cache-Control, and Content-Type as well when asked for', async () => {
     const fetchImpl = fakeFetch(200, '[]');
     const client = new BackendClient(config, fetchImpl as unknown as typeof fetch);
     await client['request']({ method: 'DELETE', base: 'portal', path: '/p' });
@@ -52,10 +56,17 @@ describe('BackendClient', () => {
     });
     const signal = expect.any(AbortSignal);
     expect(fetchImpl.mock.calls).toEqual([
-      ['https://portal.test/p', { method: 'DELETE', headers: {}, signal }],
+      [
+        'https://portal.test/p',
+        { method: 'DELETE', headers: { 'Cache-Control': 'no-store' }, signal },
+      ],
       [
         'https://api.test/g',
-        { method: 'GET', headers: { 'Content-Type': 'application/json' }, signal },
+        {
+          method: 'GET',
+          headers: { 'Content-Type': 'application/json', 'Cache-Control': 'no-store' },
+          signal,
+        },
       ],
     ]);
   });

@@ -1,3 +1,4 @@
+import { NO_STORE_HEADERS } from '../platform/httpCache';
 import { readAnswer, type AnswerRule, type ApiResult } from './apiResult';
 import type { BackendConfig } from './BackendConfig';
 import { RequestAbandoned, timedFetch } from './timedFetch';
@@ -141,6 +142,7 @@ export class BackendClient {
     } else if (request.jsonContentTypeWithoutBody) {
       headers['Content-Type'] = 'application/json';
     }
+    Object.assign(headers, NO_STORE_HEADERS);
     const init: RequestInit = { method: request.method, headers };
     if (body !== undefined) init.body = body;
     const url = this.urlFor(request.base, request.path, request.query);

@@ -187,10 +187,14 @@ describe('BackendClient.call reads each answer once, by its endpoint rule', () =
 
 describe('the bearer rule', () => {
   it.each<[string, string | null | undefined, Record<string, string>]>([
-    ['a token', 'abc.def.ghi', { Authorization: 'Bearer abc.def.ghi' }],
-    ['an empty token', '', {}],
-    ['no token', undefined, {}],
-    ['a null token', null, {}],
+    [
+      'a token',
+      'abc.def.ghi',
+      { Authorization: 'Bearer abc.def.ghi', 'Cache-Control': 'no-store' },
+    ],
+    ['an empty token', '', { 'Cache-Control': 'no-store' }],
+    ['no token', undefined, { 'Cache-Control': 'no-store' }],
+    ['a null token', null, { 'Cache-Control': 'no-store' }],
   ])('%s', async (_name, bearer, headers) => {
     const { client, fetchImpl } = clientAnswering(200, '{}');
     await client.call({ method: 'DELETE', base: 'api', path: '/api/mobile/cita', bearer }, BODY);

@@ -166,7 +166,11 @@ describe('registerPushTokenWithBackend', () => {
       {
         method: 'POST',
         url: REGISTER_URL,
-        headers: { Authorization: `Bearer ${TEST_TOKEN}`, 'Content-Type': 'application/json' },
+        headers: {
+          Authorization: `Bearer ${TEST_TOKEN}`,
+          'Content-Type': 'application/json',
+          'Cache-Control': 'no-store',
+        },
         body: '{"id_medico":"12","push_token":"onesignal-user-1","plataforma":"android"}',
       },
     ]);

@@ -218,7 +218,7 @@ describe('CustomDrawer', () => {
 
     const [call] = view.fake.callsTo('POST', UPLOAD_URL);
     expect(call?.url).toBe(UPLOAD_URL);
-    expect(call?.headers).toEqual({});
+    expect(call?.headers).toEqual({ 'Cache-Control': 'no-store' });
     const boundary = /^multipart\/form-data; boundary=(----ExpoFetchFormBoundary\w{16})$/.exec(
       sent.contentType,
     )?.[1];

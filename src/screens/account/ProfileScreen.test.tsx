@@ -56,13 +56,13 @@ afterEach(() => {
 });
 
 describe('ProfileScreen load', () => {
-  it('asks for the profile without headers and shows the six fields with their keyboards', async () => {
+  it('asks for the profile with no header but Cache-Control and shows the six fields with their keyboards', async () => {
     const view = setup();
     await loaded();
     expect(view.fake.calls[0]).toEqual({
       method: 'GET',
       url: `${PROFILE_URL}?id_medico=7`,
-      headers: {},
+      headers: { 'Cache-Control': 'no-store' },
       body: undefined,
     });
     const expected: [string, string, string][] = [
@@ -194,7 +194,7 @@ describe('ProfileScreen saves', () => {
       {
         method: 'PATCH',
         url: `${PROFILE_URL}?id_medico=7&campo=telefono&data=0412%20555`,
-        headers: { Authorization: `Bearer ${TEST_TOKEN}` },
+        headers: { Authorization: `Bearer ${TEST_TOKEN}`, 'Cache-Control': 'no-store' },
         body: undefined,
       },
     ]);

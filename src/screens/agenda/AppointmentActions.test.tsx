@@ -224,7 +224,7 @@ describe('cancellation', () => {
       {
         method: 'DELETE',
         url: `${DELETE_URL}?id=1001`,
-        headers: { Authorization: 'Bearer header.payload.signature' },
+        headers: { Authorization: 'Bearer header.payload.signature', 'Cache-Control': 'no-store' },
         body: undefined,
       },
     ]);
@@ -458,6 +458,7 @@ describe('rescheduling', () => {
       headers: {
         Authorization: 'Bearer header.payload.signature',
         'Content-Type': 'application/json',
+        'Cache-Control': 'no-store',
       },
       body,
     });

@@ -124,6 +124,7 @@ describe('AppointmentsScreen', () => {
         headers: {
           Authorization: 'Bearer header.payload.signature',
           'Content-Type': 'application/json',
+          'Cache-Control': 'no-store',
         },
         body: undefined,
       },

@@ -39,7 +39,7 @@ describe('ClinicaSelector', () => {
       {
         method: 'GET',
         url: `${CLINICAS_URL}?id_medico=12`,
-        headers: { Authorization: `Bearer ${TEST_TOKEN}` },
+        headers: { Authorization: `Bearer ${TEST_TOKEN}`, 'Cache-Control': 'no-store' },
         body: undefined,
       },
     ]);

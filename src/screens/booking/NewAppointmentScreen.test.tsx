@@ -103,7 +103,11 @@ describe('NewAppointmentScreen', () => {
     expect(fake.callsTo('POST', CREAR_CITA_URL)[0]).toEqual({
       method: 'POST',
       url: CREAR_CITA_URL,
-      headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${TEST_TOKEN}` },
+      headers: {
+        'Content-Type': 'application/json',
+        Authorization: `Bearer ${TEST_TOKEN}`,
+        'Cache-Control': 'no-store',
+      },
       body:
         '{"id_paciente":"5001","tipo_consulta":"P","id_cli":"1","title":"Ana Lucía Rodríguez Pérez","nota":"",' +
         '"id_med":7,"fecha_inicio":"2025-06-11T09:05","fecha_fin":"2025-06-11T09:35","tipo_sel":0,"estudios":301}',
@@ -419,7 +423,11 @@ describe('a booking whose outcome is unknown reads the agenda before saying anyt
       {
         method: 'GET',
         url: `${AGENDA_URL}?id_medico=7`,
-        headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${TEST_TOKEN}` },
+        headers: {
+          'Content-Type': 'application/json',
+          Authorization: `Bearer ${TEST_TOKEN}`,
+          'Cache-Control': 'no-store',
+        },
         body: undefined,
       },
     ]);

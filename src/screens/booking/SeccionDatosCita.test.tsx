@@ -118,7 +118,7 @@ describe('SeccionDatosCita', () => {
       {
         method: 'GET',
         url: `${TIPO_ADMISION_URL}?tipo=E&clinic_id=1`,
-        headers: {},
+        headers: { 'Cache-Control': 'no-store' },
         body: undefined,
       },
     ]);

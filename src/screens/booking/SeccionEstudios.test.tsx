@@ -82,7 +82,7 @@ describe('SeccionEstudios', () => {
       {
         method: 'GET',
         url: `${ESTUDIOS_URL}?id_medico=7&id_cli=1&dia=2`,
-        headers: {},
+        headers: { 'Cache-Control': 'no-store' },
         body: undefined,
       },
     ]);

@@ -90,7 +90,7 @@ describe('SeccionPaciente', () => {
       {
         method: 'GET',
         url: `${PACIENTES_URL}?tipo_cedula=V&cedula=1-234`,
-        headers: {},
+        headers: { 'Cache-Control': 'no-store' },
         body: undefined,
       },
     ]);
@@ -245,7 +245,7 @@ describe('SeccionPaciente', () => {
       {
         method: 'POST',
         url: CREAR_PACIENTE_URL,
-        headers: { 'Content-Type': 'application/json' },
+        headers: { 'Content-Type': 'application/json', 'Cache-Control': 'no-store' },
         body:
           '{"tipo_cedula":"V","cedula":"99999999","nombres":"Pedro","apellidos":"Pérez","telef1":"0412-1234567",' +
           '"sexo":"M","correo":"","fecha_nacimiento":"1990-05-14","direccion":"Calle 1"}',

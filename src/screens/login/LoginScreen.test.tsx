@@ -76,7 +76,7 @@ describe('LoginScreen', () => {
     expect(call).toEqual({
       method: 'POST',
       url: LOGIN_URL,
-      headers: { 'Content-Type': 'application/json' },
+      headers: { 'Content-Type': 'application/json', 'Cache-Control': 'no-store' },
       body: '{"usuario":" dra.pena ","password":"clave 1","ip_internet":"203.0.113.9","ip_local":"192.168.1.20"}',
     });
     await screen.findByText('Ingresar');

@@ -100,7 +100,7 @@ describe('PatientDetailScreen: Datos', () => {
       {
         method: 'GET',
         url: `${READINGS_URL}?id_paciente=1001`,
-        headers: { Authorization: `Bearer ${TEST_TOKEN}` },
+        headers: { Authorization: `Bearer ${TEST_TOKEN}`, 'Cache-Control': 'no-store' },
         body: undefined,
       },
     ]);
@@ -245,7 +245,7 @@ describe('PatientDetailScreen: Admisiones', () => {
     expect(calls[0]).toEqual({
       method: 'POST',
       url: QUERY_URL,
-      headers: { 'Content-Type': 'application/json' },
+      headers: { 'Content-Type': 'application/json', 'Cache-Control': 'no-store' },
       body: '{"filtros":[1001,7,7,7],"id_query":3,"id_contenedor":5}',
     });
   });
@@ -311,7 +311,7 @@ describe('PatientDetailScreen: Consultas', () => {
       {
         method: 'GET',
         url: `${SUMMARIES_URL}?id_paciente=1001`,
-        headers: { Authorization: `Bearer ${TEST_TOKEN}` },
+        headers: { Authorization: `Bearer ${TEST_TOKEN}`, 'Cache-Control': 'no-store' },
         body: undefined,
       },
     ]);

@@ -89,7 +89,7 @@ describe('PatientsScreen', () => {
       {
         method: 'GET',
         url: `${LIST_URL}?id_medico=7&page=1&perPage=5`,
-        headers: { Authorization: `Bearer ${TEST_TOKEN}` },
+        headers: { Authorization: `Bearer ${TEST_TOKEN}`, 'Cache-Control': 'no-store' },
         body: undefined,
       },
     ]);
