@@ -165,7 +165,59 @@ describe('demo backend routes for its own tools', () => {
 
   it('the API keeps its CORS headers for the development server', async () => {
     const server = await start();
-    const answer = await call(server, 'GET', '/ip-echo?format=json');
-    expect(answer.headers['access-control-allow-origin']).toBe('*');
+    const answer = await call(server, 'GET', '/ip-echo?format=json', {
+      headers: { Origin: 'http://localhost:8081' },
+    });
+    expect(answer.headers['access-control-allow-origin']).toBe('http://localhost:8081');
+  });
+
+  it.each<[string, (server: DemoServer) => string | undefined, boolean]>([
+    ['its own web build', (server) => server.url, true],
+    ['the development server on localhost', () => 'http://localhost:8081', true],
+    ['the development server on 127.0.0.1', () => 'http://127.0.0.1:8081', true],
+    ['another site', () => 'http://sitio-ajeno.example', false],
+    ['another port of this machine', () => 'http://127.0.0.1:9999', false],
+    ['no web page (the phone app)', () => undefined, false],
+  ])('CORS for a request from %s: %p', async (_case, originOf, allowed) => {
+    const server = await start();
+    const origin = originOf(server);
+    const headers: Record<string, string> = origin ? { Origin: origin } : {};
+    const preflight = await call(server, 'OPTIONS', '/api/login', {
+      headers: { ...headers, 'Access-Control-Request-Method': 'POST' },
+    });
+    const answer = await call(server, 'GET', '/ip-echo?format=json', { headers });
+    const cors = (a: Answer) =>
+      Object.fromEntries(
+        Object.entries(a.headers).filter(
+          ([name]) => name.startsWith('access-control-') || name === 'vary',
+        ),
+      );
+    const expected = allowed
+      ? {
+          'access-control-allow-origin': origin,
+          'access-control-allow-headers': 'Authorization, Content-Type',
+          'access-control-allow-methods': 'GET, POST, PATCH, DELETE, OPTIONS',
+          vary: 'Origin',
+        }
+      : {};
+    expect(preflight.status).toBe(204);
+    expect(cors(preflight)).toEqual(expected);
+    expect(answer.status).toBe(200);
+    expect(cors(answer)).toEqual(expected);
+    expect(answer.headers['cache-control']).toBe('no-store');
+  });
+
+  it.each<[string, (port: string) => string, number]>([
+    ['127.0.0.1 with its port', (port) => `127.0.0.1:${port}`, 200],
+    ['localhost with its port', (port) => `localhost:${port}`, 200],
+    ['another name (a rebound address)', (port) => `ataque.example:${port}`, 403],
+    ['the right name on another port', () => '127.0.0.1:1', 403],
+  ])('a request for the host %s answers %p', async (_case, hostOf, status) => {
+    const server = await start();
+    const answer = await call(server, 'GET', '/ip-echo?format=json', {
+      headers: { Host: hostOf(new URL(server.url).port) },
+    });
+    expect(answer.status).toBe(status);
+    if (status === 403) expect(answer.text).toBe('{"message":"Prohibido"}');
   });
 });

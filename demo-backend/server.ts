@@ -127,6 +127,13 @@ export function createDemoServer(options: DemoServerOptions): Promise<DemoServer
   const server = createServer(async (raw, res) => {
     try {
       const url = new URL(raw.url ?? '/', origin);
+      // A page of another site that renames itself to this address (DNS rebinding)
+      // still sends its own host name: only this server's names are answered.
+      if (!hostAllowed(raw.headers.host, host, new URL(origin).port)) {
+        raw.resume();
+        send(res, { status: 403, json: { message: 'Prohibido' } });
+        return;
+      }
       if (isDemoRoute(url.pathname) && raw.headers.origin && raw.headers.origin !== origin) {
         raw.resume();
         send(res, { status: 403, json: { message: 'Prohibido' } });
@@ -155,7 +162,7 @@ export function createDemoServer(options: DemoServerOptions): Promise<DemoServer
         body,
         text: body.toString('utf8'),
       };
-      const cors = isDemoRoute(req.path) ? {} : corsHeaders();
+      const cors = isDemoRoute(req.path) ? {} : corsHeaders(req.headers.origin, origin);
       if (req.method === 'OPTIONS') {
         res.writeHead(isDemoRoute(req.path) ? 404 : 204, cors);
         res.end();
@@ -169,7 +176,11 @@ export function createDemoServer(options: DemoServerOptions): Promise<DemoServer
       if (handler) {
         const answer = await faults.around(req, res, () => handler(req));
         if (answer === null) return;
-        send(res, { ...answer, headers: { ...cors, ...answer.headers } });
+        // No answer of the API is kept in a cache, as the clinic backend should do too.
+        send(res, {
+          ...answer,
+          headers: { ...cors, 'Cache-Control': 'no-store', ...answer.headers },
+        });
         return;
       }
       if (req.method === 'GET' && options.webRoot && serveStatic(options.webRoot, req.path, res)) {
@@ -201,10 +212,33 @@ export function createDemoServer(options: DemoServerOptions): Promise<DemoServer
   });
 }
 
-function corsHeaders(): Record<string, string> {
+/** The development loop's web server (`npx expo start --web`). */
+const DEV_SERVER_ORIGINS = ['http://localhost:8081', 'http://127.0.0.1:8081'];
+const LOOPBACK_NAMES = ['127.0.0.1', 'localhost', '[::1]'];
+
+/** The Host header names this server: a loopback name, or the address it listens on, with its port. */
+function hostAllowed(header: string | undefined, listening: string, port: string): boolean {
+  if (!header) return false;
+  const names = new Set([
+    ...LOOPBACK_NAMES,
+    listening.includes(':') ? `[${listening}]` : listening,
+  ]);
+  return [...names].some((name) => header === `${name}:${port}`);
+}
+
+/**
+ * The API answers cross-origin requests of its own web build and of the
+ * development server only; any other site gets no CORS headers, so its pages
+ * cannot read the answers.
+ */
+function corsHeaders(requestOrigin: string | undefined, own: string): Record<string, string> {
+  if (!requestOrigin || (requestOrigin !== own && !DEV_SERVER_ORIGINS.includes(requestOrigin))) {
+    return {};
+  }
   return {
-    'Access-Control-Allow-Origin': '*',
+    'Access-Control-Allow-Origin': requestOrigin,
     'Access-Control-Allow-Headers': 'Authorization, Content-Type',
     'Access-Control-Allow-Methods': 'GET, POST, PATCH, DELETE, OPTIONS',
+    Vary: 'Origin',
   };
 }
