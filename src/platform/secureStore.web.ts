@@ -1,8 +1,16 @@
 /**
  * Browser form of the encrypted store: each value is sealed with AES-GCM-256
- * under a non-extractable WebCrypto key. The CryptoKey object itself lives in
- * IndexedDB, so neither the key material nor any value is ever readable in
- * clear text from browser storage.
+ * (the item name as additional data) under a non-extractable WebCrypto key,
+ * and the CryptoKey object itself is kept in IndexedDB beside the sealed values.
+ *
+ * What it protects against: other sites (IndexedDB is per origin) and code that
+ * asks WebCrypto for the key's bytes (the key cannot be exported); no value is
+ * written in clear text to localStorage or IndexedDB.
+ *
+ * What it does not: script running in this page can call `getItemAsync` and
+ * read every value; and a copy of the browser profile holds the key's bytes
+ * (the browser writes them to IndexedDB's files to restore the CryptoKey)
+ * beside the ciphertext, so whoever has that copy can decrypt it.
  */
 const DB_NAME = 'secure-store';
 const KEYS = 'keys';
