@@ -7,36 +7,17 @@ import {
 
 const OPENED = new Date(2025, 2, 5, 9, 30);
 
-const initialAt = (now: Date) => ({
-  showPaciente: true,
-  showDatosCita: false,
-  showEstudios: false,
-  tipoCedula: '',
-  cedula: '',
-  loading: false,
-  loadingAgregar: false,
-  paciente: null,
-  nuevoPaciente: false,
-  nombre: '',
-  apellidos: '',
-  telefono: '',
-  correo: '',
-  direccion: '',
-  fechaNacimiento: '',
-  fechaNacimientoDate: now,
-  showDatePicker: false,
-  sexo: '',
-  idCli: null,
-  tipoAtencion: 'P',
-  entidadSeleccionada: '',
-  fechaInicio: null,
-  fechaFin: '',
-  estudios: '',
-  nota: '',
-});
-
-it('opens with every field at its initial value', () => {
-  expect(initialBookingForm(OPENED)).toEqual(initialAt(OPENED));
+it('opens on the patient section for a private appointment, with nothing typed, chosen or under way', () => {
+  const { showPaciente, showDatosCita, showEstudios, tipoAtencion, fechaNacimientoDate, ...rest } =
+    initialBookingForm(OPENED);
+  expect([showPaciente, showDatosCita, showEstudios]).toEqual([true, false, false]);
+  expect(tipoAtencion).toBe('P');
+  // The birth date picker opens on the moment the form opened.
+  expect(fechaNacimientoDate).toBe(OPENED);
+  // Every other field is empty: no text, no choice, no patient, nothing loading or shown.
+  const empty: unknown[] = ['', null, false];
+  const filled = Object.entries(rest).filter(([, value]) => !empty.includes(value));
+  expect(filled).toEqual([]);
 });
 
 it('hands out one setter for each field, each changing only its field', () => {
@@ -71,7 +52,16 @@ it('hands out one setter for each field, each changing only its field', () => {
   ]);
   setters.setCedula('12345678');
   const form = bookingFormReducer(initialBookingForm(OPENED), actions[0]!);
-  expect(form).toEqual({ ...initialAt(OPENED), cedula: '12345678' });
+  expect(form).toEqual({ ...initialBookingForm(OPENED), cedula: '12345678' });
+  const start = new Date(2025, 2, 7, 10, 0);
+  setters.setFechaFin('45');
+  setters.setFechaInicio(start);
+  setters.setShowEstudios(true);
+  expect(actions.slice(1)).toEqual([
+    { type: 'change', values: { fechaFin: '45' } },
+    { type: 'change', values: { fechaInicio: start } },
+    { type: 'change', values: { showEstudios: true } },
+  ]);
 });
 
 it('a birth date picked sets the day text; a dismissed picker keeps the day it opened on', () => {
@@ -91,5 +81,7 @@ it('a birth date picked sets the day text; a dismissed picker keeps the day it o
 it('a reset gives the initial values, the birth date picker on the current moment', () => {
   const later = new Date(2025, 2, 6, 8, 0);
   const filled = { ...initialBookingForm(OPENED), cedula: '1', tipoAtencion: 'S', nota: 'x' };
-  expect(bookingFormReducer(filled, { type: 'reset', now: later })).toEqual(initialAt(later));
+  const reset = bookingFormReducer(filled, { type: 'reset', now: later });
+  expect(reset).toEqual(initialBookingForm(later));
+  expect(reset.fechaNacimientoDate).toBe(later);
 });

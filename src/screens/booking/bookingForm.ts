@@ -90,6 +90,16 @@ export function bookingFormReducer(form: BookingForm, action: BookingFormAction)
   }
 }
 
+/** A change of one field, typed by the field. */
+export function fieldChange<K extends keyof BookingForm>(
+  field: K,
+  value: BookingForm[K],
+): BookingFormAction {
+  const values: Partial<BookingForm> = {};
+  values[field] = value;
+  return { type: 'change', values };
+}
+
 /** `setTipoCedula`, `setCedula`, ...: one setter for each field of the form. */
 export type BookingFormSetters = {
   [K in keyof BookingForm as `set${Capitalize<K>}`]: (value: BookingForm[K]) => void;
@@ -98,10 +108,35 @@ export type BookingFormSetters = {
 export function bookingFormSetters(
   dispatch: (action: BookingFormAction) => void,
 ): BookingFormSetters {
-  const setters: Record<string, (value: unknown) => void> = {};
-  for (const field of Object.keys(initialBookingForm(new Date(0)))) {
-    const name = `set${field.charAt(0).toUpperCase()}${field.slice(1)}`;
-    setters[name] = (value) => dispatch({ type: 'change', values: { [field]: value } });
-  }
-  return setters as BookingFormSetters;
+  const set =
+    <K extends keyof BookingForm>(field: K) =>
+    (value: BookingForm[K]) =>
+      dispatch(fieldChange(field, value));
+  return {
+    setShowPaciente: set('showPaciente'),
+    setShowDatosCita: set('showDatosCita'),
+    setShowEstudios: set('showEstudios'),
+    setTipoCedula: set('tipoCedula'),
+    setCedula: set('cedula'),
+    setLoading: set('loading'),
+    setLoadingAgregar: set('loadingAgregar'),
+    setPaciente: set('paciente'),
+    setNuevoPaciente: set('nuevoPaciente'),
+    setNombre: set('nombre'),
+    setApellidos: set('apellidos'),
+    setTelefono: set('telefono'),
+    setCorreo: set('correo'),
+    setDireccion: set('direccion'),
+    setFechaNacimiento: set('fechaNacimiento'),
+    setFechaNacimientoDate: set('fechaNacimientoDate'),
+    setShowDatePicker: set('showDatePicker'),
+    setSexo: set('sexo'),
+    setIdCli: set('idCli'),
+    setTipoAtencion: set('tipoAtencion'),
+    setEntidadSeleccionada: set('entidadSeleccionada'),
+    setFechaInicio: set('fechaInicio'),
+    setFechaFin: set('fechaFin'),
+    setEstudios: set('estudios'),
+    setNota: set('nota'),
+  };
 }
