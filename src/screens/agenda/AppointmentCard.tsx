@@ -1,20 +1,11 @@
-import { memo, useCallback, useRef, useState } from 'react';
+import { memo, useCallback, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import { measureInWindow } from '../../platform/measure';
 import { IconButton } from '../../ui/Button';
 import { colors } from '../../ui/theme';
-import { textOf } from '../../core/json';
 import { AppointmentActions } from './AppointmentActions';
-import {
-  detailText,
-  durationText,
-  formatDate,
-  formatTime,
-  getStatusColor,
-  locationText,
-  statusLabel,
-} from './rules';
+import { appointmentView } from './rules';
 import type { AgendaShown, Appointment, MenuAnchor } from './types';
 import { Icon } from '../../ui/Icon';
 
@@ -54,33 +45,34 @@ function AppointmentCardView({ appointment, fetchAppointments }: AppointmentCard
     setBusy(value);
   }, []);
 
-  const patientName = textOf(appointment.patientName);
+  // The record stays whole for the menu; the card draws what is read from it.
+  const shown = useMemo(() => appointmentView(appointment), [appointment]);
   return (
-    <View style={styles.card} testID="appointment-card" accessibilityLabel={patientName}>
+    <View style={styles.card} testID="appointment-card" accessibilityLabel={shown.patientName}>
       <View style={styles.timeColumn}>
-        <Text style={styles.date}>{formatDate(appointment.time)}</Text>
-        <Text style={styles.time}>{formatTime(appointment.time)}</Text>
-        <Text style={styles.duration}>{durationText(appointment)}</Text>
+        <Text style={styles.date}>{shown.date}</Text>
+        <Text style={styles.time}>{shown.time}</Text>
+        <Text style={styles.duration}>{shown.duration}</Text>
       </View>
       <View style={styles.details}>
         <Text style={styles.patient} numberOfLines={2}>
-          {patientName}
+          {shown.patientName}
         </Text>
         <Text style={styles.detail} numberOfLines={2}>
-          {detailText(appointment)}
+          {shown.detail}
         </Text>
         <View style={styles.locationRow}>
           <Icon name="location-outline" size={14} color={colors.grey} />
           <Text style={styles.location} numberOfLines={1}>
-            {locationText(appointment)}
+            {shown.location}
           </Text>
         </View>
       </View>
       <View ref={actionArea} style={styles.actionColumn} collapsable={false}>
         <View
           role="img"
-          accessibilityLabel={statusLabel(appointment.status)}
-          style={[styles.dot, { backgroundColor: getStatusColor(appointment.status) }]}
+          accessibilityLabel={shown.statusLabel}
+          style={[styles.dot, { backgroundColor: shown.statusColor }]}
           testID="status-dot"
         />
         <IconButton

@@ -5,6 +5,7 @@ import {
   appointmentKeys,
   checkReprogram,
   countValue,
+  appointmentView,
   detailText,
   durationText,
   formatDate,
@@ -18,6 +19,7 @@ import {
   placeMenu,
   readAgendaAnswer,
   statusLabel,
+  STATUS_GREY,
   whatsAppNumber,
 } from './rules';
 
@@ -114,6 +116,47 @@ describe('card fallbacks', () => {
     expect(durationText(appointment)).toBe(duration);
     expect(detailText(appointment)).toBe(detail);
     expect(locationText(appointment)).toBe(location);
+  });
+});
+
+describe('appointmentView: what a card shows', () => {
+  it.each([
+    [
+      {
+        id: 7,
+        time: '2025-03-05T14:30:00',
+        duration: '45 min',
+        patientName: 'Ana Rodríguez',
+        estudio: 'Eco',
+        location: 'Sala 1',
+        status: ' Confirmado ',
+      },
+      {
+        patientName: 'Ana Rodríguez',
+        date: '05-03-25',
+        time: '14:30',
+        duration: '45 min',
+        detail: 'Eco',
+        location: 'Sala 1',
+        statusLabel: 'Estado: Confirmado',
+        statusColor: '#10b981',
+      },
+    ],
+    [
+      { patientName: 12, time: 'mañana', type: 'Control', status: null },
+      {
+        patientName: '12',
+        date: '',
+        time: '',
+        duration: '30 min',
+        detail: 'Control',
+        location: 'N/A',
+        statusLabel: 'Estado: sin estado',
+        statusColor: STATUS_GREY,
+      },
+    ],
+  ])('%p', (appointment, shown) => {
+    expect(appointmentView(appointment)).toEqual(shown);
   });
 });
 

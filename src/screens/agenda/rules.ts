@@ -140,6 +140,32 @@ export function locationText(appointment: Appointment): string {
   return textOf(appointment.location) || 'N/A';
 }
 
+/** What a card shows of one appointment, read from the backend's record. */
+export interface AppointmentView {
+  readonly patientName: string;
+  /** DD-MM-YY and HH:mm of the start, empty when it cannot be read. */
+  readonly date: string;
+  readonly time: string;
+  readonly duration: string;
+  readonly detail: string;
+  readonly location: string;
+  readonly statusLabel: string;
+  readonly statusColor: string;
+}
+
+export function appointmentView(appointment: Appointment): AppointmentView {
+  return {
+    patientName: textOf(appointment.patientName),
+    date: formatDate(appointment.time),
+    time: formatTime(appointment.time),
+    duration: durationText(appointment),
+    detail: detailText(appointment),
+    location: locationText(appointment),
+    statusLabel: statusLabel(appointment.status),
+    statusColor: getStatusColor(appointment.status),
+  };
+}
+
 // ---- the action menu --------------------------------------------------------
 
 export const MENU_ROOM_BELOW = 280;
