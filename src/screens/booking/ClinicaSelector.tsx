@@ -12,7 +12,6 @@ import {
 import { useServices } from '../../services/ServicesProvider';
 import { PressableRow } from '../../ui/PressableRow';
 import { colors } from '../../ui/theme';
-import { textOf } from '../../core/json';
 import { logoUrl } from './rules';
 import type { Clinic } from './types';
 import { useClinicas } from './useClinicas';
@@ -52,7 +51,7 @@ export function ClinicaSelector(props: ClinicaSelectorProps) {
     <View style={styles.container}>
       {clinicaSeleccionada ? (
         <PressableRow
-          accessibilityLabel={`Clínica ${textOf(clinicaSeleccionada.apellidos)}`}
+          accessibilityLabel={`Clínica ${clinicaSeleccionada.apellidos}`}
           accessibilityHint="Muestra la lista de clínicas"
           onPress={openLista}
           style={styles.frame}
@@ -62,7 +61,7 @@ export function ClinicaSelector(props: ClinicaSelectorProps) {
             <Logo uri={chosenLogo} style={styles.logoLarge} />
           ) : (
             <Text style={styles.frameName} numberOfLines={2}>
-              {textOf(clinicaSeleccionada.apellidos)}
+              {clinicaSeleccionada.apellidos}
             </Text>
           )}
         </PressableRow>
@@ -88,7 +87,7 @@ export function ClinicaSelector(props: ClinicaSelectorProps) {
                 ) : (
                   <View style={styles.logoSmall} />
                 )}
-                <Text style={styles.rowText}>{textOf(clinic.apellidos)}</Text>
+                <Text style={styles.rowText}>{clinic.apellidos}</Text>
               </PressableRow>
             );
           })}

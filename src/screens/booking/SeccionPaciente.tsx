@@ -6,13 +6,11 @@ import { DropDown } from '../../ui/DropDown';
 import { PressableRow } from '../../ui/PressableRow';
 import { TextField } from '../../ui/TextField';
 import { colors } from '../../ui/theme';
-import { textOf } from '../../core/json';
 import { formStyles } from './formStyles';
 import {
-  fechaNacTexto,
   filterCedula,
   filterTipoCedula,
-  sexoTexto,
+  patientPanel,
   type LookupEnd,
   type NewPatientFields,
 } from './rules';
@@ -50,6 +48,7 @@ const SEXO_OPTIONS = [
 export function SeccionPaciente(props: SeccionPacienteProps) {
   const handleAgregarPaciente = useAgregarPaciente(props);
   const { paciente, nuevoPaciente, loading, loadingAgregar } = props;
+  const panel = paciente ? patientPanel(paciente) : null;
 
   return (
     <View style={formStyles.section}>
@@ -140,14 +139,14 @@ export function SeccionPaciente(props: SeccionPacienteProps) {
             style={formStyles.button}
           />
         </View>
-      ) : paciente ? (
+      ) : panel ? (
         <View style={styles.panel} testID="panel-paciente">
-          <Text style={styles.line}>Nombre: {textOf(paciente.nombres)}</Text>
-          <Text style={styles.line}>Apellidos: {textOf(paciente.apellidos)}</Text>
-          <Text style={styles.line}>Teléfono: {textOf(paciente.telef1)}</Text>
-          <Text style={styles.line}>Correo: {textOf(paciente.correo)}</Text>
-          <Text style={styles.line}>Fecha Nac: {fechaNacTexto(paciente.fecha_nacimiento)}</Text>
-          <Text style={styles.line}>Sexo: {sexoTexto(paciente.sexo)}</Text>
+          <Text style={styles.line}>Nombre: {panel.nombres}</Text>
+          <Text style={styles.line}>Apellidos: {panel.apellidos}</Text>
+          <Text style={styles.line}>Teléfono: {panel.telefono}</Text>
+          <Text style={styles.line}>Correo: {panel.correo}</Text>
+          <Text style={styles.line}>Fecha Nac: {panel.fechaNacimiento}</Text>
+          <Text style={styles.line}>Sexo: {panel.sexo}</Text>
         </View>
       ) : null}
     </View>

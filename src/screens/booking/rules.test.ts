@@ -13,6 +13,7 @@ import {
   isLooseTrue,
   logoUrl,
   newPatientComplete,
+  patientPanel,
   readClinics,
   readCreation,
   readLookup,
@@ -157,6 +158,22 @@ describe('answers', () => {
       },
       [{ id_cli: '2', apellidos: 'B' }],
     ],
+    [
+      'names read as text, other members carried along',
+      {
+        success: true,
+        clinicas: [
+          { id_cli: 3, apellidos: 7, logo_empresa: '../logos/3.png' },
+          { id_cli: 4, apellidos: null, extra: true },
+          { id_cli: 5 },
+        ],
+      },
+      [
+        { id_cli: 3, apellidos: '7', logo_empresa: '../logos/3.png' },
+        { id_cli: 4, apellidos: '', extra: true },
+        { id_cli: 5, apellidos: '' },
+      ],
+    ],
   ])('clinics from %s', (_name, answer, expected) => {
     expect(readClinics(answer)).toEqual(expected);
   });
@@ -245,8 +262,8 @@ describe('answers', () => {
 
 describe('clinic ids', () => {
   it.each([
-    [{ id_cli: 3 }, 3],
-    [{ id_cli: '4' }, '4'],
+    [{ id_cli: 3, apellidos: 'A' }, 3],
+    [{ id_cli: '4', apellidos: 'B' }, '4'],
     [5, 5],
     ['6', '6'],
   ])('the clinic %p has the id %p', (clinic, id) => {
@@ -273,6 +290,48 @@ describe('patient panel texts', () => {
     ['m', 'Femenino'],
   ])('sexo %p shows %p', (sexo, expected) => {
     expect(sexoTexto(sexo)).toBe(expected);
+  });
+
+  it.each([
+    [
+      {
+        id_paciente: 5001,
+        nombres: 'Ana Lucía',
+        apellidos: 'Rodríguez',
+        telef1: '04141234567',
+        correo: 'ana@correo.test',
+        fecha_nacimiento: '1990-05-14',
+        sexo: 'F',
+      },
+      {
+        nombres: 'Ana Lucía',
+        apellidos: 'Rodríguez',
+        telefono: '04141234567',
+        correo: 'ana@correo.test',
+        fechaNacimiento: '14/5/1990',
+        sexo: 'Femenino',
+      },
+    ],
+    [
+      {
+        id_paciente: 9,
+        nombres: 42,
+        apellidos: null,
+        telef1: 4141234567,
+        fecha_nacimiento: 'ayer',
+        sexo: 'M',
+      },
+      {
+        nombres: '42',
+        apellidos: '',
+        telefono: '4141234567',
+        correo: '',
+        fechaNacimiento: '',
+        sexo: 'Masculino',
+      },
+    ],
+  ])('the panel of the patient %p', (paciente, shown) => {
+    expect(patientPanel(paciente)).toEqual(shown);
   });
 });
 
@@ -461,7 +520,7 @@ describe('booking', () => {
     const body = bookingBody({
       ...valid,
       idMed: '12',
-      idCli: { id_cli: '2' },
+      idCli: { id_cli: '2', apellidos: 'Clínica B' },
       tipoAtencion: 'S',
       entidadSeleccionada: 21,
       estudios: '401',

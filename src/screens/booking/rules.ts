@@ -147,6 +147,27 @@ export function sexoTexto(sexo: unknown): string {
   return sexo === 'M' ? 'Masculino' : 'Femenino';
 }
 
+/** What the patient panel shows of the patient found, read from the lookup's record. */
+export interface PatientPanel {
+  nombres: string;
+  apellidos: string;
+  telefono: string;
+  correo: string;
+  fechaNacimiento: string;
+  sexo: string;
+}
+
+export function patientPanel(paciente: PatientRecord): PatientPanel {
+  return {
+    nombres: textOf(paciente.nombres),
+    apellidos: textOf(paciente.apellidos),
+    telefono: textOf(paciente.telef1),
+    correo: textOf(paciente.correo),
+    fechaNacimiento: fechaNacTexto(paciente.fecha_nacimiento),
+    sexo: sexoTexto(paciente.sexo),
+  };
+}
+
 /** A birth date as its calendar day in the numeric es-ES form (d/m/yyyy); empty when unreadable. */
 export function fechaNacTexto(value: unknown): string {
   const date = parseBackendDate(value);
@@ -168,9 +189,13 @@ export function readClinics(answer: unknown): Clinic[] | null {
   if (member(answer, 'success') !== true) return null;
   const list = member(answer, 'clinicas');
   if (!Array.isArray(list)) return null;
-  const clinics = list.filter(
-    (entry): entry is Clinic => isRecord(entry) && isId(member(entry, 'id_cli')),
-  );
+  const clinics: Clinic[] = [];
+  for (const entry of list) {
+    if (!isRecord(entry)) continue;
+    const id = entry.id_cli;
+    // The name is read once here; the record's other members are carried along.
+    if (isId(id)) clinics.push({ ...entry, id_cli: id, apellidos: textOf(entry.apellidos) });
+  }
   return clinics.length > 0 ? clinics : null;
 }
 

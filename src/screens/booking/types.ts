@@ -4,8 +4,9 @@ export type BackendId = number | string;
 /** One clinic as the backend lists it for a specialist; the whole record is carried along. */
 export interface Clinic {
   id_cli: BackendId;
-  apellidos?: string;
-  logo_empresa?: string;
+  /** The clinic's name as shown; empty when the backend gives none. */
+  apellidos: string;
+  logo_empresa?: unknown;
   [other: string]: unknown;
 }
 
