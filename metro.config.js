@@ -1,6 +1,6 @@
 // Metro configuration: Expo's defaults, plus resolver entries that keep modules the
 // app never runs out of the bundles.
-const { sep } = require('node:path');
+const { join, sep } = require('node:path');
 
 const { getDefaultConfig } = require('expo/metro-config');
 
@@ -17,6 +17,11 @@ const config = getDefaultConfig(__dirname);
 const insidePackage = (originModulePath, name) =>
   originModulePath.includes(`${sep}node_modules${sep}${name}${sep}`);
 
+/** Gesture-handler's one optional require of Reanimated, in source or built form. */
+const isReanimatedWrapper = (originModulePath) =>
+  /[\\/]reanimatedWrapper\.[jt]s$/.test(originModulePath);
+const gestureReanimated = join(__dirname, 'src', 'platform', 'gestureReanimated.js');
+
 const defaultResolve = config.resolver.resolveRequest;
 
 config.resolver.resolveRequest = (context, moduleName, platform) => {
@@ -32,19 +37,36 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   ) {
     return { type: 'empty' };
   }
-  // Web only: react-native-gesture-handler requires react-native-reanimated
-  // optionally (inside a try) and works without it; the app itself never uses
-  // Reanimated on the web, so that require answers nothing there. On Android
-  // Reanimated stays: the drawer and gesture-handler
-  // animate with it there.
+  // react-native-gesture-handler requires react-native-reanimated optionally (inside a
+  // try, in its reanimatedWrapper) and works without it. On the web the app never uses
+  // Reanimated, so that require answers nothing. On Android the drawer and
+  // gesture-handler animate with it, but a plain require keeps every export of
+  // Reanimated alive through tree shaking: it answers with a module that re-exports
+  // only the names gesture-handler reads (src/platform/gestureReanimated.js).
   if (
-    platform === 'web' &&
     moduleName === 'react-native-reanimated' &&
     insidePackage(context.originModulePath, 'react-native-gesture-handler')
   ) {
-    return { type: 'empty' };
+    if (platform === 'web') return { type: 'empty' };
+    if (isReanimatedWrapper(context.originModulePath)) {
+      return { type: 'sourceFile', filePath: gestureReanimated };
+    }
   }
   return (defaultResolve ?? context.resolveRequest)(context, moduleName, platform);
+};
+
+// Android: inline requires. Each import becomes a require at the place it is first
+// used, so a module runs when the code that needs it runs, not when the module that
+// imports it loads; the first screen runs only what it draws. Expo's tree shaking
+// keeps the imports that have side effects in place. The web build splits its code
+// into chunks instead, and keeps Expo's default.
+const defaultTransformOptions = config.transformer.getTransformOptions;
+config.transformer.getTransformOptions = async (entryPoints, options, getDependenciesOf) => {
+  const base = (await defaultTransformOptions?.(entryPoints, options, getDependenciesOf)) ?? {};
+  return {
+    ...base,
+    transform: { ...base.transform, inlineRequires: options.platform === 'android' },
+  };
 };
 
 module.exports = config;
