@@ -6,7 +6,6 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { loadBackendConfig } from '../core/BackendConfig';
 import { ConnectivityProvider } from '../core/connectivity';
-import { KeyboardProvider } from '../ui/keyboardAware';
 import {
   createAppServices,
   ServicesProvider,
@@ -61,29 +60,27 @@ function RunningApp({ services }: { services: AppServices }) {
 
   return (
     <GestureHandlerRootView style={styles.root}>
-      <KeyboardProvider>
-        <SafeAreaProvider>
-          <ServicesProvider services={services}>
-            <ConnectivityProvider>
-              <SessionProvider store={services.store}>
-                <ErrorBoundary>
-                  <PaperProvider theme={paperTheme} settings={paperSettings}>
-                    {/* Pop-up layers of the screens (menus, pickers) stay below the toasts... */}
-                    <Portal.Host>
-                      <OfflineFrame>
-                        <AppNavigator />
-                      </OfflineFrame>
-                    </Portal.Host>
-                    <ToastHost />
-                    {/* ...and the alert, in the provider's own layer, stays above everything. */}
-                    <AlertDialogHost />
-                  </PaperProvider>
-                </ErrorBoundary>
-              </SessionProvider>
-            </ConnectivityProvider>
-          </ServicesProvider>
-        </SafeAreaProvider>
-      </KeyboardProvider>
+      <SafeAreaProvider>
+        <ServicesProvider services={services}>
+          <ConnectivityProvider>
+            <SessionProvider store={services.store}>
+              <ErrorBoundary>
+                <PaperProvider theme={paperTheme} settings={paperSettings}>
+                  {/* Pop-up layers of the screens (menus, pickers) stay below the toasts... */}
+                  <Portal.Host>
+                    <OfflineFrame>
+                      <AppNavigator />
+                    </OfflineFrame>
+                  </Portal.Host>
+                  <ToastHost />
+                  {/* ...and the alert, in the provider's own layer, stays above everything. */}
+                  <AlertDialogHost />
+                </PaperProvider>
+              </ErrorBoundary>
+            </SessionProvider>
+          </ConnectivityProvider>
+        </ServicesProvider>
+      </SafeAreaProvider>
     </GestureHandlerRootView>
   );
 }

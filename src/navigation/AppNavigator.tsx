@@ -1,29 +1,23 @@
-import { NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { StatusBar } from 'expo-status-bar';
-import { Suspense, useEffect, useRef, useState, type ReactNode } from 'react';
+import { Suspense, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { onBackPress } from '../platform/backPress';
-import { requestScopeLayout } from '../services/RequestScope';
 import { useServices } from '../services/ServicesProvider';
 import { endPushOnSignOut, initializeOneSignal, syncPushToken } from '../push/pushLifecycle';
-import { LoginScreen } from '../screens/login/LoginScreen';
 import { isSessionExpired } from '../session/claims';
 import { useSession } from '../session/SessionProvider';
-import { goBackInApp, navigationRef, processNavigationQueue } from './NavigationGateway';
-import type { RootStackParamList } from './routes';
-import {
-  DrawerRoutes,
-  NewAppointmentScreen,
-  PatientDetailScreen,
-  preloadSignedInScreens,
-} from './signedInScreens';
+import { colors } from '../ui/theme';
+import { loadApart } from './loadApart';
+import { goBackInApp } from './NavigationGateway';
+import { prefetchSignedInScreens } from './signedInScreens';
 import { SplashScreen } from './SplashScreen';
 import { useIconFontReady } from './useIconFontReady';
-import { colors } from '../ui/theme';
 
-const Stack = createNativeStackNavigator<RootStackParamList>();
+// The screens after the splash load apart, while the splash shows: the first frame
+// runs only the providers and the splash.
+const screens = loadApart(() => import('./AppScreens'));
+const Screens = screens.component('AppScreens');
 
 export function AppNavigator() {
   const { session, tokenData, loading } = useSession();
@@ -35,14 +29,19 @@ export function AppNavigator() {
   // needs it said.
   useEffect(() => onBackPress(goBackInApp), []);
 
-  // The signed-in screens load while the splash shows (on the web they are a chunk
-  // of their own, so the splash and the sign-in screen wait only for the first one).
+  // The screens after the splash load while it shows. With a stored session the
+  // signed-in screens' code is fetched then too, but not run (on the phone it is in the
+  // bundle already); without one, the sign-in screen fetches it once drawn.
   useEffect(() => {
-    preloadSignedInScreens().catch(() => {
-      // Tried again when a signed-in screen is first drawn; its failure reaches the
-      // error boundary there.
+    screens.preload().catch(() => {
+      // Tried again when the screens are first drawn; a failure reaches the error
+      // boundary there.
     });
   }, []);
+  const sessionStored = !loading && session !== null;
+  useEffect(() => {
+    if (sessionStored) prefetchSignedInScreens();
+  }, [sessionStored]);
 
   useEffect(() => {
     initializeOneSignal(push);
@@ -78,43 +77,11 @@ export function AppNavigator() {
   return (
     <>
       {statusBar}
-      <NavigationContainer ref={navigationRef} onReady={processNavigationQueue}>
-        <Stack.Navigator screenOptions={{ headerShown: false }} screenLayout={screenLayout}>
-          {signedIn ? (
-            <>
-              <Stack.Screen name="Drawer" component={DrawerRoutes} />
-              <Stack.Screen
-                name="NewAppointment"
-                component={NewAppointmentScreen}
-                options={{ title: 'Agendar Cita' }}
-              />
-              <Stack.Screen
-                name="PatientDetail"
-                component={PatientDetailScreen}
-                options={{ title: 'Detalle del Paciente' }}
-              />
-            </>
-          ) : (
-            <Stack.Screen
-              name="Login"
-              component={LoginScreen}
-              options={{ title: 'Agenda Médica' }}
-            />
-          )}
-        </Stack.Navigator>
-      </NavigationContainer>
+      <Suspense fallback={<View style={styles.loading} />}>
+        <Screens signedIn={signedIn} />
+      </Suspense>
     </>
   );
-}
-
-/**
- * Each screen gets its own request scope, and waits in a blank page of the app's
- * background while its code is still loading.
- */
-function screenLayout({ children }: { children: ReactNode }) {
-  return requestScopeLayout({
-    children: <Suspense fallback={<View style={styles.loading} />}>{children}</Suspense>,
-  });
 }
 
 const styles = StyleSheet.create({ loading: { flex: 1, backgroundColor: colors.white } });

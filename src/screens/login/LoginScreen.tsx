@@ -9,8 +9,8 @@ import { colors } from '../../ui/theme';
 import { canSubmit } from './rules';
 import { useLogin } from './useLogin';
 
-export function LoginScreen() {
-  const { usuario, setUsuario, password, setPassword, loggingIn, handleLogin } = useLogin();
+export function LoginScreen({ onSend }: { onSend?: () => void }) {
+  const { usuario, setUsuario, password, setPassword, loggingIn, handleLogin } = useLogin(onSend);
   const enabled = canSubmit(usuario, password, loggingIn);
   const passwordInput = useRef<TextInput>(null);
   const insets = useSafeAreaInsets();

@@ -7,7 +7,8 @@ import { showAlert } from '../../ui/alertStore';
 import { postLogin } from './api';
 import { loginFailureMessage } from './rules';
 
-export function useLogin() {
+/** `onSend` runs as each sign-in is sent (the navigator loads the signed-in screens then). */
+export function useLogin(onSend?: () => void) {
   const { backend, network } = useServices();
   const { login } = useSession();
   const [usuario, setUsuario] = useState('');
@@ -15,6 +16,7 @@ export function useLogin() {
   // The button and the keyboard's submit key (pressed as often as the user likes) start
   // one sign-in at a time.
   const [handleLogin, loggingIn] = useSingleFlight(async () => {
+    onSend?.();
     const ipLocal = await network.getLocalIp();
     const ipInternet = await network.getPublicIp();
     const result = await postLogin(backend, {
