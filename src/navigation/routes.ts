@@ -1,4 +1,4 @@
-import type { Ionicons } from '@expo/vector-icons';
+import type { IconName } from '../ui/Icon';
 import type { NavigatorScreenParams } from '@react-navigation/native';
 
 import type { PatientListItem } from '../screens/patients/types';
@@ -24,7 +24,7 @@ export interface DrawerEntry {
   route: DrawerRouteName;
   /** The entry's text in the side menu. */
   label: string;
-  icon: keyof typeof Ionicons.glyphMap;
+  icon: IconName;
 }
 
 /**

@@ -1,7 +1,6 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { render, screen } from '@testing-library/react-native';
 
-import { PaperIcon } from './Icon';
+import { Ionicons, PaperIcon } from './Icon';
 
 describe('PaperIcon', () => {
   it.each([

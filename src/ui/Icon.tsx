@@ -1,12 +1,23 @@
-// The app's icons. The app draws Ionicons only, imported from that set's own module:
-// the `@expo/vector-icons` index would bring every set's glyph map and font into the
+// The app's icons: Ionicons, with the app's own small glyph map (ioniconsGlyphs.ts)
+// instead of the whole set's, over the font @expo/vector-icons ships. The
+// `@expo/vector-icons` index would bring every set's glyph map and font into the
 // bundle. react-native-paper draws its icons through `PaperIcon` (see App), so its
 // default MaterialCommunityIcons set is never loaded either.
-import Ionicons from '@expo/vector-icons/Ionicons';
+import createIconSet from '@expo/vector-icons/createIconSet';
 import type { ComponentProps } from 'react';
 import { Platform } from 'react-native';
 
-export type IconName = ComponentProps<typeof Ionicons>['name'];
+import { IONICONS_GLYPHS } from './ioniconsGlyphs';
+
+// The font file and family name of @expo/vector-icons' own Ionicons set: loading either
+// set's font loads this one.
+export const Ionicons = createIconSet(
+  IONICONS_GLYPHS,
+  'ionicons',
+  require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/Ionicons.ttf'),
+);
+
+export type IconName = keyof typeof IONICONS_GLYPHS;
 export type IconProps = ComponentProps<typeof Ionicons>;
 
 export function Icon(props: IconProps) {
@@ -17,12 +28,12 @@ export function Icon(props: IconProps) {
 export const loadIconFont = (): Promise<void> => Ionicons.loadFont();
 
 function isIconName(name: string): name is IconName {
-  return Object.prototype.hasOwnProperty.call(Ionicons.glyphMap, name);
+  return Object.prototype.hasOwnProperty.call(IONICONS_GLYPHS, name);
 }
 
 // Paper names its built-in icons after MaterialCommunityIcons; these are the
 // Ionicons drawn in their place where the two sets name a glyph differently.
-const PAPER_GLYPHS: Record<string, IconName> = {
+export const PAPER_GLYPHS: Record<string, IconName> = {
   'alert-circle': 'alert-circle',
   'arrow-left': 'arrow-back',
   'arrow-right': 'arrow-forward',
@@ -40,6 +51,11 @@ const PAPER_GLYPHS: Record<string, IconName> = {
   'radiobox-blank': 'radio-button-off',
   'radiobox-marked': 'radio-button-on',
 };
+
+/** The Ionicons glyph drawn for one of paper's icon names. */
+export function paperGlyph(name: string): IconName {
+  return PAPER_GLYPHS[name] ?? (isIconName(name) ? name : 'help-circle-outline');
+}
 
 /** The props react-native-paper passes to the icon of its `settings`. */
 export interface PaperIconProps {
@@ -69,7 +85,7 @@ export function PaperIcon({
   allowFontScaling,
   testID,
 }: PaperIconProps) {
-  const glyph = PAPER_GLYPHS[name] ?? (isIconName(name) ? name : 'help-circle-outline');
+  const glyph = paperGlyph(name);
   return (
     <Ionicons
       name={glyph}
