@@ -1,0 +1,66 @@
+// The splash in the browser: the same page, pulse and fade as on the phone
+// (SplashScreen.tsx), drawn by CSS animations, so the browser runs them off the page's
+// script (Animated would run them there frame by frame, with nothing to hand them to).
+import { useEffect, useEffectEvent } from 'react';
+import { Image, StyleSheet, Text, View } from 'react-native';
+
+import { colors } from '../ui/theme';
+
+export const SPLASH_PULSE_MS = 800;
+export const SPLASH_DELAY_MS = 1500;
+export const SPLASH_FADE_MS = 500;
+
+// Animated.timing's default easing, Easing.inOut(Easing.ease), as CSS draws it.
+const EASE_IN_OUT = 'ease-in-out';
+
+export function SplashScreen({ onFinish }: { onFinish: () => void }) {
+  const finish = useEffectEvent(() => onFinish());
+
+  // One timer for the end of the fade: the CSS animation itself needs no script.
+  useEffect(() => {
+    const timer = setTimeout(() => finish(), SPLASH_DELAY_MS + SPLASH_FADE_MS);
+    return () => clearTimeout(timer);
+  }, []);
+
+  return (
+    <View style={[styles.screen, styles.fade]} testID="splash">
+      <Image
+        source={require('../../assets/logo.png')}
+        style={styles.logo}
+        accessibilityIgnoresInvertColors
+      />
+      <Text style={[styles.text, styles.pulse]}>Cargando...</Text>
+    </View>
+  );
+}
+
+// react-native-web turns these into CSS @keyframes and animation properties; the types
+// of React Native's styles do not list them.
+const animations = {
+  fade: {
+    animationKeyframes: [{ '0%': { opacity: 1 }, '100%': { opacity: 0 } }],
+    animationDuration: `${SPLASH_FADE_MS}ms`,
+    animationDelay: `${SPLASH_DELAY_MS}ms`,
+    animationTimingFunction: EASE_IN_OUT,
+    animationFillMode: 'forwards',
+  },
+  // 1 to 0.2 and back, each way in SPLASH_PULSE_MS, for as long as the splash shows.
+  pulse: {
+    animationKeyframes: [{ '0%': { opacity: 1 }, '50%': { opacity: 0.2 }, '100%': { opacity: 1 } }],
+    animationDuration: `${2 * SPLASH_PULSE_MS}ms`,
+    animationTimingFunction: EASE_IN_OUT,
+    animationIterationCount: 'infinite',
+  },
+} as const;
+
+const styles = StyleSheet.create({
+  screen: {
+    ...StyleSheet.absoluteFill,
+    backgroundColor: colors.white,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  logo: { width: 100, height: 100 },
+  text: { marginTop: 16, fontSize: 16, color: colors.grey },
+  ...(animations as unknown as Record<keyof typeof animations, object>),
+});
