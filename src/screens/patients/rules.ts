@@ -1,4 +1,4 @@
-import { decodeHTML } from 'entities/decode';
+import { decodeHtmlEntities } from '../../platform/htmlEntities';
 
 import { formatDeviceDate, parseBackendDate } from '../../core/dates';
 import { isRecord, member, textOf } from '../../core/json';
@@ -88,7 +88,7 @@ const TAG = /<[^>]+>/g;
  * as U+FFFD, and one level only ("&amp;lt;" is "&lt;").
  */
 export function stripHtml(text: string): string {
-  return decodeHTML(text.replace(TAG, ''));
+  return decodeHtmlEntities(text.replace(TAG, ''));
 }
 
 /** Unicode white space: spaces, tabs, line breaks, the no-break space and the space separators. */
