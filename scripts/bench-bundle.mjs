@@ -1,9 +1,14 @@
 // Bundle size benchmark: exports the web app and the Android (Hermes) bundle and
 // prints what each ships: web JS raw and gzip bytes (first chunk and total), the
-// Hermes bytecode bytes, the fonts, and which icon glyph maps each bundle holds.
+// Hermes bytecode bytes, the fonts, which icon glyph maps each bundle holds, and the
+// JS the phone runs before its first frame (modules and bytes of the minified plain-JS
+// bundle, counted by scripts/firstRender.mjs).
 //
-//   npm run bench:bundle                 exports both, then measures
-//   npm run bench:bundle -- --no-build   measures the last exports again
+//   npm run bench:bundle                       exports both, then measures
+//   npm run bench:bundle -- --no-build         measures the last exports again
+//   npm run bench:bundle -- --against DIR      also exports and measures the checkout
+//                                              in DIR (another worktree, say), and
+//                                              prints both side by side
 //
 // The Android bundle is exported with --source-maps, which moves its debug info
 // into the map as a release build does, so its size is the one that ships.
@@ -12,22 +17,25 @@ import { spawnSync } from 'node:child_process';
 import { createHash } from 'node:crypto';
 import { existsSync, readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { join, relative } from 'node:path';
+import { join, relative, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
+import { firstRenderFigures } from './firstRender.mjs';
 import { demoEnv } from './webEnv.mjs';
 
 const PORT = Number(process.env.DEMO_PORT ?? 8811);
-const webOut = join(tmpdir(), `bundle-bench-web-${PORT}`);
-const androidOut = join(tmpdir(), `bundle-bench-android-${PORT}`);
+const againstAt = process.argv.indexOf('--against');
+const against = againstAt > 0 ? resolve(process.argv[againstAt + 1] ?? '') : null;
+const here = resolve(import.meta.dirname, '..');
 
-function exportPlatform(platform, outDir, extra = []) {
+function exportPlatform(tree, platform, outDir, extra = []) {
   rmSync(outDir, { recursive: true, force: true });
-  console.log(`Exporting ${platform} into ${outDir} ...`);
+  console.log(`Exporting ${platform} of ${tree} into ${outDir} ...`);
   const result = spawnSync(
     'npx',
     ['expo', 'export', '--platform', platform, '--output-dir', outDir, '--clear', ...extra],
     {
+      cwd: tree,
       stdio: ['ignore', 'ignore', 'inherit'],
       env: { ...process.env, ...demoEnv(`http://127.0.0.1:${PORT}`), EXPO_OFFLINE: '1' },
     },
@@ -115,56 +123,125 @@ function fontsOf(outDir, platform) {
   };
 }
 
-if (!process.argv.includes('--no-build') || !existsSync(join(webOut, 'index.html'))) {
-  exportPlatform('web', webOut, ['--source-maps']);
-}
-if (!process.argv.includes('--no-build') || !existsSync(join(androidOut, 'metadata.json'))) {
-  exportPlatform('android', androidOut, ['--source-maps']);
-}
+/** Exports `tree` (unless told not to) and measures it. */
+async function measure(tree, name) {
+  const webOut = join(tmpdir(), `bundle-bench-web-${PORT}${name}`);
+  const androidOut = join(tmpdir(), `bundle-bench-android-${PORT}${name}`);
+  const androidJsOut = join(tmpdir(), `bundle-bench-android-js-${PORT}${name}`);
+  const build = !process.argv.includes('--no-build');
+  if (build || !existsSync(join(webOut, 'index.html'))) {
+    exportPlatform(tree, 'web', webOut, ['--source-maps']);
+  }
+  if (build || !existsSync(join(androidOut, 'metadata.json'))) {
+    exportPlatform(tree, 'android', androidOut, ['--source-maps']);
+  }
+  if (build || !existsSync(join(androidJsOut, 'metadata.json'))) {
+    exportPlatform(tree, 'android', androidJsOut, ['--source-maps', '--no-bytecode']);
+  }
 
-// Web: every JS chunk, and the one index.html loads first.
-const webJsDir = join(webOut, '_expo', 'static', 'js', 'web');
-const chunks = filesUnder(webJsDir).filter((path) => path.endsWith('.js'));
-if (chunks.length === 0) throw new Error(`no JS in ${webJsDir}`);
-const html = readFileSync(join(webOut, 'index.html'), 'utf8');
-const sizes = chunks.map((path) => {
-  const bytes = readFileSync(path);
+  // Web: every JS chunk, and the one index.html loads first.
+  const webJsDir = join(webOut, '_expo', 'static', 'js', 'web');
+  const chunks = filesUnder(webJsDir).filter((path) => path.endsWith('.js'));
+  if (chunks.length === 0) throw new Error(`no JS in ${webJsDir}`);
+  const html = readFileSync(join(webOut, 'index.html'), 'utf8');
+  const sizes = chunks.map((path) => {
+    const bytes = readFileSync(path);
+    return {
+      name: relative(webJsDir, path),
+      raw: bytes.length,
+      gzip: gzipSync(bytes, { level: 9 }).length,
+      inHtml: html.includes(relative(webOut, path)),
+    };
+  });
+  const first = sizes.filter((size) => size.inHtml);
+
+  const androidJsDir = join(androidOut, '_expo', 'static', 'js', 'android');
+  const hbc = filesUnder(androidJsDir).filter((path) => path.endsWith('.hbc'));
+  if (hbc.length === 0) throw new Error(`no Hermes bundle in ${androidJsDir}`);
+  const plainJs = filesUnder(join(androidJsOut, '_expo', 'static', 'js', 'android')).find((path) =>
+    path.endsWith('.js'),
+  );
+  if (plainJs === undefined) throw new Error(`no plain-JS bundle in ${androidJsOut}`);
+
   return {
-    name: relative(webJsDir, path),
-    raw: bytes.length,
-    gzip: gzipSync(bytes, { level: 9 }).length,
-    inHtml: html.includes(relative(webOut, path)),
+    tree,
+    sizes,
+    webRaw: total(sizes, 'raw'),
+    webGzip: total(sizes, 'gzip'),
+    firstRaw: total(first, 'raw'),
+    firstGzip: total(first, 'gzip'),
+    webFonts: fontsOf(webOut, 'web'),
+    webGlyphs: glyphMapsIn(chunks),
+    hermesFiles: hbc.length,
+    hermes: hbc.reduce((sum, path) => sum + statSync(path).size, 0),
+    androidFonts: fontsOf(androidOut, 'android'),
+    androidGlyphs: glyphMapsIn(hbc),
+    start: await firstRenderFigures(plainJs),
   };
-});
-const total = (list, key) => list.reduce((sum, item) => sum + item[key], 0);
-const first = sizes.filter((s) => s.inHtml);
-
-const androidJsDir = join(androidOut, '_expo', 'static', 'js', 'android');
-const hbc = filesUnder(androidJsDir).filter((path) => path.endsWith('.hbc'));
-if (hbc.length === 0) throw new Error(`no Hermes bundle in ${androidJsDir}`);
-
-const webFonts = fontsOf(webOut, 'web');
-const androidFonts = fontsOf(androidOut, 'android');
-
-console.log('\nBundle benchmark');
-console.log(`web JS, ${sizes.length} chunk(s):`);
-for (const s of sizes.sort((a, b) => b.raw - a.raw)) {
-  console.log(`  ${s.inHtml ? 'first' : 'later'} ${s.name}: raw ${kb(s.raw)}, gzip ${kb(s.gzip)}`);
 }
-console.log(
-  `web JS total:        raw ${kb(total(sizes, 'raw'))}, gzip ${kb(total(sizes, 'gzip'))}`,
-);
-console.log(
-  `web JS first chunk:  raw ${kb(total(first, 'raw'))}, gzip ${kb(total(first, 'gzip'))}`,
-);
-console.log(
-  `web fonts:           ${webFonts.count} file(s), ${kb(webFonts.bytes)}: ${webFonts.names.join(', ')}`,
-);
-console.log(`web glyph maps:      ${glyphMapsIn(chunks).join(', ') || 'none'}`);
-console.log(
-  `Hermes bundle:       ${hbc.length} file(s), ${kb(hbc.reduce((sum, path) => sum + statSync(path).size, 0))}`,
-);
-console.log(
-  `Android fonts:       ${androidFonts.count} file(s), ${kb(androidFonts.bytes)}: ${androidFonts.names.join(', ')}`,
-);
-console.log(`Android glyph maps:  ${glyphMapsIn(hbc).join(', ') || 'none'}`);
+
+const total = (list, key) => list.reduce((sum, item) => sum + item[key], 0);
+
+function printOne(m) {
+  console.log(`\nBundle benchmark: ${m.tree}`);
+  console.log(`web JS, ${m.sizes.length} chunk(s):`);
+  for (const s of [...m.sizes].sort((a, b) => b.raw - a.raw)) {
+    console.log(
+      `  ${s.inHtml ? 'first' : 'later'} ${s.name}: raw ${kb(s.raw)}, gzip ${kb(s.gzip)}`,
+    );
+  }
+  console.log(`web JS total:        raw ${kb(m.webRaw)}, gzip ${kb(m.webGzip)}`);
+  console.log(`web JS first chunk:  raw ${kb(m.firstRaw)}, gzip ${kb(m.firstGzip)}`);
+  console.log(
+    `web fonts:           ${m.webFonts.count} file(s), ${kb(m.webFonts.bytes)}: ${m.webFonts.names.join(', ')}`,
+  );
+  console.log(`web glyph maps:      ${m.webGlyphs.join(', ') || 'none'}`);
+  console.log(`Hermes bundle:       ${m.hermesFiles} file(s), ${kb(m.hermes)}`);
+  console.log(
+    `Android fonts:       ${m.androidFonts.count} file(s), ${kb(m.androidFonts.bytes)}: ${m.androidFonts.names.join(', ')}`,
+  );
+  console.log(`Android glyph maps:  ${m.androidGlyphs.join(', ') || 'none'}`);
+  console.log(
+    `Android JS modules:  ${m.start.all.modules} modules, ${kb(m.start.all.bytes)} (minified plain JS)`,
+  );
+  console.log(
+    `run before the first render: ${m.start.firstRender.modules} modules, ${kb(m.start.firstRender.bytes)}`,
+  );
+  console.log('  by package (largest 12):');
+  for (const [name, bytes] of m.start.byPackage.slice(0, 12)) {
+    console.log(`    ${name}: ${kb(bytes)}`);
+  }
+  const svg = m.start.paths.filter((path) => path.includes('/react-native-svg/')).length;
+  console.log(`  react-native-svg modules run: ${svg}`);
+}
+
+const row = (label, before, after, format = kb) => {
+  const change = after - before;
+  const percent = before === 0 ? '' : ` (${((change / before) * 100).toFixed(1)} %)`;
+  console.log(
+    `${label.padEnd(34)} ${format(before).padStart(26)}  ${format(after).padStart(26)}  ${(change > 0 ? '+' : '') + change.toLocaleString('en-US')}${percent}`,
+  );
+};
+
+const measured = [];
+if (against !== null) measured.push(await measure(against, '-against'));
+measured.push(await measure(here, ''));
+for (const m of measured) printOne(m);
+if (measured.length === 2) {
+  const [before, after] = measured;
+  const count = (n) => `${n.toLocaleString('en-US')}`;
+  console.log(`\nSide by side, one run: ${before.tree} (before) and ${after.tree} (after)`);
+  console.log(`${''.padEnd(34)} ${'before'.padStart(26)}  ${'after'.padStart(26)}  change`);
+  row('Hermes bundle (--source-maps)', before.hermes, after.hermes);
+  row(
+    'Android JS run before 1st render',
+    before.start.firstRender.bytes,
+    after.start.firstRender.bytes,
+  );
+  row('  its modules', before.start.firstRender.modules, after.start.firstRender.modules, count);
+  row('Android JS, all modules', before.start.all.bytes, after.start.all.bytes);
+  row('web first chunk, gzip', before.firstGzip, after.firstGzip);
+  row('web first chunk, raw', before.firstRaw, after.firstRaw);
+  row('web JS total, gzip', before.webGzip, after.webGzip);
+  row('web JS total, raw', before.webRaw, after.webRaw);
+}

@@ -5,11 +5,16 @@
 //   npm run bench:lighthouse                 builds the web app, then measures
 //   npm run bench:lighthouse -- --no-build   reuses the last build
 //   DEMO_PORT=8811 BENCH_RUNS=5 npm run bench:lighthouse
+//   npm run bench:lighthouse -- --against DIR   also builds the checkout in DIR (another
+//                                               worktree, say) and measures both in one
+//                                               run, their runs taken in turn
 //
-// It prints the median of the runs (3 unless told); it never fails on a score.
+// It prints the median of the runs (3 unless told), with the largest contentful paint
+// and its element; it never fails on a score.
 import { existsSync, readFileSync, statSync } from 'node:fs';
 import { createServer } from 'node:http';
 import { tmpdir } from 'node:os';
+import { spawnSync } from 'node:child_process';
 import { extname, join, normalize, resolve, sep } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
@@ -17,13 +22,18 @@ import * as chromeLauncher from 'chrome-launcher';
 import lighthouse from 'lighthouse';
 
 import { CHROMIUM_ARGS, chromiumPath } from './chromium.mjs';
-import { exportDemoWeb } from './webEnv.mjs';
+import { demoEnv, exportDemoWeb } from './webEnv.mjs';
 
 const PORT = Number(process.env.BENCH_PORT ?? process.env.DEMO_PORT ?? 8811);
 const RUNS = Number(process.env.BENCH_RUNS ?? 3);
 const HOST = '127.0.0.1';
 const origin = `http://${HOST}:${PORT}`;
 const outDir = join(tmpdir(), `lighthouse-bench-web-${PORT}`);
+const againstAt = process.argv.indexOf('--against');
+const against = againstAt > 0 ? resolve(process.argv[againstAt + 1] ?? '') : null;
+const againstOut = join(tmpdir(), `lighthouse-bench-web-${PORT}-against`);
+// The build the server answers with; the runs switch it in turn.
+let served = outDir;
 
 const TYPES = {
   '.html': 'text/html; charset=utf-8',
@@ -38,9 +48,9 @@ const COMPRESSED = new Set(['.html', '.js', '.json', '.css', '.ttf', '.ico']);
 
 /** Serves the build; every unknown path gets the page itself (a single-page app). */
 function serve() {
-  const root = resolve(outDir);
   const cache = new Map();
   const server = createServer((req, res) => {
+    const root = resolve(served);
     const path = new URL(req.url ?? '/', origin).pathname;
     let file = normalize(join(root, decodeURIComponent(path)));
     if (!file.startsWith(root + sep) || !existsSync(file) || statSync(file).isDirectory()) {
@@ -80,52 +90,103 @@ const median = (values) => {
   return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
 };
 
-if (!process.argv.includes('--no-build') || !existsSync(join(outDir, 'index.html'))) {
-  exportDemoWeb(outDir, origin);
+/** Builds the web app of the checkout in `tree` into `dir`, as exportDemoWeb does here. */
+function exportTree(tree, dir) {
+  console.log(`Building the web app of ${tree} into ${dir} ...`);
+  const result = spawnSync(
+    'npx',
+    ['expo', 'export', '--platform', 'web', '--output-dir', dir, '--clear'],
+    {
+      cwd: tree,
+      stdio: ['ignore', 'ignore', 'inherit'],
+      env: { ...process.env, ...demoEnv(origin), EXPO_OFFLINE: '1' },
+    },
+  );
+  if (result.status !== 0) process.exit(result.status ?? 1);
 }
+
+/** The first element node a Lighthouse details object names. */
+function nodeOf(details) {
+  if (details === null || typeof details !== 'object') return null;
+  if (details.type === 'node') return details;
+  if (details.node && typeof details.node === 'object') return details.node;
+  for (const value of Object.values(details)) {
+    const found = nodeOf(value);
+    if (found) return found;
+  }
+  return null;
+}
+
+const build = !process.argv.includes('--no-build');
+if (build || !existsSync(join(outDir, 'index.html'))) exportDemoWeb(outDir, origin);
+if (against !== null && (build || !existsSync(join(againstOut, 'index.html')))) {
+  exportTree(against, againstOut);
+}
+const builds = [
+  ...(against !== null ? [{ name: `before (${against})`, dir: againstOut, runs: [] }] : []),
+  { name: against !== null ? 'after (this checkout)' : 'this checkout', dir: outDir, runs: [] },
+];
+
 const server = await serve();
-const runs = [];
 try {
   for (let i = 0; i < RUNS; i++) {
-    // A fresh browser each run: nothing cached from the run before.
-    const chrome = await chromeLauncher.launch({
-      chromePath: chromiumPath(),
-      // Chromium will not start as root without --no-sandbox (which turns its
-      // protection off): pass it only then.
-      chromeFlags: [
-        '--headless=new',
-        ...(process.getuid?.() === 0 ? ['--no-sandbox'] : []),
-        ...CHROMIUM_ARGS,
-      ],
-    });
-    try {
-      const result = await lighthouse(`${origin}/`, {
-        port: chrome.port,
-        onlyCategories: ['performance'],
-        logLevel: 'error',
-        output: 'json',
+    for (const current of builds) {
+      served = current.dir;
+      // A fresh browser each run: nothing cached from the run before.
+      const chrome = await chromeLauncher.launch({
+        chromePath: chromiumPath(),
+        // Chromium will not start as root without --no-sandbox (which turns its
+        // protection off): pass it only then.
+        chromeFlags: [
+          '--headless=new',
+          ...(process.getuid?.() === 0 ? ['--no-sandbox'] : []),
+          ...CHROMIUM_ARGS,
+        ],
       });
-      const { categories, audits, runtimeError } = result.lhr;
-      if (runtimeError) throw new Error(`Lighthouse: ${runtimeError.message}`);
-      runs.push({
-        score: Math.round(categories.performance.score * 100),
-        fcp: audits['first-contentful-paint'].numericValue,
-        lcp: audits['largest-contentful-paint'].numericValue,
-        tti: audits.interactive.numericValue,
-        tbt: audits['total-blocking-time'].numericValue,
-      });
-    } finally {
-      chrome.kill();
+      try {
+        const result = await lighthouse(`${origin}/`, {
+          port: chrome.port,
+          onlyCategories: ['performance'],
+          logLevel: 'error',
+          output: 'json',
+        });
+        const { categories, audits, runtimeError } = result.lhr;
+        if (runtimeError) throw new Error(`Lighthouse: ${runtimeError.message}`);
+        // Lighthouse 13 names the element in its LCP breakdown insight.
+        const node = nodeOf(
+          audits['lcp-breakdown-insight']?.details ??
+            audits['largest-contentful-paint-element']?.details,
+        );
+        current.runs.push({
+          score: Math.round(categories.performance.score * 100),
+          fcp: audits['first-contentful-paint'].numericValue,
+          lcp: audits['largest-contentful-paint'].numericValue,
+          tti: audits.interactive.numericValue,
+          tbt: audits['total-blocking-time'].numericValue,
+          lcpElement: node ? `${node.nodeLabel ?? ''} ${node.snippet ?? ''}`.trim() : 'none',
+        });
+      } finally {
+        chrome.kill();
+      }
     }
   }
 } finally {
   server.close();
 }
 
-const pick = (key) => runs.map((run) => run[key]);
-console.log(`\nLighthouse mobile, performance (served gzip), median of ${RUNS}`);
-console.log(`  score: ${median(pick('score'))}  (runs: ${pick('score').join(', ')})`);
-console.log(`  FCP:   ${(median(pick('fcp')) / 1000).toFixed(1)} s`);
-console.log(`  LCP:   ${(median(pick('lcp')) / 1000).toFixed(1)} s`);
-console.log(`  TTI:   ${(median(pick('tti')) / 1000).toFixed(1)} s`);
-console.log(`  TBT:   ${median(pick('tbt')).toFixed(0)} ms`);
+for (const { name, runs } of builds) {
+  const pick = (key) => runs.map((run) => run[key]);
+  const elements = new Map();
+  for (const run of runs) elements.set(run.lcpElement, (elements.get(run.lcpElement) ?? 0) + 1);
+  console.log(`\nLighthouse mobile, performance (served gzip), median of ${RUNS}: ${name}`);
+  console.log(`  score: ${median(pick('score'))}  (runs: ${pick('score').join(', ')})`);
+  console.log(`  FCP:   ${(median(pick('fcp')) / 1000).toFixed(1)} s`);
+  console.log(
+    `  LCP:   ${(median(pick('lcp')) / 1000).toFixed(1)} s  (runs: ${pick('lcp')
+      .map((lcp) => (lcp / 1000).toFixed(1))
+      .join(', ')})`,
+  );
+  console.log(`  TTI:   ${(median(pick('tti')) / 1000).toFixed(1)} s`);
+  console.log(`  TBT:   ${median(pick('tbt')).toFixed(0)} ms`);
+  for (const [element, times] of elements) console.log(`  LCP element (${times}x): ${element}`);
+}
