@@ -81,6 +81,15 @@ describe('demo faults', () => {
     ['no path', { method: 'GET', kind: 'stall' }],
     ['a negative delay', { method: 'GET', path: '/ip-echo', kind: 'delay', ms: -1 }],
     ['zero times', { method: 'GET', path: '/ip-echo', kind: 'empty', times: 0 }],
+    [
+      'an empty answer of status 500',
+      { method: 'GET', path: '/ip-echo', kind: 'empty', status: 500 },
+    ],
+    ['work that is not a flag', { method: 'GET', path: '/ip-echo', kind: 'empty', work: 'no' }],
+    [
+      'a query value that is not text',
+      { method: 'GET', path: '/ip-echo', kind: 'stall', query: { a: 1 } },
+    ],
   ])('refuses %s', async (_name, body) => {
     expect((await fault(body)).status).toBe(400);
   });
@@ -89,5 +98,63 @@ describe('demo faults', () => {
     await fault({ method: 'GET', path: '/ip-echo', kind: 'empty' });
     await call('POST', '/__demo/reset');
     expect((await echo()).status).toBe(200);
+  });
+});
+
+describe('demo faults for answers that cannot be read, and for one query alone', () => {
+  const PATIENT = {
+    tipo_cedula: 'V',
+    nombres: 'Pedro',
+    apellidos: 'Pérez',
+    telef1: '0412-1234567',
+    sexo: 'M',
+    correo: '',
+    fecha_nacimiento: '1990-05-14',
+    direccion: 'Calle 1',
+  };
+  const lookUp = async (cedula: string) =>
+    JSON.parse(
+      (await call('GET', `/api/pacientes/?tipo_cedula=V&cedula=${cedula}`)).text,
+    ) as unknown;
+
+  it.each([
+    ['does the work first', true, '99999991'],
+    ['does not do the work', false, '99999992'],
+  ])('answers a route 200 with an empty body, and %s', async (_name, work, cedula) => {
+    await fault({
+      method: 'POST',
+      path: '/crear-paciente',
+      kind: 'empty',
+      status: 200,
+      work,
+      times: 1,
+    });
+    expect(await call('POST', '/crear-paciente', { ...PATIENT, cedula })).toEqual({
+      status: 200,
+      text: '',
+    });
+    const found = await lookUp(cedula);
+    expect(Array.isArray(found) && found.length === 1).toBe(work);
+    // The fault is spent: the next creation answers as usual.
+    expect(
+      (await call('POST', '/crear-paciente', { ...PATIENT, cedula: `8${cedula}` })).text,
+    ).toMatch(/^\{"id_paciente":\d+\}$/);
+  });
+
+  it('delays only the requests whose query holds the pairs given', async () => {
+    await fault({
+      method: 'GET',
+      path: '/ip-echo',
+      kind: 'delay',
+      ms: 400,
+      query: { format: 'json' },
+    });
+    await fault({ method: 'GET', path: '/ip-echo', kind: 'stall', query: { format: 'xml' } });
+    let started = Date.now();
+    await call('GET', '/ip-echo?formato=otro');
+    expect(Date.now() - started).toBeLessThan(300);
+    started = Date.now();
+    expect(await echo()).toEqual({ status: 200, text: '{"ip":"203.0.113.45"}' });
+    expect(Date.now() - started).toBeGreaterThanOrEqual(390);
   });
 });

@@ -13,6 +13,9 @@ describe('getPublicIp', () => {
     ],
     ['a page that is not JSON', { text: '<html>blocked</html>' }, '0.0.0.0'],
     ['a JSON object without ip', { json: { origin: 'x' } }, undefined],
+    ['an ip that is null', { json: { ip: null } }, undefined],
+    ['an ip that is a number', { json: { ip: 2130706433 } }, undefined],
+    ['an ip that is an object', { json: { ip: { v4: '203.0.113.9' } } }, undefined],
     ['JSON null', { json: null }, '0.0.0.0'],
     ['no answer', { networkError: true }, '0.0.0.0'],
   ])('gives %s', async (_name, answer, expected) => {

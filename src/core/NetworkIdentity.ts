@@ -13,7 +13,7 @@ export const ECHO_TIME_LIMIT_MS = 5_000;
 export interface NetworkIdentity {
   getLocalIp(): Promise<string>;
   /**
-   * Absent only when the echo answers a JSON object without `ip`. When
+   * Absent only when the echo answers a JSON object without a text `ip`. When
    * `signal` aborts first, gives "0.0.0.0" at once, as any failed echo does.
    */
   getPublicIp(signal?: AbortSignal): Promise<string | undefined>;
@@ -43,9 +43,9 @@ export function createNetworkIdentity(
         );
         const body = parseJson(text);
         if (body === null || typeof body !== 'object' || Array.isArray(body)) return FALLBACK_IP;
+        // An `ip` that is null or not text says nothing: the same as no `ip` at all.
         const ip = (body as Record<string, unknown>).ip;
-        if (ip === undefined) return undefined;
-        return typeof ip === 'string' ? ip : String(ip);
+        return typeof ip === 'string' ? ip : undefined;
       } catch {
         return FALLBACK_IP;
       }

@@ -1,4 +1,4 @@
-import { createNavigationContainerRef } from '@react-navigation/native';
+import { createNavigationContainerRef, StackActions } from '@react-navigation/native';
 
 import { DRAWER_ROUTES, type DrawerRouteName, type RootStackParamList } from './routes';
 
@@ -22,8 +22,10 @@ function go(name: GatewayRoute): void {
   // A request for a route that the set in force does not hold (such as
   // "Citas" while signed out) is dropped.
   if (!routeInForce(name)) return;
-  if (isDrawerRoute(name)) navigationRef.navigate('Drawer', { screen: name });
-  else navigationRef.navigate(name);
+  if (!isDrawerRoute(name)) navigationRef.navigate(name);
+  // Back to the drawer route that is already there, closing what stands above it (the
+  // booking form, a patient's detail): `navigate` would stack a second drawer over them.
+  else navigationRef.dispatch(StackActions.popTo('Drawer', { screen: name }));
 }
 
 /**

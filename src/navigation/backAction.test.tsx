@@ -325,6 +325,31 @@ describe('leaving a screen', () => {
   });
 });
 
+describe('a notification that opens the agenda', () => {
+  const routes = () => navigationRef.getRootState()?.routes.map((entry) => entry.name);
+
+  it.each([
+    ['over the agenda', 'Citas'],
+    ['over the home screen', 'Inicio'],
+  ] as const)(
+    'with the booking form open %s, goes back to the one drawer route and shows "Citas"',
+    async (_name, below) => {
+      renderApp();
+      await showCitas();
+      if (below === 'Inicio') await act(async () => navigate('Inicio'));
+      await act(async () => navigationRef.navigate('NewAppointment'));
+      expect(routes()).toEqual(['Drawer', 'NewAppointment']);
+      await act(async () => navigate('Citas'));
+      expect(routes()).toEqual(['Drawer']);
+      expect(route()).toBe('Citas');
+      expect(screen.queryByText('Tipo de Cédula y Cédula')).toBeNull();
+      // Back from the agenda goes to "Inicio", not to a form left underneath.
+      await pressBack();
+      expect(route()).toBe('Inicio');
+    },
+  );
+});
+
 describe('the status bar', () => {
   it('has dark icons over the white splash, then light ones over the brand-coloured screens', async () => {
     const styles = () => jest.mocked(StatusBar).mock.calls.map(([props]) => props.style);

@@ -170,7 +170,7 @@ describe('PatientDetailScreen: Datos', () => {
     }
   });
 
-  it('asks before calling and dials the number unchanged', async () => {
+  it('asks before calling and dials the digits of the number', async () => {
     setup(backend());
     fireEvent.press(await screen.findByRole('link'));
     expect(screen.getByText('Llamar al paciente')).toBeTruthy();
@@ -180,7 +180,23 @@ describe('PatientDetailScreen: Datos', () => {
     expect(screen.queryByText('Llamar al paciente')).toBeNull();
     fireEvent.press(screen.getByRole('link'));
     fireEvent.press(screen.getByRole('button', { name: 'Llamar' }));
-    expect(openUrl).toHaveBeenCalledWith('tel:0414-555 12 34');
+    expect(openUrl).toHaveBeenCalledWith('tel:04145551234');
+  });
+
+  it.each([
+    ['pauses and service codes', '0414-555;1234,*#', '0414-555;1234,*#', 'tel:04145551234'],
+    [
+      'a number with a country code',
+      '+58 (414) 555-1234',
+      '+58 (414) 555-1234',
+      'tel:584145551234',
+    ],
+  ])('dials the digits alone of %s', async (_name, telef1, shown, dialled) => {
+    setup(backend(), { ...PATIENT, telef1 });
+    fireEvent.press(await screen.findByRole('link'));
+    expect(screen.getByText(`¿Desea llamar al ${shown}?`)).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Llamar' }));
+    expect(openUrl).toHaveBeenCalledWith(dialled);
   });
 
   it('shows nothing more when the dialler cannot open', async () => {

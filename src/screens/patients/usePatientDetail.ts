@@ -3,6 +3,7 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { failureOf } from '../../core/apiResult';
 import { useReloadOnReconnect } from '../../core/connectivity';
 import { logger } from '../../core/logger';
+import { phoneDigits } from '../../core/phone';
 import { useServices } from '../../services/ServicesProvider';
 import { useKeyedLoad } from '../../services/useKeyedLoad';
 import { openUrl } from '../../platform/linking';
@@ -117,7 +118,10 @@ export function useResumen(idPaciente: unknown) {
   return { summaries, loading, openConsulta };
 }
 
-/** Asks before calling; the number goes into the `tel:` link exactly as received. */
+/**
+ * Asks before calling, showing the number as received; the `tel:` link takes
+ * its digits alone, by the agenda's rule.
+ */
 export function confirmCall(telef1: string): void {
   showAlert('Llamar al paciente', `¿Desea llamar al ${telef1}?`, [
     { text: 'Cancelar', style: 'cancel' },
@@ -125,7 +129,7 @@ export function confirmCall(telef1: string): void {
       text: 'Llamar',
       onPress: () => {
         // When the system cannot open the dialler nothing is shown.
-        openUrl(`tel:${telef1}`).catch(() => undefined);
+        openUrl(`tel:${phoneDigits(telef1)}`).catch(() => undefined);
       },
     },
   ]);
