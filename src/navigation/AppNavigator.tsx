@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { onBackPress } from '../platform/backPress';
 import { useServices } from '../services/ServicesProvider';
-import { endPushOnSignOut, initializeOneSignal, syncPushToken } from '../push/pushLifecycle';
+import { endPushOnSignOut, syncPushToken } from '../push/pushLifecycle';
 import { isSessionExpired } from '../session/claims';
 import { useSession } from '../session/SessionProvider';
 import { colors } from '../ui/theme';
@@ -44,7 +44,8 @@ export function AppNavigator() {
   }, [sessionStored]);
 
   useEffect(() => {
-    initializeOneSignal(push);
+    // Starts the push SDK on the first call only.
+    push.initializeOneSignal();
     void syncPushToken(session, tokenData, backend, push);
   }, [session, tokenData, backend, push]);
 

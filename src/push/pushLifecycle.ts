@@ -3,11 +3,6 @@ import type { SessionRecord, TokenClaims } from '../session/claims';
 import type { PushService } from './PushService';
 import { registerPushTokenWithBackend } from './registerPushToken';
 
-/** Starts the push SDK once; later calls do nothing. */
-export function initializeOneSignal(push: PushService): void {
-  push.initializeOneSignal();
-}
-
 // The registrations under way, by token and specialist: one send per sign-in
 // even when session and claims change in quick succession. A sign-out aborts
 // them all, so an id that arrives after it is never sent.
