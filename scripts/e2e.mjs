@@ -2,10 +2,10 @@
 // E2E_PORT (default 8799) is the port the demo backend serves them on.
 import { spawnSync } from 'node:child_process';
 
-import { exitIfPortBusy } from './portCheck.mjs';
+import { exitIfPortBusy, portFromEnv } from './portCheck.mjs';
 import { demoEnv } from './webEnv.mjs';
 
-const E2E_PORT = Number(process.env.E2E_PORT ?? 8799);
+const E2E_PORT = portFromEnv('E2E_PORT', process.env.E2E_PORT, 8799);
 const origin = `http://127.0.0.1:${E2E_PORT}`;
 const env = { ...process.env, ...demoEnv(origin), EXPO_OFFLINE: '1', E2E_PORT: String(E2E_PORT) };
 
