@@ -23,7 +23,16 @@ test('a patient with three readings shows the chart, one with a single reading n
   await cards(page).filter({ hasText: 'José Ñúñez' }).click();
 
   await expect(chart(page)).toBeVisible();
-  await expect(page.getByText('Peso de 82.5 a 81 kg; presión de 120/80 a 119/80')).toBeVisible();
+  await expect(
+    page.getByText('Peso de 82,5 a 81 kg; presión de 120/80 a 119/80 mmHg'),
+  ).toBeVisible();
+  // The first and last dates, the latest values with their units, and the weight axis
+  // from 76 to 86 kg: a 2.5 kg change is drawn as the small change it is.
+  const drawing = page.getByTestId('vitals-chart');
+  for (const text of ['15/03', '10/09', '81 kg', '119/80 mmHg', '76', '86']) {
+    await expect(drawing.getByText(text, { exact: true })).toBeVisible();
+  }
+  await expect(page.getByTestId('vitals-chart-key')).toHaveText('PesoSistólicaDiastólica');
   await expect(page.getByTestId('vitals-entry')).toHaveCount(3);
   // The chart sits between the heading and the first card.
   const heading = await page.getByText('Peso, Talla y Presión').boundingBox();

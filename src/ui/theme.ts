@@ -1,38 +1,168 @@
-import { MD3LightTheme, type MD3Theme } from 'react-native-paper';
+import { StyleSheet, useColorScheme } from 'react-native';
+import { MD3DarkTheme, MD3LightTheme, type MD3Theme } from 'react-native-paper';
 
 /**
- * The app's colours. Every text colour here reaches at least 4.5:1 against the
- * backgrounds it is drawn on (white, `background` and, for `greyOnLight`, the
- * `lightGrey` of the sign-in inputs), so the greys live here and nowhere else.
+ * The app's colours, one palette per system theme. Every text colour reaches at least
+ * 4.5:1 against the grounds it is drawn on, and in the dark palette every control border
+ * 3:1 (`theme.test.ts` computes the pairs), so colours live here and nowhere else.
+ *
+ * The dark palette keeps each colour's meaning with a tint of the same hue: the light
+ * values cannot reach the contrast on a dark ground (#204b5e on #121212 is 1.99:1).
  */
-export const colors = {
+export interface Palette {
+  /** Fills that carry white text: header bars, the current page, filled buttons. */
+  brand: string;
+  /** Brand-coloured text, icons and indicators on `white` and `background`. */
+  brandText: string;
+  /** Text and icons drawn on `brand`, `danger` fills and photos. */
+  onBrand: string;
+  /** Cards, dialogs, menus, rows: the surface that content sits on. */
+  white: string;
+  black: string;
+  /** Secondary text: labels, hints, durations, placeholders, empty texts. */
+  grey: string;
+  /** Placeholders on the `fieldFill` sign-in inputs. */
+  greyOnLight: string;
+  /** Borders and dividers. */
+  lightGrey: string;
+  /** The sign-in inputs' fill, the same in both themes (the sign-in screen is dark in both). */
+  fieldFill: string;
+  /** The ground of the screens. */
+  background: string;
+  /** The tinted fill of a selected option; `grey` text stays readable on it. */
+  selectedFill: string;
+  /** The sign-in screen's ground. */
+  dark: string;
+  /** Error texts, destructive labels and the error toast's mark. */
+  danger: string;
+  /** Fills of destructive buttons, under white text. */
+  dangerFill: string;
+  success: string;
+  text: string;
+  link: string;
+  /** The two pressure lines of the readings chart. */
+  systolic: string;
+  diastolic: string;
+  /** The plate behind clinic logos, light in both themes so dark logos stay visible. */
+  logoPlate: string;
+  /** The dim layer under dialogs and the busy layer over a card. */
+  scrim: string;
+}
+
+/** The light theme, exactly as the app has always drawn it. */
+export const lightColors: Palette = {
   brand: '#204b5e',
+  brandText: '#204b5e',
+  onBrand: '#ffffff',
   white: '#ffffff',
   black: '#000000',
-  /** Secondary text: labels, hints, durations, placeholders, empty texts. 5.47:1 on white, 5.05:1 on `background`. */
+  // 5.47:1 on white, 5.05:1 on `background`.
   grey: '#5f6b73',
-  /** Placeholders on the `lightGrey` sign-in inputs: 5.01:1 there. */
+  // 5.01:1 on `fieldFill`.
   greyOnLight: '#4f5a61',
-  /** Borders, input fills and the large empty-list icon; never text on white. */
   lightGrey: '#d9d9d9',
+  fieldFill: '#d9d9d9',
   background: '#f4f6f8',
-  /** The tinted fill of a selected option; `grey` text stays 4.74:1 on it. */
   selectedFill: '#e8f0f3',
   dark: '#10252f',
   danger: '#c62828',
+  dangerFill: '#c62828',
   success: '#2e7d32',
   text: '#1f2933',
   link: '#1a5fd0',
+  systolic: '#c62828',
+  diastolic: '#1a5fd0',
+  logoPlate: '#ffffff',
+  scrim: 'rgba(0,0,0,0.4)',
 };
+
+/** The dark theme: Material's dark grounds and lighter tints of the same hues. */
+export const darkColors: Palette = {
+  brand: '#2e6e89',
+  brandText: '#8cc4da',
+  onBrand: '#ffffff',
+  white: '#1e1e1e',
+  black: '#000000',
+  grey: '#a5b0b7',
+  greyOnLight: '#4f5a61',
+  lightGrey: '#6b7479',
+  fieldFill: '#d9d9d9',
+  background: '#121212',
+  selectedFill: '#1f3a46',
+  dark: '#10252f',
+  danger: '#ef9a9a',
+  dangerFill: '#c62828',
+  success: '#81c784',
+  text: '#e6e8ea',
+  link: '#8ab4f8',
+  systolic: '#ef9a9a',
+  diastolic: '#8ab4f8',
+  logoPlate: '#ffffff',
+  scrim: 'rgba(0,0,0,0.6)',
+};
+
+export type Scheme = 'light' | 'dark';
+
+export const palettes: Record<Scheme, Palette> = { light: lightColors, dark: darkColors };
+
+/**
+ * The light palette, for code that draws outside a component (tests, constants).
+ * Components take theirs from `useColors` or `themedStyles`.
+ */
+export const colors = lightColors;
+
+/** The system's theme: Android's dark theme setting, `prefers-color-scheme` on the web. */
+export function useScheme(): Scheme {
+  return useColorScheme() === 'dark' ? 'dark' : 'light';
+}
+
+/** The palette of the system's theme. */
+export function useColors(): Palette {
+  return palettes[useScheme()];
+}
+
+/**
+ * A hook giving the style sheet that `make` builds from the system theme's palette;
+ * each theme's sheet is built once.
+ */
+export function themedStyles<T extends StyleSheet.NamedStyles<T>>(
+  make: (palette: Palette) => T,
+): () => T {
+  const built: Partial<Record<Scheme, T>> = {};
+  return function useThemedStyles() {
+    const scheme = useScheme();
+    built[scheme] ??= StyleSheet.create(make(palettes[scheme]));
+    return built[scheme];
+  };
+}
 
 /** The smallest touch target, in dp, of every control. */
 export const MIN_TARGET = 48;
+
+/** The widest a list, form or detail grows on a wide screen; it is centred beyond. */
+export const READABLE_WIDTH = 720;
+
+function paperThemeOf(base: MD3Theme, palette: Palette): MD3Theme {
+  return {
+    ...base,
+    colors: {
+      ...base.colors,
+      primary: palette.brandText,
+      secondary: palette.brandText,
+      surface: palette.white,
+      background: palette.background,
+      onSurface: palette.text,
+    },
+  };
+}
 
 export const paperTheme: MD3Theme = {
   ...MD3LightTheme,
   colors: {
     ...MD3LightTheme.colors,
-    primary: colors.brand,
-    secondary: colors.brand,
+    primary: lightColors.brand,
+    secondary: lightColors.brand,
   },
 };
+
+export const paperDarkTheme: MD3Theme = paperThemeOf(MD3DarkTheme, darkColors);

@@ -129,7 +129,15 @@ describe('PatientDetailScreen: Datos', () => {
     const first = setup(fake);
     const chart = await screen.findByRole('image', { name: 'Evolución de peso y presión' });
     expect(chart).toBeTruthy();
-    expect(screen.getByText('Peso de 80 a 82.5 kg; presión de 118/79 a 120/80')).toBeTruthy();
+    expect(screen.getByText('Peso de 80 a 82,5 kg; presión de 118/79 a 120/80 mmHg')).toBeTruthy();
+    // The key names the three lines; the drawing holds the first and last dates and the
+    // latest values (the browser test reads them on screen).
+    for (const text of ['Peso', 'Sistólica', 'Diastólica'])
+      expect(screen.getByText(text)).toBeTruthy();
+    const drawn = JSON.stringify(screen.toJSON());
+    for (const text of ['"15/03"', '"01/06"', '"82,5 kg"', '"120/80 mmHg"']) {
+      expect(drawn).toContain(text);
+    }
     // The reading without a number keeps its card.
     expect(screen.getAllByTestId('vitals-entry')).toHaveLength(3);
     expect(screen.getByText('Peso: sin dato kg')).toBeTruthy();

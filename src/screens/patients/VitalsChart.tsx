@@ -1,18 +1,31 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 import Svg, { Circle, Line, Polyline, Text as SvgText } from 'react-native-svg';
 
-import { colors } from '../../ui/theme';
-import { chartSummary, type ChartPoint } from './rules';
+import { themedStyles, useColors } from '../../ui/theme';
+import {
+  chartSummary,
+  dayMonth,
+  spanishNumber,
+  valueAxis,
+  type AxisRange,
+  type ChartPoint,
+} from './rules';
 
 const WIDTH = 320;
-const HEIGHT = 170;
-const LEFT = 10;
-const RIGHT = 250; // the latest values are written to the right of the lines
-const WEIGHT_BAND = { top: 24, bottom: 62 };
-const PRESSURE_BAND = { top: 100, bottom: 158 };
-const SYSTOLIC = '#c62828';
-const DIASTOLIC = '#1a5fd0';
+const HEIGHT = 206;
+/** The value marks stand right-aligned left of the plot. */
+const AXIS = 34;
+const LEFT = 42;
+const RIGHT = 308;
+const WEIGHT_BAND = { top: 26, bottom: 76 };
+const PRESSURE_BAND = { top: 116, bottom: 166 };
+const DATES_Y = 186;
 const FONT = 'sans-serif';
+
+/** Each line's dash pattern, so colour is not the only thing that tells them apart. */
+const DASH = { peso: undefined, sistolica: '7 4', diastolica: '2 3' } as const;
+
+type Band = { top: number; bottom: number };
 
 interface Mark {
   x: number;
@@ -30,31 +43,22 @@ function xOf(points: readonly ChartPoint[]): number[] {
   );
 }
 
-/** The marks of one series in a band, scaled to the band's values. */
-function marksOf(
-  xs: number[],
-  values: (number | undefined)[],
-  band: { top: number; bottom: number },
-  low: number,
-  high: number,
-): Mark[] {
+/** The marks of one series in a band, placed on the band's axis. */
+function marksOf(xs: number[], values: (number | undefined)[], band: Band, axis: AxisRange) {
   const marks: Mark[] = [];
   values.forEach((value, i) => {
     if (value === undefined) return;
-    const ratio = high > low ? (value - low) / (high - low) : 0.5;
+    const ratio = (value - axis.low) / (axis.high - axis.low);
     marks.push({ x: xs[i]!, y: band.bottom - ratio * (band.bottom - band.top) });
   });
   return marks;
 }
 
-function range(values: (number | undefined)[]): [number, number] {
-  const known = values.filter((v): v is number => v !== undefined);
-  return [Math.min(...known), Math.max(...known)];
-}
+const known = (values: (number | undefined)[]) =>
+  values.filter((v): v is number => v !== undefined);
 
-function Series({ marks, color, label }: { marks: Mark[]; color: string; label: string }) {
-  const latest = marks[marks.length - 1];
-  if (!latest) return null;
+function Series({ marks, color, dash }: { marks: Mark[]; color: string; dash?: string }) {
+  if (marks.length === 0) return null;
   return (
     <>
       <Polyline
@@ -62,75 +66,168 @@ function Series({ marks, color, label }: { marks: Mark[]; color: string; label: 
         fill="none"
         stroke={color}
         strokeWidth={2}
+        strokeDasharray={dash}
       />
       {marks.map((m, i) => (
         <Circle key={i} cx={m.x} cy={m.y} r={3} fill={color} />
       ))}
+    </>
+  );
+}
+
+/** A band's title on the left, its latest value on the right, its axis marks beside it. */
+function BandFrame({
+  band,
+  axis,
+  title,
+  latest,
+}: {
+  band: Band;
+  axis: AxisRange;
+  title: string;
+  latest: string;
+}) {
+  const palette = useColors();
+  const small = { fontSize: 11, fontFamily: FONT, fill: palette.grey };
+  return (
+    <>
+      <SvgText x={LEFT} y={band.top - 12} {...small}>
+        {title}
+      </SvgText>
       <SvgText
-        x={latest.x + 8}
-        y={latest.y + 4}
+        x={RIGHT}
+        y={band.top - 12}
+        textAnchor="end"
         fontSize={12}
         fontWeight="bold"
-        fill={color}
         fontFamily={FONT}
+        fill={palette.text}
       >
-        {label}
+        {latest}
       </SvgText>
+      <SvgText x={AXIS} y={band.top + 4} textAnchor="end" {...small}>
+        {spanishNumber(axis.high)}
+      </SvgText>
+      <SvgText x={AXIS} y={band.bottom + 4} textAnchor="end" {...small}>
+        {spanishNumber(axis.low)}
+      </SvgText>
+      <Line
+        x1={LEFT - 4}
+        y1={band.top}
+        x2={LEFT - 4}
+        y2={band.bottom}
+        stroke={palette.lightGrey}
+        strokeWidth={1}
+      />
     </>
+  );
+}
+
+function KeyEntry({ label, color, dash }: { label: string; color: string; dash?: string }) {
+  const styles = useStyles();
+  return (
+    <View style={styles.keyEntry}>
+      <Svg width={28} height={10}>
+        <Line x1={1} y1={5} x2={27} y2={5} stroke={color} strokeWidth={2} strokeDasharray={dash} />
+      </Svg>
+      <Text style={styles.keyLabel}>{label}</Text>
+    </View>
   );
 }
 
 /** Weight and blood pressure over time, for two or more usable readings. */
 export function VitalsChart({ points }: { points: ChartPoint[] }) {
+  const palette = useColors();
+  const styles = useStyles();
   const xs = xOf(points);
   const weights = points.map((p) => p.peso);
   const systolic = points.map((p) => p.sistolica);
   const diastolic = points.map((p) => p.diastolica);
-  const [wLow, wHigh] = range(weights);
-  const [pLow, pHigh] = range([...systolic, ...diastolic]);
-  const latestWeight = weights.filter((v) => v !== undefined).at(-1);
+  const knownWeights = known(weights);
+  const knownPressures = known([...systolic, ...diastolic]);
+  const latestWeight = knownWeights.at(-1);
   const latestPressure = points.filter((p) => p.sistolica !== undefined).at(-1);
+  const weightAxis = latestWeight !== undefined ? valueAxis(knownWeights) : undefined;
+  const pressureAxis = latestPressure ? valueAxis(knownPressures) : undefined;
+  const summary = chartSummary(points);
 
   return (
     <View style={styles.frame} testID="vitals-chart">
       <View accessible accessibilityRole="image" accessibilityLabel="Evolución de peso y presión">
         <Svg width="100%" height={HEIGHT} viewBox={`0 0 ${WIDTH} ${HEIGHT}`}>
-          <SvgText x={LEFT} y={12} fontSize={11} fill={colors.grey} fontFamily={FONT}>
-            Peso (kg)
-          </SvgText>
-          <SvgText x={LEFT} y={88} fontSize={11} fill={colors.grey} fontFamily={FONT}>
-            Presión (mmHg)
-          </SvgText>
-          <Line x1={LEFT} y1={72} x2={RIGHT} y2={72} stroke={colors.lightGrey} strokeWidth={1} />
-          {latestWeight !== undefined ? (
-            <Series
-              marks={marksOf(xs, weights, WEIGHT_BAND, wLow, wHigh)}
-              color={colors.brand}
-              label={`${latestWeight} kg`}
-            />
-          ) : null}
-          {latestPressure ? (
+          {weightAxis && latestWeight !== undefined ? (
             <>
-              <Series
-                marks={marksOf(xs, systolic, PRESSURE_BAND, pLow, pHigh)}
-                color={SYSTOLIC}
-                label={String(latestPressure.sistolica)}
+              <BandFrame
+                band={WEIGHT_BAND}
+                axis={weightAxis}
+                title="Peso (kg)"
+                latest={`${spanishNumber(latestWeight)} kg`}
               />
               <Series
-                marks={marksOf(xs, diastolic, PRESSURE_BAND, pLow, pHigh)}
-                color={DIASTOLIC}
-                label={String(latestPressure.diastolica)}
+                marks={marksOf(xs, weights, WEIGHT_BAND, weightAxis)}
+                color={palette.brandText}
+                dash={DASH.peso}
               />
             </>
           ) : null}
+          {pressureAxis && latestPressure ? (
+            <>
+              <BandFrame
+                band={PRESSURE_BAND}
+                axis={pressureAxis}
+                title="Presión (mmHg)"
+                latest={`${latestPressure.sistolica}/${latestPressure.diastolica} mmHg`}
+              />
+              <Series
+                marks={marksOf(xs, systolic, PRESSURE_BAND, pressureAxis)}
+                color={palette.systolic}
+                dash={DASH.sistolica}
+              />
+              <Series
+                marks={marksOf(xs, diastolic, PRESSURE_BAND, pressureAxis)}
+                color={palette.diastolic}
+                dash={DASH.diastolica}
+              />
+            </>
+          ) : null}
+          <Line
+            x1={LEFT}
+            y1={DATES_Y - 12}
+            x2={RIGHT}
+            y2={DATES_Y - 12}
+            stroke={palette.lightGrey}
+            strokeWidth={1}
+          />
+          <SvgText x={LEFT} y={DATES_Y} fontSize={11} fill={palette.grey} fontFamily={FONT}>
+            {dayMonth(points[0]!.time)}
+          </SvgText>
+          <SvgText
+            x={RIGHT}
+            y={DATES_Y}
+            textAnchor="end"
+            fontSize={11}
+            fill={palette.grey}
+            fontFamily={FONT}
+          >
+            {dayMonth(points[points.length - 1]!.time)}
+          </SvgText>
         </Svg>
       </View>
-      <Text style={styles.summary}>{chartSummary(points)}</Text>
+      <View style={styles.key} testID="vitals-chart-key">
+        {weightAxis ? <KeyEntry label="Peso" color={palette.brandText} dash={DASH.peso} /> : null}
+        {pressureAxis ? (
+          <>
+            <KeyEntry label="Sistólica" color={palette.systolic} dash={DASH.sistolica} />
+            <KeyEntry label="Diastólica" color={palette.diastolic} dash={DASH.diastolica} />
+          </>
+        ) : null}
+      </View>
+      <Text style={styles.summary}>{summary}</Text>
     </View>
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((colors) => ({
   frame: {
     backgroundColor: colors.white,
     borderRadius: 8,
@@ -138,5 +235,8 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderColor: colors.lightGrey,
   },
+  key: { flexDirection: 'row', flexWrap: 'wrap', columnGap: 16, rowGap: 4, marginTop: 4 },
+  keyEntry: { flexDirection: 'row', alignItems: 'center', gap: 6 },
+  keyLabel: { color: colors.text, fontSize: 13 },
   summary: { color: colors.grey, fontSize: 13, marginTop: 4 },
-});
+}));
