@@ -6,6 +6,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { loadBackendConfig } from '../core/BackendConfig';
 import { ConnectivityProvider } from '../core/connectivity';
+import { installFocusRing } from '../platform/focusScope';
 import {
   createAppServices,
   ServicesProvider,
@@ -34,6 +35,7 @@ function start(): Start {
 // The real services, created once for the life of the app over the settings the
 // build validated. Without them the app does not start: the error page shows.
 const started = start();
+installFocusRing();
 
 export function App() {
   if ('failure' in started) return <StartFailure failure={started.failure} />;

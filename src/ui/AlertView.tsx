@@ -1,61 +1,82 @@
-import { ActivityIndicator, StyleSheet } from 'react-native';
-import { Button, Dialog, Text } from 'react-native-paper';
+import { useRef } from 'react';
+import { ActivityIndicator, Platform, View } from 'react-native';
+import { Button, Dialog, Modal, Text } from 'react-native-paper';
 
 import { dismissAlert, pressAlertButton, type AlertRequest } from './alertStore';
 import { useOverlay } from './overlay';
-import { colors, MIN_TARGET } from './theme';
+import { MIN_TARGET, themedStyles, useColors } from './theme';
 
-/** One alert of the host (AlertDialog.tsx), in paper's dialog. */
+/**
+ * One alert of the host (AlertDialog.tsx). The kit's dialog is its modal with a dialog's
+ * frame; the modal itself is used so that its backdrop is named in Spanish.
+ */
 export function AlertView({ alert }: { alert: AlertRequest }) {
-  // The back action closes an alert that may be closed and goes no further
-  // either way: one that closes only through its buttons stays.
-  useOverlay(true, () => dismissAlert(alert));
+  const colors = useColors();
+  const styles = useStyles();
+  const box = useRef<View>(null);
+  // The back action (Escape in the browser) closes an alert that may be closed and
+  // goes no further either way: one that closes only through its buttons stays.
+  useOverlay(true, () => dismissAlert(alert), box);
   return (
-    <Dialog
+    <Modal
       visible
       dismissable={alert.cancelable}
       dismissableBackButton={alert.cancelable}
       onDismiss={() => dismissAlert(alert)}
-      style={styles.dialog}
+      overlayAccessibilityLabel="Cerrar"
+      contentContainerStyle={styles.dialog}
       testID="alert-dialog"
     >
-      <Dialog.Title accessibilityRole="header" style={styles.title}>
-        {alert.title}
-      </Dialog.Title>
-      {alert.message ? (
-        <Dialog.Content>
-          <Text variant="bodyMedium">{alert.message}</Text>
-        </Dialog.Content>
-      ) : null}
-      {/* A waiting alert has no buttons: it shows that it waits until its answer replaces it. */}
-      {alert.waiting ? (
-        <Dialog.Content>
-          <ActivityIndicator color={colors.brand} />
-        </Dialog.Content>
-      ) : null}
-      <Dialog.Actions style={styles.actions}>
-        {alert.buttons.map((button, index) => (
-          <Button
-            key={`${index}-${button.text}`}
-            accessibilityRole="button"
-            textColor={button.style === 'destructive' ? colors.danger : colors.brand}
-            onPress={() => pressAlertButton(alert, button)}
-            style={styles.button}
-            contentStyle={styles.buttonContent}
-          >
-            {button.text}
-          </Button>
-        ))}
-      </Dialog.Actions>
-    </Dialog>
+      <View ref={box} role="alertdialog" aria-label={alert.title}>
+        <Dialog.Title accessibilityRole="header" style={styles.title}>
+          {alert.title}
+        </Dialog.Title>
+        {alert.message ? (
+          <Dialog.Content>
+            <Text variant="bodyMedium">{alert.message}</Text>
+          </Dialog.Content>
+        ) : null}
+        {/* A waiting alert has no buttons: it shows that it waits until its answer replaces it. */}
+        {alert.waiting ? (
+          <Dialog.Content>
+            <ActivityIndicator color={colors.brandText} />
+          </Dialog.Content>
+        ) : null}
+        <Dialog.Actions style={styles.actions}>
+          {alert.buttons.map((button, index) => (
+            <Button
+              key={`${index}-${button.text}`}
+              accessibilityRole="button"
+              textColor={button.style === 'destructive' ? colors.danger : colors.brandText}
+              onPress={() => pressAlertButton(alert, button)}
+              style={styles.button}
+              contentStyle={styles.buttonContent}
+            >
+              {button.text}
+            </Button>
+          ))}
+        </Dialog.Actions>
+      </View>
+    </Modal>
   );
 }
 
-const styles = StyleSheet.create({
-  dialog: { maxWidth: 420, width: '90%', alignSelf: 'center', backgroundColor: colors.white },
-  title: { color: colors.brand },
+const useStyles = themedStyles((colors) => ({
+  // The frame the kit's dialog gives its modal: rounded, raised, kept off the edges.
+  dialog: {
+    maxWidth: 420,
+    width: '90%',
+    alignSelf: 'center',
+    backgroundColor: colors.white,
+    borderRadius: 28,
+    marginHorizontal: 26,
+    marginVertical: Platform.OS === 'android' ? 44 : 0,
+    elevation: 24,
+    justifyContent: 'flex-start',
+  },
+  title: { color: colors.brandText, marginTop: 24 },
   actions: { flexWrap: 'wrap' },
   // A 48 dp target, like every other control.
   button: { minWidth: MIN_TARGET },
   buttonContent: { minHeight: MIN_TARGET, minWidth: MIN_TARGET },
-});
+}));

@@ -1,4 +1,4 @@
-import { useState, type ChangeEvent, type CSSProperties } from 'react';
+import { useRef, useState, type ChangeEvent, type CSSProperties } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Portal } from 'react-native-paper';
 
@@ -82,8 +82,10 @@ function PickerDialog({
   const [text, setText] = useState(() =>
     first === 'date' ? formatLocalDay(value) : formatLocalTime(value),
   );
-  // The browser's Back closes the dialog, as the phone's back does.
-  useOverlay(true, onDismiss);
+  // The browser's Back (and Escape) closes the dialog, as the phone's back does; the
+  // keyboard stays inside it while it is open.
+  const box = useRef<View>(null);
+  useOverlay(true, onDismiss, box);
 
   const accept = () => {
     if (step === 'date') {
@@ -108,8 +110,9 @@ function PickerDialog({
           accessibilityLabel="Cerrar selector"
           style={StyleSheet.absoluteFill}
           onPress={onDismiss}
+          testID="picker-backdrop"
         />
-        <View style={styles.box} accessibilityRole="none">
+        <View ref={box} style={styles.box} accessibilityRole="none">
           <Text style={styles.title} accessibilityRole="header">
             {step === 'date' ? 'Seleccionar fecha' : 'Seleccionar hora'}
           </Text>

@@ -1,7 +1,9 @@
 import { NavigationContext } from '@react-navigation/native';
-import { useContext, useEffect, useRef } from 'react';
+import { useContext, useEffect, useRef, type RefObject } from 'react';
+import type { View } from 'react-native';
 
 import { onBackPress } from '../platform/backPress';
+import { useFocusScope } from '../platform/focusScope';
 
 /**
  * Ties a pop-up layer (menu, dialog, picker, list) to the back action and to
@@ -15,8 +17,16 @@ import { onBackPress } from '../platform/backPress';
  * menu. The subscription is made when the layer opens and kept until it
  * closes (a later render does not renew it), so the order of opening is the
  * order of closing.
+ *
+ * Given the layer's `container`, the browser's keyboard stays inside it while it is
+ * open, Escape closes it as the back action does, and the focus returns to the
+ * control that opened it (`useFocusScope`).
  */
-export function useOverlay(open: boolean, close: () => void): void {
+export function useOverlay(
+  open: boolean,
+  close: () => void,
+  container?: RefObject<View | null>,
+): void {
   const latestClose = useRef(close);
   useEffect(() => {
     latestClose.current = close;
@@ -36,4 +46,6 @@ export function useOverlay(open: boolean, close: () => void): void {
     if (!open || !navigation) return;
     return navigation.addListener('blur', () => latestClose.current());
   }, [open, navigation]);
+
+  useFocusScope(open, container, close);
 }

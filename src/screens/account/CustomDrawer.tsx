@@ -1,6 +1,6 @@
 import { DrawerStatusContext } from '@react-navigation/drawer';
 import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useContext, useEffect, useEffectEvent, useState } from 'react';
+import { useCallback, useContext, useEffect, useEffectEvent, useRef, useState } from 'react';
 import { ActivityIndicator, Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -37,7 +37,8 @@ export function CustomDrawer({ navigation, state }: CustomDrawerProps) {
 
   // The open menu closes on the back action, and when its route is left.
   const drawerStatus = useContext(DrawerStatusContext);
-  useOverlay(drawerStatus === 'open', navigation.closeDrawer);
+  const root = useRef<View>(null);
+  useOverlay(drawerStatus === 'open', navigation.closeDrawer, root);
 
   // The addresses and the photo: once, when the menu is created. The photo is read
   // after both addresses, so an upload that ended meanwhile is seen.
@@ -69,7 +70,7 @@ export function CustomDrawer({ navigation, state }: CustomDrawerProps) {
   const version = readAppVersion() ?? '1.0.0';
 
   return (
-    <View style={styles.root}>
+    <View ref={root} style={styles.root} testID="drawer-content">
       <ScrollView contentContainerStyle={styles.scroll} bounces={false}>
         <View style={[styles.header, { paddingTop: insets.top + 20 }]}>
           <Image

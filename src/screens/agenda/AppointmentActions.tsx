@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Animated, Dimensions, Platform, StyleSheet, Text, View } from 'react-native';
 import { Portal } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -55,8 +55,11 @@ function ActionsMenu({
   const actions = useAppointmentActions({ appointment, onClose, fetchAppointments, onBusyChange });
   // Back closes the dialog first (opened later, asked first), then the menu;
   // leaving the screen closes both.
-  useOverlay(true, onClose);
-  useOverlay(actions.dialogOpen, actions.closeDialog);
+  // In the browser each layer also keeps the keyboard while open.
+  const menuBox = useRef<View>(null);
+  const dialogBox = useRef<View>(null);
+  useOverlay(true, onClose, menuBox);
+  useOverlay(actions.dialogOpen, actions.closeDialog, dialogBox);
   const [opacity] = useState(() => new Animated.Value(0));
   useEffect(() => {
     Animated.timing(opacity, {
@@ -80,6 +83,7 @@ function ActionsMenu({
           testID="menu-backdrop"
         />
         <View
+          ref={menuBox}
           style={[styles.menu, { top: place.top, left: place.left }]}
           role="menu"
           testID="appointment-menu"
@@ -98,7 +102,13 @@ function ActionsMenu({
             onPress={actions.closeDialog}
             testID="dialog-backdrop"
           />
-          <View style={styles.dialog} testID="reprogram-dialog">
+          <View
+            ref={dialogBox}
+            style={styles.dialog}
+            role="dialog"
+            aria-label="Nueva fecha y duración"
+            testID="reprogram-dialog"
+          >
             <Text style={styles.dialogTitle} role="heading">
               Nueva fecha y duración
             </Text>

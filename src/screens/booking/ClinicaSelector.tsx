@@ -27,6 +27,7 @@ export function ClinicaSelector(props: ClinicaSelectorProps) {
     listaClinicas,
     clinicaSeleccionada,
     showLista,
+    listRef,
     openLista,
     loadingClinicas,
     handleSelect,
@@ -72,26 +73,28 @@ export function ClinicaSelector(props: ClinicaSelectorProps) {
         </PressableRow>
       )}
       {showLista ? (
-        <ScrollView style={styles.list} nestedScrollEnabled>
-          {listaClinicas.map((clinic, index) => {
-            const logo = logoUrl(config.portalBaseUrl, clinic.logo_empresa);
-            return (
-              <PressableRow
-                key={`${index}-${String(clinic.id_cli)}`}
-                onPress={() => handleSelect(clinic)}
-                style={styles.row}
-                pressedStyle={styles.rowPressed}
-              >
-                {logo ? (
-                  <Logo uri={logo} style={styles.logoSmall} />
-                ) : (
-                  <View style={styles.logoSmall} />
-                )}
-                <Text style={styles.rowText}>{clinic.apellidos}</Text>
-              </PressableRow>
-            );
-          })}
-        </ScrollView>
+        <View ref={listRef} style={styles.listFrame}>
+          <ScrollView style={styles.list} nestedScrollEnabled>
+            {listaClinicas.map((clinic, index) => {
+              const logo = logoUrl(config.portalBaseUrl, clinic.logo_empresa);
+              return (
+                <PressableRow
+                  key={`${index}-${String(clinic.id_cli)}`}
+                  onPress={() => handleSelect(clinic)}
+                  style={styles.row}
+                  pressedStyle={styles.rowPressed}
+                >
+                  {logo ? (
+                    <Logo uri={logo} style={styles.logoSmall} />
+                  ) : (
+                    <View style={styles.logoSmall} />
+                  )}
+                  <Text style={styles.rowText}>{clinic.apellidos}</Text>
+                </PressableRow>
+              );
+            })}
+          </ScrollView>
+        </View>
       ) : null}
     </View>
   );
@@ -105,6 +108,7 @@ function Logo({ uri, style }: { uri: string; style: StyleProp<ImageStyle> }) {
 }
 
 const styles = StyleSheet.create({
+  listFrame: { alignSelf: 'stretch', alignItems: 'flex-end' },
   container: { alignItems: 'flex-end', paddingHorizontal: 12, paddingVertical: 8 },
   frame: {
     borderWidth: StyleSheet.hairlineWidth,

@@ -1,4 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
+import type { View } from 'react-native';
 
 import { failureOf } from '../../core/apiResult';
 import { logger } from '../../core/logger';
@@ -49,8 +50,10 @@ export function useClinicas({
     },
   );
 
-  // The open list closes on the back action before the form is left.
-  useOverlay(showLista, () => setShowLista(false));
+  // The open list closes on the back action (Escape in the browser) before the form
+  // is left, and keeps the browser's keyboard while open.
+  const listRef = useRef<View>(null);
+  useOverlay(showLista, () => setShowLista(false), listRef);
 
   const handleSelect = useCallback((clinic: Clinic) => {
     setClinicaSeleccionada(clinic);
@@ -62,6 +65,7 @@ export function useClinicas({
     listaClinicas,
     clinicaSeleccionada,
     showLista,
+    listRef,
     openLista: () => setShowLista(true),
     loadingClinicas,
     handleSelect,

@@ -1,0 +1,16 @@
+import type { RefObject } from 'react';
+import type { View } from 'react-native';
+
+/**
+ * Keyboard focus for an open layer. On the phone TalkBack moves by touch and the back
+ * action closes layers (see `useOverlay`); there is nothing to trap, so this does
+ * nothing. The browser form keeps the keyboard inside the layer.
+ */
+export function useFocusScope(
+  _open: boolean,
+  _container: RefObject<View | null> | undefined,
+  _close: () => void,
+): void {}
+
+/** The browser's focus mark; the phone draws its own. */
+export function installFocusRing(): void {}
