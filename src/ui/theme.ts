@@ -113,8 +113,13 @@ export const colors = lightColors;
 
 /** The system's theme: Android's dark theme setting, `prefers-color-scheme` on the web. */
 export function useScheme(): Scheme {
-  return useColorScheme() === 'dark' ? 'dark' : 'light';
+  const system = useColorScheme();
+  // Only the chart and the alert draw from the palettes so far; until every screen
+  // does, all of them keep the light palette, so no view is dark on a light page.
+  return FOLLOW_SYSTEM_THEME && system === 'dark' ? 'dark' : 'light';
 }
+
+const FOLLOW_SYSTEM_THEME = false;
 
 /** The palette of the system's theme. */
 export function useColors(): Palette {
