@@ -5,13 +5,13 @@ import { extname, join, normalize, resolve, sep } from 'node:path';
 import { BodyTooLarge, DEFAULT_MAX_BODY_BYTES, readBody } from './body';
 import { logRequestLine } from './consoleLog';
 import type { DemoContext } from './context';
+import { registerFaults } from './faults';
 import {
   appendBounded,
   DEFAULT_MAX_LOGGED_REQUESTS,
   logEntry,
   type RequestLogMode,
 } from './requestLog';
-import { registerFaults } from './faults';
 import { Router, type DemoRequest, type DemoResponse } from './router';
 import { registerAccountRoutes } from './routes/account';
 import { registerAgendaRoutes } from './routes/agenda';

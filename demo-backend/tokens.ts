@@ -1,6 +1,5 @@
-import { randomBytes } from 'node:crypto';
-
 import { jwtVerify, SignJWT, type JWTPayload } from 'jose';
+import { randomBytes } from 'node:crypto';
 
 import type { DemoRequest } from './router';
 import { bearerToken } from './router';

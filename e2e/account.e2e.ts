@@ -1,7 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { portraitPng } from '../demo-backend/seed/account';
 import { openFromMenu, requestsTo, resetBackend, signInAsSpecialist } from './support';
+import { portraitPng } from '../demo-backend/seed/account';
 
 test.beforeEach(async ({ request }) => {
   await resetBackend(request);

@@ -1,7 +1,7 @@
 /** @jest-environment node */
-import { bookedAppointments, onAppointmentBooked } from '../seed/booking';
 import { registerBookingRoutes } from './booking';
 import { demoRouter } from './testCall';
+import { bookedAppointments, onAppointmentBooked } from '../seed/booking';
 
 const { call, tokenOf, reset } = demoRouter(registerBookingRoutes);
 

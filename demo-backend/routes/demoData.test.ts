@@ -1,8 +1,8 @@
 /** @jest-environment node */
-import { ageOn } from '../seed/patients';
 import { registerAgendaRoutes } from './agenda';
 import { registerPatientsRoutes } from './patients';
 import { demoRouter } from './testCall';
+import { ageOn } from '../seed/patients';
 
 const demo = demoRouter(registerAgendaRoutes, registerPatientsRoutes);
 

@@ -1,5 +1,6 @@
 import { withClaims, type DemoContext } from '../context';
 import { jsonBody, type Router } from '../router';
+import { escapeHtml } from './auth';
 import {
   admissionsOf,
   demoPatients,
@@ -7,7 +8,6 @@ import {
   readingsOf,
   summariesOf,
 } from '../seed/patients';
-import { escapeHtml } from './auth';
 
 const fold = (text: string) =>
   text

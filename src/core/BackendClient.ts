@@ -1,7 +1,7 @@
-import { NO_STORE_HEADERS } from '../platform/httpCache';
 import { readAnswer, type AnswerRule, type ApiResult } from './apiResult';
 import type { BackendConfig } from './BackendConfig';
 import { RequestAbandoned, timedFetch } from './timedFetch';
+import { NO_STORE_HEADERS } from '../platform/httpCache';
 
 export { isAbandoned, RequestAbandoned, TimeLimitError } from './timedFetch';
 

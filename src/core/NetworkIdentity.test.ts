@@ -1,5 +1,5 @@
-import { createFakeFetch, type FakeAnswer } from '../testing/fakeFetch';
 import { createNetworkIdentity } from './NetworkIdentity';
+import { createFakeFetch, type FakeAnswer } from '../testing/fakeFetch';
 
 const ECHO = 'https://ip.echo.test';
 

@@ -1,6 +1,6 @@
-import { readDeviceIp } from '../platform/localIp';
 import { buildUrl, parseJson } from './BackendClient';
 import { timedFetch } from './timedFetch';
+import { readDeviceIp } from '../platform/localIp';
 
 export const FALLBACK_IP = '0.0.0.0';
 

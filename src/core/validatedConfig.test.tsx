@@ -1,9 +1,9 @@
 import { render, screen } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 
-import { logOutput } from '../testing/logOutput';
 import { loadBackendConfig } from './BackendConfig';
 import { parseValidatedBackendConfig } from './backendConfigRules';
+import { logOutput } from '../testing/logOutput';
 
 // The app's config as the build embedded it; each test sets its `extra`.
 const mockExtra: { value: unknown } = { value: undefined };

@@ -4,6 +4,9 @@ import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { PaperProvider, Portal } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { AppNavigator } from './AppNavigator';
+import { checkForOTAUpdate } from './checkForOTAUpdate';
+import { ErrorBoundary } from './ErrorBoundary';
 import { loadBackendConfig } from '../core/BackendConfig';
 import { ConnectivityProvider } from '../core/connectivity';
 import { installFocusRing } from '../platform/focusScope';
@@ -18,9 +21,6 @@ import { PaperIcon } from '../ui/Icon';
 import { OfflineFrame } from '../ui/OfflineBanner';
 import { paperTheme } from '../ui/theme';
 import { ToastHost } from '../ui/toast';
-import { AppNavigator } from './AppNavigator';
-import { checkForOTAUpdate } from './checkForOTAUpdate';
-import { ErrorBoundary } from './ErrorBoundary';
 
 type Start = { services: AppServices } | { failure: unknown };
 

@@ -3,20 +3,20 @@ import * as Font from 'expo-font';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { AppNavigator } from './AppNavigator';
+import { navigate } from './NavigationGateway';
+import { preloadSignedInScreens } from './signedInScreens';
 import { createAppServices, ServicesProvider } from '../services/ServicesProvider';
 import { serializeSessionRecord } from '../session/claims';
 import { SESSION_KEY, SessionProvider, type KeyValueStore } from '../session/SessionProvider';
+import { logOutput } from '../testing/logOutput';
 import {
   appStartBackend,
   PUSH_REGISTER_URL,
   SAFE_AREA_METRICS,
   TEST_CONFIG,
 } from '../testing/renderWithApp';
-import { logOutput } from '../testing/logOutput';
 import { AlertDialogHost } from '../ui/AlertDialog';
-import { AppNavigator } from './AppNavigator';
-import { navigate } from './NavigationGateway';
-import { preloadSignedInScreens } from './signedInScreens';
 
 // The icon font loads as usual (the Jest setup loads it before the tests) unless a test
 // holds its load.

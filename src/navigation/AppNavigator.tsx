@@ -2,17 +2,17 @@ import { StatusBar } from 'expo-status-bar';
 import { Suspense, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { onBackPress } from '../platform/backPress';
-import { useServices } from '../services/ServicesProvider';
-import { endPushOnSignOut, syncPushToken } from '../push/pushLifecycle';
-import { isSessionExpired } from '../session/claims';
-import { useSession } from '../session/SessionProvider';
-import { colors } from '../ui/theme';
 import { loadApart } from './loadApart';
 import { goBackInApp } from './NavigationGateway';
 import { prefetchSignedInScreens } from './signedInScreens';
 import { SplashScreen } from './SplashScreen';
 import { useIconFontReady } from './useIconFontReady';
+import { onBackPress } from '../platform/backPress';
+import { endPushOnSignOut, syncPushToken } from '../push/pushLifecycle';
+import { useServices } from '../services/ServicesProvider';
+import { isSessionExpired } from '../session/claims';
+import { useSession } from '../session/SessionProvider';
+import { colors } from '../ui/theme';
 
 // The screens after the splash load apart, while the splash shows: the first frame
 // runs only the providers and the splash.

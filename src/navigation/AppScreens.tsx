@@ -7,10 +7,6 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { Suspense, useEffect, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { KeyboardProvider } from '../ui/keyboardAware';
-import { LoginScreen } from '../screens/login/LoginScreen';
-import { requestScopeLayout } from '../services/RequestScope';
-import { colors } from '../ui/theme';
 import { navigationRef, processNavigationQueue } from './NavigationGateway';
 import type { RootStackParamList } from './routes';
 import {
@@ -20,6 +16,10 @@ import {
   prefetchSignedInScreens,
   preloadSignedInScreens,
 } from './signedInScreens';
+import { LoginScreen } from '../screens/login/LoginScreen';
+import { requestScopeLayout } from '../services/RequestScope';
+import { KeyboardProvider } from '../ui/keyboardAware';
+import { colors } from '../ui/theme';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 

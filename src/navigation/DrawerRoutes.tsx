@@ -1,14 +1,14 @@
 import { createDrawerNavigator } from '@react-navigation/drawer';
 import type { ComponentType } from 'react';
 
-import { requestScopeLayout } from '../services/RequestScope';
+import { DRAWER_MENU, type DrawerParamList, type DrawerRouteName } from './routes';
 import { CustomDrawer } from '../screens/account/CustomDrawer';
-import { ProfileScreen } from '../screens/account/ProfileScreen';
 import { HomeScreen } from '../screens/account/HomeScreen';
+import { ProfileScreen } from '../screens/account/ProfileScreen';
 import { SettingsScreen } from '../screens/account/SettingsScreen';
 import { AppointmentsScreen } from '../screens/agenda/AppointmentsScreen';
 import { PatientsScreen } from '../screens/patients/PatientsScreen';
-import { DRAWER_MENU, type DrawerParamList, type DrawerRouteName } from './routes';
+import { requestScopeLayout } from '../services/RequestScope';
 
 const Drawer = createDrawerNavigator<DrawerParamList>();
 

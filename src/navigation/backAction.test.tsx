@@ -4,15 +4,15 @@ import { BackHandler, DeviceEventEmitter } from 'react-native';
 import { PaperProvider, Portal } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { AppNavigator } from './AppNavigator';
+import { navigate, navigationRef } from './NavigationGateway';
+import { preloadSignedInScreens } from './signedInScreens';
 import { createAppServices, ServicesProvider } from '../services/ServicesProvider';
 import { serializeSessionRecord } from '../session/claims';
 import { SESSION_KEY, SessionProvider, type KeyValueStore } from '../session/SessionProvider';
 import { appStartBackend, SAFE_AREA_METRICS, TEST_CONFIG } from '../testing/renderWithApp';
 import { AlertDialogHost } from '../ui/AlertDialog';
 import { closeAlert, showAlert } from '../ui/alertStore';
-import { AppNavigator } from './AppNavigator';
-import { navigate, navigationRef } from './NavigationGateway';
-import { preloadSignedInScreens } from './signedInScreens';
 
 jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () => {
   const actual = jest.requireActual('@shopify/flash-list/dist/recyclerview/utils/measureLayout');

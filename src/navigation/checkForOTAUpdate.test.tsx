@@ -1,9 +1,9 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { PaperProvider } from 'react-native-paper';
 
-import { AlertDialogHost } from '../ui/AlertDialog';
 import { checkForOTAUpdate } from './checkForOTAUpdate';
 import { logOutput } from '../testing/logOutput';
+import { AlertDialogHost } from '../ui/AlertDialog';
 
 function service(overrides: Partial<Parameters<typeof checkForOTAUpdate>[0]> = {}) {
   return {

@@ -1,7 +1,7 @@
-import type { IconName } from '../ui/Icon';
 import type { NavigatorScreenParams } from '@react-navigation/native';
 
 import type { PatientListItem } from '../screens/patients/types';
+import type { IconName } from '../ui/Icon';
 
 export type DrawerParamList = {
   Inicio: undefined;

@@ -1,11 +1,11 @@
 import { JSDOM } from 'jsdom';
 
-import { HTML_ENTITY_CASES } from '../testing/htmlEntityCases';
 // The lint's resolver picks the browser file for both paths; they are two files here.
 // eslint-disable-next-line import/no-duplicates
 import { decodeHtmlEntities as onThePhone } from './htmlEntities';
 // eslint-disable-next-line import/no-duplicates
 import { decodeHtmlEntities as inTheBrowser } from './htmlEntities.web';
+import { HTML_ENTITY_CASES } from '../testing/htmlEntityCases';
 
 describe('decodeHtmlEntities', () => {
   describe('on the phone (entities)', () => {

@@ -1,8 +1,8 @@
+import { pushSdk } from './pushSdk';
+import type { PushSdk, PushUserState } from './pushSdkTypes';
 import { isRecord } from '../core/json';
 import { logger } from '../core/logger';
 import { navigate as gatewayNavigate } from '../navigation/NavigationGateway';
-import { pushSdk } from './pushSdk';
-import type { PushSdk, PushUserState } from './pushSdkTypes';
 
 /** How long a registration waits for the service to know the signed-in specialist. */
 export const PUSH_USER_ID_TIME_LIMIT_MS = 30_000;

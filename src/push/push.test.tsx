@@ -4,15 +4,15 @@ import { render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import { OneSignal } from 'react-native-onesignal';
 
-import { BackendClient } from '../core/BackendClient';
-import { navigate, navigationRef, processNavigationQueue } from '../navigation/NavigationGateway';
-import { createFakeFetch, type FakeAnswer } from '../testing/fakeFetch';
-import { TEST_CLAIMS, TEST_CONFIG, TEST_TOKEN } from '../testing/renderWithApp';
 import { endPushOnSignOut, syncPushToken } from './pushLifecycle';
 import { pushSdk } from './pushSdk';
 import { createPushService, PUSH_USER_ID_TIME_LIMIT_MS } from './PushService';
 import { registerPushTokenWithBackend } from './registerPushToken';
+import { BackendClient } from '../core/BackendClient';
+import { navigate, navigationRef, processNavigationQueue } from '../navigation/NavigationGateway';
+import { createFakeFetch, type FakeAnswer } from '../testing/fakeFetch';
 import { logOutput } from '../testing/logOutput';
+import { TEST_CLAIMS, TEST_CONFIG, TEST_TOKEN } from '../testing/renderWithApp';
 
 const signal = OneSignal as typeof OneSignal & {
   __emit(name: string, event: unknown): void;

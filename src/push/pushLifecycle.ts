@@ -1,7 +1,7 @@
-import type { BackendClient } from '../core/BackendClient';
-import type { SessionRecord, TokenClaims } from '../session/claims';
 import type { PushService } from './PushService';
 import { registerPushTokenWithBackend } from './registerPushToken';
+import type { BackendClient } from '../core/BackendClient';
+import type { SessionRecord, TokenClaims } from '../session/claims';
 
 // The registrations under way, by token and specialist: one send per sign-in
 // even when session and claims change in quick succession. A sign-out aborts

@@ -1,10 +1,11 @@
 import { act, render } from '@testing-library/react-native';
+import { OneSignal } from 'react-native-onesignal';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
-import { OneSignal } from 'react-native-onesignal';
 
-import { createAppServices, ServicesProvider } from '../services/ServicesProvider';
 import { AppNavigator } from '../navigation/AppNavigator';
+import { preloadSignedInScreens } from '../navigation/signedInScreens';
+import { createAppServices, ServicesProvider } from '../services/ServicesProvider';
 import { SessionContext, type SessionContextValue } from '../session/SessionProvider';
 import { createFakeFetch } from '../testing/fakeFetch';
 import {
@@ -14,7 +15,6 @@ import {
   TEST_CONFIG,
   TEST_TOKEN,
 } from '../testing/renderWithApp';
-import { preloadSignedInScreens } from '../navigation/signedInScreens';
 
 const REGISTER_URL = `${TEST_CONFIG.apiBaseUrl}/api/mobile/registrar-token-push`;
 

@@ -1,8 +1,8 @@
+import { postRegistrarTokenPush } from './api';
+import type { PushService } from './PushService';
 import { failureOf } from '../core/apiResult';
 import type { BackendClient } from '../core/BackendClient';
 import { logger } from '../core/logger';
-import { postRegistrarTokenPush } from './api';
-import type { PushService } from './PushService';
 
 const FAILED = '❌ Error registrando token con el backend:';
 

@@ -1,11 +1,11 @@
 import { act, render } from '@testing-library/react-native';
 import { useEffect } from 'react';
 
-import { createFakeFetch, type FakeAnswer } from '../testing/fakeFetch';
-import { TEST_CONFIG } from '../testing/renderWithApp';
-import { isAbandoned } from '../core/BackendClient';
 import { RequestScope } from './RequestScope';
 import { createAppServices, ServicesProvider, useServices } from './ServicesProvider';
+import { isAbandoned } from '../core/BackendClient';
+import { createFakeFetch, type FakeAnswer } from '../testing/fakeFetch';
+import { TEST_CONFIG } from '../testing/renderWithApp';
 
 const URL = `${TEST_CONFIG.apiBaseUrl}/api/mobile/citas-medico`;
 

@@ -1,12 +1,12 @@
 import { act, render } from '@testing-library/react-native';
 import { useState } from 'react';
 
+import { createAppServices, ServicesProvider } from './ServicesProvider';
+import { useKeyedLoad, useLatestLoad, type RunLatest, type SettledResult } from './useKeyedLoad';
 import type { ApiResult } from '../core/apiResult';
 import type { BackendClient } from '../core/BackendClient';
 import { createFakeFetch, type FakeAnswer } from '../testing/fakeFetch';
 import { TEST_CONFIG } from '../testing/renderWithApp';
-import { createAppServices, ServicesProvider } from './ServicesProvider';
-import { useKeyedLoad, useLatestLoad, type RunLatest, type SettledResult } from './useKeyedLoad';
 
 const URL = `${TEST_CONFIG.apiBaseUrl}/api/cosa`;
 

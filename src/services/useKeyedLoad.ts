@@ -1,8 +1,8 @@
 import { useCallback, useEffect, useRef } from 'react';
 
+import { useServices } from './ServicesProvider';
 import type { ApiResult } from '../core/apiResult';
 import type { BackendClient } from '../core/BackendClient';
-import { useServices } from './ServicesProvider';
 
 /** What a load hands on: every outcome but an abandoned request, which changes nothing. */
 export type SettledResult<T> = Exclude<ApiResult<T>, { kind: 'abandoned' }>;

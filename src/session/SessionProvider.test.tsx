@@ -2,7 +2,6 @@ import { act, render, screen, waitFor } from '@testing-library/react-native';
 import { useEffect } from 'react';
 import { PaperProvider } from 'react-native-paper';
 
-import { AlertDialogHost } from '../ui/AlertDialog';
 import { serializeSessionRecord, type SessionRecord } from './claims';
 import {
   SESSION_KEY,
@@ -12,6 +11,7 @@ import {
   type SessionContextValue,
 } from './SessionProvider';
 import { logOutput } from '../testing/logOutput';
+import { AlertDialogHost } from '../ui/AlertDialog';
 
 function tokenFor(claims: object): string {
   return `h.${Buffer.from(JSON.stringify(claims)).toString('base64url')}.s`;

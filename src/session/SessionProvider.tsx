@@ -8,8 +8,6 @@ import {
   type ReactNode,
 } from 'react';
 
-import { logger } from '../core/logger';
-import { showAlert } from '../ui/alertStore';
 import {
   admitsAccount,
   decodeTokenClaims,
@@ -18,6 +16,8 @@ import {
   type SessionRecord,
   type TokenClaims,
 } from './claims';
+import { logger } from '../core/logger';
+import { showAlert } from '../ui/alertStore';
 
 export const SESSION_KEY = 'session';
 

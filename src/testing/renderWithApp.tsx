@@ -4,14 +4,15 @@ import type { ReactElement, ReactNode } from 'react';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { createFakeFetch, type FakeFetch } from './fakeFetch';
 import type { BackendConfig } from '../core/BackendConfig';
+import { secureStore } from '../platform/secureStore';
 import {
   createAppServices,
   ServicesProvider,
   type AppServices,
 } from '../services/ServicesProvider';
 import type { SessionRecord, TokenClaims } from '../session/claims';
-import { secureStore } from '../platform/secureStore';
 import {
   SessionContext,
   storedPhotoOperations,
@@ -20,7 +21,6 @@ import {
 import { AlertDialogHost } from '../ui/AlertDialog';
 import { paperTheme } from '../ui/theme';
 import { ToastHost } from '../ui/toast';
-import { createFakeFetch, type FakeFetch } from './fakeFetch';
 
 export const TEST_CONFIG: BackendConfig = {
   apiBaseUrl: 'https://api.clinica.test',

@@ -2,9 +2,9 @@ import type { ReactNode } from 'react';
 import type { StyleProp, TextStyle } from 'react-native';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
+import { Icon, type IconName } from './Icon';
 import { PressableRow, type PressableRowProps } from './PressableRow';
 import { colors, MIN_TARGET } from './theme';
-import { Icon, type IconName } from './Icon';
 
 export type { IconName };
 

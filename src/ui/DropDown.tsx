@@ -9,8 +9,8 @@ import {
 } from 'react-native';
 
 import { SystemPicker, type DropDownValue } from './SystemPicker';
-import { colors, MIN_TARGET } from './theme';
 import { useStableId } from './TextField';
+import { colors, MIN_TARGET } from './theme';
 
 export type { DropDownValue } from './SystemPicker';
 

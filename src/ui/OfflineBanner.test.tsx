@@ -3,8 +3,8 @@ import { useCallback, useEffect } from 'react';
 import { AccessibilityInfo, Pressable, Text } from 'react-native';
 import { SafeAreaProvider, useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { ConnectivityProvider, useReloadOnReconnect } from '../core/connectivity';
 import { OfflineFrame } from './OfflineBanner';
+import { ConnectivityProvider, useReloadOnReconnect } from '../core/connectivity';
 
 const { __setOnline } = jest.requireMock('../platform/connectivity') as {
   __setOnline: (online: boolean) => void;

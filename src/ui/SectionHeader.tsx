@@ -1,9 +1,9 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
+import { Icon } from './Icon';
 import { PressableRow } from './PressableRow';
 import { colors } from './theme';
-import { Icon } from './Icon';
 
 export interface SectionHeaderProps {
   title: string;

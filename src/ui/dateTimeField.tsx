@@ -6,8 +6,6 @@ import { DateTimePickerAndroid } from '@react-native-community/datetimepicker';
 import { useEffect, useRef, useState } from 'react';
 import { Pressable } from 'react-native';
 
-import { useOverlay } from './overlay';
-
 import {
   withDay,
   withTime,
@@ -15,6 +13,7 @@ import {
   type DateTimePickerProps,
   type PickerMode,
 } from './dateTimeFieldValues';
+import { useOverlay } from './overlay';
 
 export type { DateTimeFieldProps, DateTimePickerProps, PickerMode } from './dateTimeFieldValues';
 

@@ -2,15 +2,15 @@ import { useRef, useState, type ChangeEvent, type CSSProperties } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Portal } from 'react-native-paper';
 
-import { formatLocalDay, formatLocalTime } from '../core/dates';
-import { useOverlay } from './overlay';
-import { colors } from './theme';
 import {
   withDayText,
   withTimeText,
   type DateTimeFieldProps,
   type DateTimePickerProps,
 } from './dateTimeFieldValues';
+import { useOverlay } from './overlay';
+import { colors } from './theme';
+import { formatLocalDay, formatLocalTime } from '../core/dates';
 
 export type { DateTimeFieldProps, DateTimePickerProps, PickerMode } from './dateTimeFieldValues';
 

@@ -2,9 +2,11 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Directory, File, Paths } from 'expo-file-system';
 
+import { CustomDrawer } from './CustomDrawer';
 import { pickProfileImage, type PickImageOutcome } from '../../platform/imagePicker';
 import type { TokenClaims } from '../../session/claims';
 import { createFakeFetch, type FakeAnswer, type RecordedCall } from '../../testing/fakeFetch';
+import { logOutput } from '../../testing/logOutput';
 import {
   fakeSession,
   renderWithApp,
@@ -13,8 +15,6 @@ import {
   TEST_TOKEN,
 } from '../../testing/renderWithApp';
 import { subscribeAlerts } from '../../ui/alertStore';
-import { CustomDrawer } from './CustomDrawer';
-import { logOutput } from '../../testing/logOutput';
 
 jest.mock('../../platform/imagePicker', () => ({
   ...jest.requireActual('../../platform/imagePicker'),

@@ -4,17 +4,17 @@ import { useCallback, useContext, useEffect, useEffectEvent, useRef, useState } 
 import { ActivityIndicator, Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useServices } from '../../services/ServicesProvider';
-import { DRAWER_MENU, type DrawerRouteName } from '../../navigation/routes';
-import { readAppVersion } from '../../platform/appVersion';
-import { useSession } from '../../session/SessionProvider';
-import { Button } from '../../ui/Button';
-import { PressableRow } from '../../ui/PressableRow';
-import { useOverlay } from '../../ui/overlay';
-import { colors } from '../../ui/theme';
 import { greeting } from './rules';
 import { useProfilePhoto } from './useProfilePhoto';
+import { DRAWER_MENU, type DrawerRouteName } from '../../navigation/routes';
+import { readAppVersion } from '../../platform/appVersion';
+import { useServices } from '../../services/ServicesProvider';
+import { useSession } from '../../session/SessionProvider';
+import { Button } from '../../ui/Button';
 import { Icon } from '../../ui/Icon';
+import { useOverlay } from '../../ui/overlay';
+import { PressableRow } from '../../ui/PressableRow';
+import { colors } from '../../ui/theme';
 
 export interface CustomDrawerProps {
   navigation: { navigate: (route: DrawerRouteName) => void; closeDrawer: () => void };

@@ -1,12 +1,12 @@
+import { createDrawerNavigator } from '@react-navigation/drawer';
 import { fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
-import { createDrawerNavigator } from '@react-navigation/drawer';
 
+import { HomeScreen } from './HomeScreen';
+import { fullName } from './rules';
 import type { TokenClaims } from '../../session/claims';
 import { createFakeFetch } from '../../testing/fakeFetch';
 import { fakeSession, renderWithApp, TEST_CONFIG } from '../../testing/renderWithApp';
-import { fullName } from './rules';
-import { HomeScreen } from './HomeScreen';
 
 describe('fullName', () => {
   it.each<[string, TokenClaims | null, string]>([

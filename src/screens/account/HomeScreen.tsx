@@ -4,14 +4,14 @@ import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useServices } from '../../services/ServicesProvider';
+import { fullName } from './rules';
 import type { DrawerParamList } from '../../navigation/routes';
+import { useServices } from '../../services/ServicesProvider';
 import { useSession } from '../../session/SessionProvider';
 import { Button, type IconName } from '../../ui/Button';
 import { HeaderBar } from '../../ui/HeaderBar';
-import { colors } from '../../ui/theme';
-import { fullName } from './rules';
 import { Icon } from '../../ui/Icon';
+import { colors } from '../../ui/theme';
 
 export function HomeScreen() {
   const navigation = useNavigation<DrawerNavigationProp<DrawerParamList, 'Inicio'>>();

@@ -1,12 +1,12 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
+import { ProfileScreen } from './ProfileScreen';
 import { createFakeFetch, type FakeAnswer } from '../../testing/fakeFetch';
 import { KEEPS_KEYBOARD_OUT, keyboardSettings } from '../../testing/keyboardPrivacy';
+import { logOutput } from '../../testing/logOutput';
 import { renderWithApp, TEST_CONFIG, TEST_TOKEN } from '../../testing/renderWithApp';
 import { currentAlert, pressAlertButton } from '../../ui/alertStore';
-import { ProfileScreen } from './ProfileScreen';
-import { logOutput } from '../../testing/logOutput';
 
 const PROFILE_URL = `${TEST_CONFIG.apiBaseUrl}/api/mobile/perfil-medico`;
 const Stack = createNativeStackNavigator();

@@ -4,14 +4,14 @@ import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import { Snackbar } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { KeyboardAwareScrollView } from '../../ui/keyboardAware';
-import { Button } from '../../ui/Button';
-import { HeaderBar } from '../../ui/HeaderBar';
-import { TextField } from '../../ui/TextField';
-import { colors } from '../../ui/theme';
 import { PROFILE_FIELDS, type Keyboard, type ProfileFieldKey } from './rules';
 import { useProfile } from './useProfile';
+import { Button } from '../../ui/Button';
+import { HeaderBar } from '../../ui/HeaderBar';
 import { Icon } from '../../ui/Icon';
+import { KeyboardAwareScrollView } from '../../ui/keyboardAware';
+import { TextField } from '../../ui/TextField';
+import { colors } from '../../ui/theme';
 
 export const NOTICE_MS = 3000;
 const NOTICE = 'Esta acción solo está disponible desde la versión de escritorio.';

@@ -2,10 +2,10 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { OneSignal } from 'react-native-onesignal';
 
+import { SettingsScreen } from './SettingsScreen';
 import { openAppSettings } from '../../platform/systemSettings';
 import { renderWithApp } from '../../testing/renderWithApp';
 import { subscribeAlerts } from '../../ui/alertStore';
-import { SettingsScreen } from './SettingsScreen';
 
 jest.mock('../../platform/systemSettings', () => ({ openAppSettings: jest.fn(async () => {}) }));
 

@@ -1,10 +1,10 @@
 import { DrawerActions, useNavigation } from '@react-navigation/native';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
+import { useNotificationSetting } from './useNotificationSetting';
 import { HeaderBar } from '../../ui/HeaderBar';
 import { colors } from '../../ui/theme';
 import { Toggle } from '../../ui/Toggle';
-import { useNotificationSetting } from './useNotificationSetting';
 
 export function SettingsScreen() {
   const navigation = useNavigation();

@@ -1,7 +1,7 @@
+import { readProfileAnswer, type ProfileFieldKey, type ProfileLoad } from './rules';
 import type { ApiResult } from '../../core/apiResult';
 import type { BackendClient } from '../../core/BackendClient';
 import { member } from '../../core/json';
-import { readProfileAnswer, type ProfileFieldKey, type ProfileLoad } from './rules';
 
 /**
  * POST {portal}/images/usuarios/subir_foto.php, multipart, without

@@ -1,4 +1,3 @@
-import type { SessionRecord, TokenClaims } from '../../session/claims';
 import {
   firstLoadPhotoUri,
   focusPhotoUri,
@@ -14,6 +13,7 @@ import {
   uploadIdentity,
   uploadSucceeded,
 } from './rules';
+import type { SessionRecord, TokenClaims } from '../../session/claims';
 
 const PREFIX = 'https://portal.clinica.test/images/usuarios/';
 const CLAIMS: TokenClaims = { foto: 'dra_pena.jpg', id_usuario: 31, usuario: 'dra.pena' };

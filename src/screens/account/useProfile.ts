@@ -1,13 +1,13 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
+import { fetchProfile, patchProfileField } from './api';
+import { EMPTY_PROFILE, needsSave, type ProfileFieldKey, type ProfileFields } from './rules';
 import { failureOf, isUnknownOutcome } from '../../core/apiResult';
 import type { BackendClient } from '../../core/BackendClient';
 import { logger } from '../../core/logger';
 import { useServices } from '../../services/ServicesProvider';
 import { useSession } from '../../session/SessionProvider';
 import { showAlert } from '../../ui/alertStore';
-import { fetchProfile, patchProfileField } from './api';
-import { EMPTY_PROFILE, needsSave, type ProfileFieldKey, type ProfileFields } from './rules';
 
 export const SAVED_MARK_MS = 2500;
 

@@ -1,12 +1,5 @@
 import { useCallback } from 'react';
 
-import { failureOf } from '../../core/apiResult';
-import { logger } from '../../core/logger';
-import { useSingleFlight } from '../../core/useSingleFlight';
-import { useServices } from '../../services/ServicesProvider';
-import { appendImageFile, pickProfileImage } from '../../platform/imagePicker';
-import { useSession } from '../../session/SessionProvider';
-import { showAlert } from '../../ui/alertStore';
 import { uploadProfilePhoto } from './api';
 import {
   firstLoadPhotoUri,
@@ -16,6 +9,13 @@ import {
   uploadIdentity,
   uploadSucceeded,
 } from './rules';
+import { failureOf } from '../../core/apiResult';
+import { logger } from '../../core/logger';
+import { useSingleFlight } from '../../core/useSingleFlight';
+import { appendImageFile, pickProfileImage } from '../../platform/imagePicker';
+import { useServices } from '../../services/ServicesProvider';
+import { useSession } from '../../session/SessionProvider';
+import { showAlert } from '../../ui/alertStore';
 
 function uploadFailed(failure: unknown): void {
   logger.error('Error al subir:', failure);

@@ -1,12 +1,12 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import Toast from 'react-native-toast-message';
 
-import { measureInWindow } from '../../platform/measure';
-import { openUrl } from '../../platform/linking';
-import { createFakeFetch, type FakeAnswer } from '../../testing/fakeFetch';
-import { renderWithApp, TEST_CONFIG } from '../../testing/renderWithApp';
 import { AppointmentCard } from './AppointmentCard';
 import type { AgendaShown, Appointment } from './types';
+import { openUrl } from '../../platform/linking';
+import { measureInWindow } from '../../platform/measure';
+import { createFakeFetch, type FakeAnswer } from '../../testing/fakeFetch';
+import { renderWithApp, TEST_CONFIG } from '../../testing/renderWithApp';
 
 jest.mock('../../platform/measure', () => ({
   measureInWindow: jest.fn(async () => ({ x: 340, y: 280, width: 52, height: 20 })),

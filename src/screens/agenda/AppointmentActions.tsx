@@ -3,15 +3,15 @@ import { Animated, Dimensions, Platform, StyleSheet, Text, View } from 'react-na
 import { Portal } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { formatDeviceDateTime } from '../../core/dates';
-import { DateTimeField } from '../../ui/dateTimeField';
-import { useOverlay } from '../../ui/overlay';
-import { PressableRow } from '../../ui/PressableRow';
-import { colors } from '../../ui/theme';
 import { placeMenu } from './rules';
 import type { AgendaShown, Appointment, MenuAnchor } from './types';
 import { useAppointmentActions } from './useAppointmentActions';
+import { formatDeviceDateTime } from '../../core/dates';
+import { DateTimeField } from '../../ui/dateTimeField';
 import { Icon, type IconName } from '../../ui/Icon';
+import { useOverlay } from '../../ui/overlay';
+import { PressableRow } from '../../ui/PressableRow';
+import { colors } from '../../ui/theme';
 
 export interface AppointmentActionsProps {
   appointment?: Appointment | null;

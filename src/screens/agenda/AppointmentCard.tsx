@@ -1,13 +1,13 @@
 import { memo, useCallback, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
-import { measureInWindow } from '../../platform/measure';
-import { IconButton } from '../../ui/Button';
-import { colors } from '../../ui/theme';
 import { AppointmentActions } from './AppointmentActions';
 import { appointmentView } from './rules';
 import type { AgendaShown, Appointment, MenuAnchor } from './types';
+import { measureInWindow } from '../../platform/measure';
+import { IconButton } from '../../ui/Button';
 import { Icon } from '../../ui/Icon';
+import { colors } from '../../ui/theme';
 
 export const MEASURE_DELAY_MS = 100;
 

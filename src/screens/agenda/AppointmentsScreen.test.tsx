@@ -5,13 +5,13 @@ import type { ReactNode } from 'react';
 import { Pressable, Text } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
+import { AppointmentsScreen } from './AppointmentsScreen';
+import { useAppointments } from './useAppointments';
 import { createAppServices, ServicesProvider } from '../../services/ServicesProvider';
 import { SessionContext } from '../../session/SessionProvider';
 import { createFakeFetch, type FakeAnswer } from '../../testing/fakeFetch';
-import { fakeSession, renderWithApp, TEST_CLAIMS, TEST_CONFIG } from '../../testing/renderWithApp';
-import { AppointmentsScreen } from './AppointmentsScreen';
-import { useAppointments } from './useAppointments';
 import { logOutput } from '../../testing/logOutput';
+import { fakeSession, renderWithApp, TEST_CLAIMS, TEST_CONFIG } from '../../testing/renderWithApp';
 
 jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () => {
   const actual = jest.requireActual('@shopify/flash-list/dist/recyclerview/utils/measureLayout');

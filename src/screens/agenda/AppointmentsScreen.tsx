@@ -4,15 +4,15 @@ import { memo, useCallback, useMemo } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { IconButton } from '../../ui/Button';
-import { HeaderBar } from '../../ui/HeaderBar';
-import { PressableRow } from '../../ui/PressableRow';
-import { colors } from '../../ui/theme';
 import { AppointmentCard } from './AppointmentCard';
 import { appointmentKeys, BUCKET_LABELS, EMPTY_TEXTS, lastUpdatedLabel } from './rules';
 import { BUCKETS, type Appointment, type Bucket, type CountValue } from './types';
 import { useAppointments } from './useAppointments';
+import { IconButton } from '../../ui/Button';
+import { HeaderBar } from '../../ui/HeaderBar';
 import { Icon } from '../../ui/Icon';
+import { PressableRow } from '../../ui/PressableRow';
+import { colors } from '../../ui/theme';
 
 export function AppointmentsScreen() {
   const navigation = useNavigation();

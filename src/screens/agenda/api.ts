@@ -1,7 +1,7 @@
+import { answerMessage, readAgendaAnswer, type AgendaAnswer } from './rules';
 import type { ApiResult } from '../../core/apiResult';
 import type { BackendClient } from '../../core/BackendClient';
 import { formatLocalISO } from '../../core/dates';
-import { answerMessage, readAgendaAnswer, type AgendaAnswer } from './rules';
 
 /**
  * GET /api/mobile/citas-medico: the specialist's agenda in three buckets,

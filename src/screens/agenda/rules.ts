@@ -1,11 +1,3 @@
-import {
-  formatLocalMinute,
-  formatLocalTime,
-  pad2,
-  parseBackendDate,
-  startOfLocalDay,
-} from '../../core/dates';
-import { isRecord, member, textOf } from '../../core/json';
 import type {
   Appointment,
   AppointmentBuckets,
@@ -14,6 +6,14 @@ import type {
   CountValue,
   MenuAnchor,
 } from './types';
+import {
+  formatLocalMinute,
+  formatLocalTime,
+  pad2,
+  parseBackendDate,
+  startOfLocalDay,
+} from '../../core/dates';
+import { isRecord, member, textOf } from '../../core/json';
 
 // ---- the agenda answer ----------------------------------------------------
 

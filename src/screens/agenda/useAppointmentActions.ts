@@ -1,12 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { useServices } from '../../services/ServicesProvider';
-import { openUrl } from '../../platform/linking';
-import { useSession } from '../../session/SessionProvider';
-import { closeAlert, showAlert } from '../../ui/alertStore';
-import { showToast, type ToastRequest } from '../../ui/toast';
-import { isUnknownOutcome, type ApiResult } from '../../core/apiResult';
-import { textOf } from '../../core/json';
 import { deleteAppointment, patchReprogram } from './api';
 import {
   checkReprogram,
@@ -18,6 +11,13 @@ import {
   whatsAppNumber,
 } from './rules';
 import type { AgendaShown, Appointment } from './types';
+import { isUnknownOutcome, type ApiResult } from '../../core/apiResult';
+import { textOf } from '../../core/json';
+import { openUrl } from '../../platform/linking';
+import { useServices } from '../../services/ServicesProvider';
+import { useSession } from '../../session/SessionProvider';
+import { closeAlert, showAlert } from '../../ui/alertStore';
+import { showToast, type ToastRequest } from '../../ui/toast';
 
 /** A toast arranged to show once the menu or dialog has closed. */
 export const TOAST_DELAY_MS = 300;

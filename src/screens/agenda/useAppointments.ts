@@ -1,13 +1,13 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
+import { getAgenda } from './api';
+import type { AgendaShown, AppointmentBuckets, AppointmentCounts, Bucket } from './types';
 import { failureOf } from '../../core/apiResult';
 import { useReloadOnReconnect } from '../../core/connectivity';
 import { describeFailure, logger } from '../../core/logger';
 import { useServices } from '../../services/ServicesProvider';
 import { useLatestLoad } from '../../services/useKeyedLoad';
 import { useSession } from '../../session/SessionProvider';
-import { getAgenda } from './api';
-import type { AgendaShown, AppointmentBuckets, AppointmentCounts, Bucket } from './types';
 
 const EMPTY_BUCKETS: AppointmentBuckets = { today: [], upcoming: [], past: [] };
 const ZERO_COUNTS: AppointmentCounts = { today: 0, upcoming: 0, past: 0 };

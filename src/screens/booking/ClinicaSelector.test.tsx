@@ -2,12 +2,12 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { useState } from 'react';
 import { Pressable, Text } from 'react-native';
 
-import type { FakeAnswer } from '../../testing/fakeFetch';
-import { createFakeFetch } from '../../testing/fakeFetch';
-import { fakeSession, renderWithApp, TEST_CONFIG, TEST_TOKEN } from '../../testing/renderWithApp';
 import { ClinicaSelector } from './ClinicaSelector';
 import { CLINIC_1, CLINIC_2, CLINIC_3, CLINICAS_URL, deferred } from './testKit';
+import type { FakeAnswer } from '../../testing/fakeFetch';
+import { createFakeFetch } from '../../testing/fakeFetch';
 import { logOutput } from '../../testing/logOutput';
+import { fakeSession, renderWithApp, TEST_CONFIG, TEST_TOKEN } from '../../testing/renderWithApp';
 
 function renderSelector(answer: FakeAnswer | (() => Promise<FakeAnswer>), idMedico: unknown = 7) {
   const fake = createFakeFetch().on('GET', CLINICAS_URL, answer);

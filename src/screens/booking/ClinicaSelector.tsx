@@ -9,12 +9,12 @@ import {
   type StyleProp,
 } from 'react-native';
 
-import { useServices } from '../../services/ServicesProvider';
-import { PressableRow } from '../../ui/PressableRow';
-import { colors } from '../../ui/theme';
 import { logoUrl } from './rules';
 import type { Clinic } from './types';
 import { useClinicas } from './useClinicas';
+import { useServices } from '../../services/ServicesProvider';
+import { PressableRow } from '../../ui/PressableRow';
+import { colors } from '../../ui/theme';
 
 export interface ClinicaSelectorProps {
   id_medico: unknown;

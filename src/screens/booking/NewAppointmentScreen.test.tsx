@@ -1,11 +1,6 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { DeviceEventEmitter } from 'react-native';
 
-import { RequestScope } from '../../services/RequestScope';
-
-import type { FakeAnswer, FakeFetch } from '../../testing/fakeFetch';
-import { fakeSession, renderWithApp, TEST_CLAIMS, TEST_TOKEN } from '../../testing/renderWithApp';
-import { currentAlert, dismissAlert } from '../../ui/alertStore';
 import { NewAppointmentScreen } from './NewAppointmentScreen';
 import {
   bookingBackend,
@@ -24,7 +19,11 @@ import {
   pickNext,
   pressAlert,
 } from './testKit';
+import { RequestScope } from '../../services/RequestScope';
+import type { FakeAnswer, FakeFetch } from '../../testing/fakeFetch';
 import { logOutput } from '../../testing/logOutput';
+import { fakeSession, renderWithApp, TEST_CLAIMS, TEST_TOKEN } from '../../testing/renderWithApp';
+import { currentAlert, dismissAlert } from '../../ui/alertStore';
 
 const mockGoBack = jest.fn();
 jest.mock('@react-navigation/native', () => ({

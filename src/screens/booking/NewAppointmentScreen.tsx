@@ -3,17 +3,17 @@ import { useCallback, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { KeyboardAwareScrollView } from '../../ui/keyboardAware';
-import { Button, IconButton } from '../../ui/Button';
-import { HeaderBar } from '../../ui/HeaderBar';
-import { CollapsibleSection } from '../../ui/SectionHeader';
-import { colors } from '../../ui/theme';
 import { ClinicaSelector } from './ClinicaSelector';
 import { SeccionDatosCita } from './SeccionDatosCita';
 import { SeccionEstudios, type SeccionEstudiosHandle } from './SeccionEstudios';
 import { SeccionPaciente } from './SeccionPaciente';
 import type { Clinic } from './types';
 import { useBookingForm } from './useBookingForm';
+import { Button, IconButton } from '../../ui/Button';
+import { HeaderBar } from '../../ui/HeaderBar';
+import { KeyboardAwareScrollView } from '../../ui/keyboardAware';
+import { CollapsibleSection } from '../../ui/SectionHeader';
+import { colors } from '../../ui/theme';
 
 export function NewAppointmentScreen() {
   const navigation = useNavigation();

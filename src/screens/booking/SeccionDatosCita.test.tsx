@@ -2,8 +2,6 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { useState } from 'react';
 import { Pressable, Text } from 'react-native';
 
-import { createFakeFetch, type FakeAnswer, type FakeFetch } from '../../testing/fakeFetch';
-import { renderWithApp } from '../../testing/renderWithApp';
 import { SeccionDatosCita } from './SeccionDatosCita';
 import {
   bookingBackend,
@@ -16,6 +14,8 @@ import {
   TIPO_ADMISION_URL,
 } from './testKit';
 import type { BackendId, Clinic } from './types';
+import { createFakeFetch, type FakeAnswer, type FakeFetch } from '../../testing/fakeFetch';
+import { renderWithApp } from '../../testing/renderWithApp';
 
 /** The form value, as the harness shows it. */
 const entidad = (): BackendId => JSON.parse(String(screen.getByTestId('valor').props.children));

@@ -1,6 +1,9 @@
 import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { formStyles } from './formStyles';
+import { CARE_TYPES, careTypeInfo, type BackendId, type Clinic } from './types';
+import { useEntidades } from './useEntidades';
 import { formatDeviceDateTime } from '../../core/dates';
 import { useServices } from '../../services/ServicesProvider';
 import { DateTimePicker } from '../../ui/dateTimeField';
@@ -8,9 +11,6 @@ import { DropDown } from '../../ui/DropDown';
 import { PressableRow } from '../../ui/PressableRow';
 import { TextField } from '../../ui/TextField';
 import { colors } from '../../ui/theme';
-import { formStyles } from './formStyles';
-import { CARE_TYPES, careTypeInfo, type BackendId, type Clinic } from './types';
-import { useEntidades } from './useEntidades';
 
 export interface SeccionDatosCitaProps {
   tipoAtencion: string;

@@ -3,9 +3,6 @@ import { createRef, useState } from 'react';
 import { Pressable, Text } from 'react-native';
 import Toast from 'react-native-toast-message';
 
-import { createFakeFetch, type FakeAnswer, type FakeFetch } from '../../testing/fakeFetch';
-import { KEEPS_KEYBOARD_OUT, keyboardSettings } from '../../testing/keyboardPrivacy';
-import { renderWithApp } from '../../testing/renderWithApp';
 import { SeccionEstudios, type SeccionEstudiosHandle } from './SeccionEstudios';
 import {
   bookingBackend,
@@ -18,7 +15,10 @@ import {
   pickerLabels,
 } from './testKit';
 import type { BackendId, Clinic } from './types';
+import { createFakeFetch, type FakeAnswer, type FakeFetch } from '../../testing/fakeFetch';
+import { KEEPS_KEYBOARD_OUT, keyboardSettings } from '../../testing/keyboardPrivacy';
 import { logOutput } from '../../testing/logOutput';
+import { renderWithApp } from '../../testing/renderWithApp';
 
 /** The form value, as the harness shows it. */
 const estudio = (): BackendId => JSON.parse(String(screen.getByTestId('valor').props.children));

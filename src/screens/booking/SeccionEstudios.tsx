@@ -1,11 +1,11 @@
 import type { Ref } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { DropDown } from '../../ui/DropDown';
-import { TextField } from '../../ui/TextField';
 import { formStyles } from './formStyles';
 import type { BackendId, Clinic } from './types';
 import { useEstudios, type SeccionEstudiosHandle } from './useEstudios';
+import { DropDown } from '../../ui/DropDown';
+import { TextField } from '../../ui/TextField';
 
 export type { SeccionEstudiosHandle } from './useEstudios';
 

@@ -1,9 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { BackendClient } from '../../core/BackendClient';
-import type { FakeAnswer, FakeFetch } from '../../testing/fakeFetch';
-import { KEEPS_KEYBOARD_OUT, keyboardSettings } from '../../testing/keyboardPrivacy';
-import { renderWithApp, TEST_CONFIG } from '../../testing/renderWithApp';
 import { NewAppointmentScreen } from './NewAppointmentScreen';
 import {
   bookingBackend,
@@ -17,6 +13,10 @@ import {
   pickNext,
   pressAlert,
 } from './testKit';
+import { BackendClient } from '../../core/BackendClient';
+import type { FakeAnswer, FakeFetch } from '../../testing/fakeFetch';
+import { KEEPS_KEYBOARD_OUT, keyboardSettings } from '../../testing/keyboardPrivacy';
+import { renderWithApp, TEST_CONFIG } from '../../testing/renderWithApp';
 
 jest.mock('@react-navigation/native', () => ({
   ...jest.requireActual('@react-navigation/native'),

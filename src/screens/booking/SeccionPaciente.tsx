@@ -1,11 +1,5 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { DateTimePicker } from '../../ui/dateTimeField';
-import { Button } from '../../ui/Button';
-import { DropDown } from '../../ui/DropDown';
-import { PressableRow } from '../../ui/PressableRow';
-import { TextField } from '../../ui/TextField';
-import { colors } from '../../ui/theme';
 import { formStyles } from './formStyles';
 import {
   filterCedula,
@@ -16,7 +10,13 @@ import {
 } from './rules';
 import type { PatientRecord } from './types';
 import { useAgregarPaciente } from './useAgregarPaciente';
+import { Button } from '../../ui/Button';
+import { DateTimePicker } from '../../ui/dateTimeField';
+import { DropDown } from '../../ui/DropDown';
 import { Icon } from '../../ui/Icon';
+import { PressableRow } from '../../ui/PressableRow';
+import { TextField } from '../../ui/TextField';
+import { colors } from '../../ui/theme';
 
 export interface SeccionPacienteProps extends NewPatientFields {
   loading: boolean;

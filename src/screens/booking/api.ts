@@ -1,5 +1,3 @@
-import type { ApiResult } from '../../core/apiResult';
-import type { BackendClient } from '../../core/BackendClient';
 import {
   bookingInAgenda,
   entityOptions,
@@ -15,6 +13,8 @@ import {
   type SentBooking,
 } from './rules';
 import type { BackendId, Clinic, PickerOption } from './types';
+import type { ApiResult } from '../../core/apiResult';
+import type { BackendClient } from '../../core/BackendClient';
 
 /** GET /api/mobile/clinicas_med: the specialist's clinics; none when the answer has no usable one. */
 export function getClinicas(

@@ -1,5 +1,5 @@
-import { formatLocalDay } from '../../core/dates';
 import type { BackendId, Clinic, PatientRecord } from './types';
+import { formatLocalDay } from '../../core/dates';
 
 /** The values of the booking form; the sections show and change them through the screen. */
 export interface BookingForm {

@@ -1,7 +1,7 @@
-import { isRecord, member, textOf } from '../../core/json';
-import { formatLocalMinute, parseBackendDate, startOfLocalDay } from '../../core/dates';
 import type { BookingForm } from './bookingForm';
 import type { BackendId, Clinic, PatientRecord, PickerOption } from './types';
+import { formatLocalMinute, parseBackendDate, startOfLocalDay } from '../../core/dates';
+import { isRecord, member, textOf } from '../../core/json';
 
 // ---------------------------------------------------------------------------
 // Emptiness and loose comparisons

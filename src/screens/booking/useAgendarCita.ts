@@ -1,10 +1,5 @@
 import { useCallback, useEffect, useRef } from 'react';
 
-import { failureOf, isUnknownOutcome } from '../../core/apiResult';
-import { logger } from '../../core/logger';
-import { useSingleFlight } from '../../core/useSingleFlight';
-import { useServices } from '../../services/ServicesProvider';
-import { closeAlert, showAlert } from '../../ui/alertStore';
 import { getBookingInAgenda, postCrearCita } from './api';
 import type { BookingForm } from './bookingForm';
 import {
@@ -16,6 +11,11 @@ import {
   type SentBooking,
 } from './rules';
 import type { BackendId } from './types';
+import { failureOf, isUnknownOutcome } from '../../core/apiResult';
+import { logger } from '../../core/logger';
+import { useSingleFlight } from '../../core/useSingleFlight';
+import { useServices } from '../../services/ServicesProvider';
+import { closeAlert, showAlert } from '../../ui/alertStore';
 
 export const NO_ANSWER_TEXT = 'Ocurrió un error al conectar con el servidor.';
 

@@ -1,9 +1,9 @@
+import { postCrearPaciente } from './api';
+import { creationBody, newPatientComplete, type LookupEnd, type NewPatientFields } from './rules';
 import { isUnknownOutcome, type ApiResult } from '../../core/apiResult';
 import { useSingleFlight } from '../../core/useSingleFlight';
 import { useServices } from '../../services/ServicesProvider';
 import { showAlert } from '../../ui/alertStore';
-import { postCrearPaciente } from './api';
-import { creationBody, newPatientComplete, type LookupEnd, type NewPatientFields } from './rules';
 
 const NO_ANSWER_TEXT = 'No se recibió respuesta del servidor';
 

@@ -1,14 +1,14 @@
 import { useCallback, useMemo, useReducer } from 'react';
 
+import { getPacientes } from './api';
+import { bookingFormReducer, bookingFormSetters, initialBookingForm } from './bookingForm';
+import { canLookUp, type LookupEnd } from './rules';
+import type { BackendId } from './types';
+import { useAgendarCita } from './useAgendarCita';
 import { useServices } from '../../services/ServicesProvider';
 import { useLatestLoad } from '../../services/useKeyedLoad';
 import { useSession } from '../../session/SessionProvider';
 import { showAlert } from '../../ui/alertStore';
-import { getPacientes } from './api';
-import { bookingFormReducer, bookingFormSetters, initialBookingForm } from './bookingForm';
-import { canLookUp, type LookupEnd } from './rules';
-import { useAgendarCita } from './useAgendarCita';
-import type { BackendId } from './types';
 
 /** The booking form: its values, one setter for each, and the screen's operations. */
 export function useBookingForm(options: { onBooked: () => void }) {

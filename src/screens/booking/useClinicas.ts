@@ -1,13 +1,13 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import type { View } from 'react-native';
 
+import { getClinicas } from './api';
+import type { Clinic } from './types';
 import { failureOf } from '../../core/apiResult';
 import { logger } from '../../core/logger';
 import { useKeyedLoad } from '../../services/useKeyedLoad';
 import { useSession } from '../../session/SessionProvider';
 import { useOverlay } from '../../ui/overlay';
-import { getClinicas } from './api';
-import type { Clinic } from './types';
 
 /** The specialist's clinics: loads them, chooses a single one by itself, reports each choice. */
 export function useClinicas({

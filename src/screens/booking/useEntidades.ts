@@ -1,9 +1,9 @@
 import { useState } from 'react';
 
-import { useKeyedLoad } from '../../services/useKeyedLoad';
 import { getTipoAdmision } from './api';
 import { clinicIdOf, ENTITY_ERROR } from './rules';
 import { careTypeInfo, type BackendId, type Clinic, type PickerOption } from './types';
+import { useKeyedLoad } from '../../services/useKeyedLoad';
 
 /**
  * The paying entities of the chosen clinic for the chosen type of care. A

@@ -1,13 +1,13 @@
 import { useImperativeHandle, useState, type Ref } from 'react';
 
+import { getEstudiosFiltrados } from './api';
+import { clinicIdOf, isEmptyValue } from './rules';
+import type { BackendId, Clinic, PickerOption } from './types';
 import { failureOf } from '../../core/apiResult';
 import { logger } from '../../core/logger';
 import { useServices } from '../../services/ServicesProvider';
 import { useKeyedLoad } from '../../services/useKeyedLoad';
 import { showToast } from '../../ui/toast';
-import { getEstudiosFiltrados } from './api';
-import { clinicIdOf, isEmptyValue } from './rules';
-import type { BackendId, Clinic, PickerOption } from './types';
 
 /** What the screen may ask of the open studies section. */
 export interface SeccionEstudiosHandle {

@@ -1,11 +1,11 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { TextInput } from 'react-native';
 
+import { LoginScreen } from './LoginScreen';
 import { BackendClient } from '../../core/BackendClient';
 import { createFakeFetch, type FakeAnswer } from '../../testing/fakeFetch';
-import { fakeSession, renderWithApp, TEST_CONFIG } from '../../testing/renderWithApp';
-import { LoginScreen } from './LoginScreen';
 import { loggedText } from '../../testing/logOutput';
+import { fakeSession, renderWithApp, TEST_CONFIG } from '../../testing/renderWithApp';
 
 const LOGIN_URL = `${TEST_CONFIG.apiBaseUrl}/api/login`;
 

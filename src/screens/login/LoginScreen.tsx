@@ -2,12 +2,12 @@ import { useRef, useState } from 'react';
 import { Image, StyleSheet, View, type TextInput } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { KeyboardAwareScrollView } from '../../ui/keyboardAware';
-import { Button } from '../../ui/Button';
-import { TextField, type TextFieldProps } from '../../ui/TextField';
-import { colors } from '../../ui/theme';
 import { canSubmit } from './rules';
 import { useLogin } from './useLogin';
+import { Button } from '../../ui/Button';
+import { KeyboardAwareScrollView } from '../../ui/keyboardAware';
+import { TextField, type TextFieldProps } from '../../ui/TextField';
+import { colors } from '../../ui/theme';
 
 export function LoginScreen({ onSend }: { onSend?: () => void }) {
   const { usuario, setUsuario, password, setPassword, loggingIn, handleLogin } = useLogin(onSend);

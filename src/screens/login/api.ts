@@ -1,6 +1,6 @@
+import { tokenOf } from './rules';
 import type { ApiResult } from '../../core/apiResult';
 import { STRICT_RULE, type BackendClient } from '../../core/BackendClient';
-import { tokenOf } from './rules';
 
 export interface LoginBody {
   usuario: string;

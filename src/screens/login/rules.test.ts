@@ -1,5 +1,5 @@
-import type { ApiResult } from '../../core/apiResult';
 import { canSubmit, loginFailureMessage, tokenOf } from './rules';
+import type { ApiResult } from '../../core/apiResult';
 
 describe('sign-in answer', () => {
   it.each([

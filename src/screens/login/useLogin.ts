@@ -1,11 +1,11 @@
 import { useState } from 'react';
 
+import { postLogin } from './api';
+import { loginFailureMessage } from './rules';
 import { useSingleFlight } from '../../core/useSingleFlight';
 import { useServices } from '../../services/ServicesProvider';
 import { useSession } from '../../session/SessionProvider';
 import { showAlert } from '../../ui/alertStore';
-import { postLogin } from './api';
-import { loginFailureMessage } from './rules';
 
 /** `onSend` runs as each sign-in is sent (the navigator loads the signed-in screens then). */
 export function useLogin(onSend?: () => void) {

@@ -1,8 +1,8 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { colors } from '../../ui/theme';
 import { SectionEntries } from './SectionEntries';
 import { useHistorico } from './usePatientDetail';
+import { colors } from '../../ui/theme';
 
 /** The body of "Admisiones": created, and loaded, each time the section opens. */
 export function AdmisionesPaciente({

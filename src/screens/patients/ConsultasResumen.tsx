@@ -1,12 +1,12 @@
 import { StyleSheet, Text } from 'react-native';
 
+import { hasConsulta, summaryText } from './rules';
+import { SectionEntries } from './SectionEntries';
+import type { PatientListItem } from './types';
+import { useResumen } from './usePatientDetail';
 import { formatDeviceDateTime } from '../../core/dates';
 import { PressableRow } from '../../ui/PressableRow';
 import { colors } from '../../ui/theme';
-import { SectionEntries } from './SectionEntries';
-import { hasConsulta, summaryText } from './rules';
-import type { PatientListItem } from './types';
-import { useResumen } from './usePatientDetail';
 
 /** The body of "Consultas": created, and loaded, each time the section opens. */
 export function ConsultasResumen({ paciente }: { paciente: PatientListItem }) {

@@ -2,7 +2,12 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { useState, type ReactElement } from 'react';
 import { Image } from 'react-native';
 
+import { AdmisionesPaciente } from './AdmisionesPaciente';
+import { ConsultasResumen } from './ConsultasResumen';
+import { PatientDetailScreen } from './PatientDetailScreen';
+import type { PatientListItem } from './types';
 import { createFakeFetch, type FakeAnswer, type FakeFetch } from '../../testing/fakeFetch';
+import { logOutput } from '../../testing/logOutput';
 import {
   fakeSession,
   renderWithApp,
@@ -11,11 +16,6 @@ import {
   TEST_TOKEN,
 } from '../../testing/renderWithApp';
 import { currentAlert, pressAlertButton } from '../../ui/alertStore';
-import { AdmisionesPaciente } from './AdmisionesPaciente';
-import { ConsultasResumen } from './ConsultasResumen';
-import { PatientDetailScreen } from './PatientDetailScreen';
-import type { PatientListItem } from './types';
-import { logOutput } from '../../testing/logOutput';
 
 const mockGoBack = jest.fn();
 let mockParams: { paciente: PatientListItem };

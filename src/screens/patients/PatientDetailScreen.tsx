@@ -3,6 +3,12 @@ import { useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { AdmisionesPaciente } from './AdmisionesPaciente';
+import { ConsultasResumen } from './ConsultasResumen';
+import { idValue, patientView } from './rules';
+import type { PatientListItem } from './types';
+import { confirmCall, usePesoTalla } from './usePatientDetail';
+import { VitalsChart } from './VitalsChart';
 import type { RootStackParamList } from '../../navigation/routes';
 import { useSession } from '../../session/SessionProvider';
 import { IconButton } from '../../ui/Button';
@@ -10,12 +16,6 @@ import { HeaderBar } from '../../ui/HeaderBar';
 import { PressableRow } from '../../ui/PressableRow';
 import { CollapsibleSection, type CollapsibleSectionProps } from '../../ui/SectionHeader';
 import { colors } from '../../ui/theme';
-import { AdmisionesPaciente } from './AdmisionesPaciente';
-import { ConsultasResumen } from './ConsultasResumen';
-import { idValue, patientView } from './rules';
-import type { PatientListItem } from './types';
-import { confirmCall, usePesoTalla } from './usePatientDetail';
-import { VitalsChart } from './VitalsChart';
 
 export function PatientDetailScreen() {
   const navigation = useNavigation();

@@ -1,11 +1,11 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
+import { PatientsScreen } from './PatientsScreen';
 import { createFakeFetch, type FakeAnswer, type RecordedCall } from '../../testing/fakeFetch';
 import { KEEPS_KEYBOARD_OUT, keyboardSettings } from '../../testing/keyboardPrivacy';
+import { logOutput } from '../../testing/logOutput';
 import { fakeSession, renderWithApp, TEST_CONFIG, TEST_TOKEN } from '../../testing/renderWithApp';
 import { currentAlert, pressAlertButton } from '../../ui/alertStore';
-import { PatientsScreen } from './PatientsScreen';
-import { logOutput } from '../../testing/logOutput';
 
 const mockNavigate = jest.fn();
 const mockDispatch = jest.fn();

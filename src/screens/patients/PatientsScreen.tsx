@@ -2,14 +2,14 @@ import { DrawerActions, useNavigation } from '@react-navigation/native';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { KeyboardAwareScrollView } from '../../ui/keyboardAware';
+import type { PatientView } from './types';
+import { usePatients } from './usePatients';
 import { Button } from '../../ui/Button';
 import { HeaderBar } from '../../ui/HeaderBar';
+import { KeyboardAwareScrollView } from '../../ui/keyboardAware';
 import { PressableRow } from '../../ui/PressableRow';
 import { TextField } from '../../ui/TextField';
 import { colors } from '../../ui/theme';
-import type { PatientView } from './types';
-import { usePatients } from './usePatients';
 
 export function PatientsScreen() {
   const navigation = useNavigation();

@@ -1,7 +1,6 @@
 import { Text, View } from 'react-native';
 import Svg, { Circle, Line, Polyline, Text as SvgText } from 'react-native-svg';
 
-import { themedStyles, useColors } from '../../ui/theme';
 import {
   chartSummary,
   dayMonth,
@@ -10,6 +9,7 @@ import {
   type AxisRange,
   type ChartPoint,
 } from './rules';
+import { themedStyles, useColors } from '../../ui/theme';
 
 const WIDTH = 320;
 const HEIGHT = 206;

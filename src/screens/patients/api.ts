@@ -1,5 +1,3 @@
-import type { ApiResult } from '../../core/apiResult';
-import type { BackendClient } from '../../core/BackendClient';
 import {
   listOfSuccess,
   PAGE_SIZE,
@@ -8,6 +6,8 @@ import {
   type PatientsPage,
 } from './rules';
 import type { AdmissionEntry, ConsultationSummary, VitalsEntry } from './types';
+import type { ApiResult } from '../../core/apiResult';
+import type { BackendClient } from '../../core/BackendClient';
 
 export interface PatientsQuery {
   idMedico: string | number;

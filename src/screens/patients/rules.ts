@@ -1,7 +1,3 @@
-import { decodeHtmlEntities } from '../../platform/htmlEntities';
-
-import { formatDeviceDate, parseBackendDate } from '../../core/dates';
-import { isRecord, member, textOf } from '../../core/json';
 import type {
   AdmissionEntry,
   AdmissionView,
@@ -11,6 +7,9 @@ import type {
   VitalsEntry,
   VitalsView,
 } from './types';
+import { formatDeviceDate, parseBackendDate } from '../../core/dates';
+import { isRecord, member, textOf } from '../../core/json';
+import { decodeHtmlEntities } from '../../platform/htmlEntities';
 
 /** Patients per page. */
 export const PAGE_SIZE = 5;

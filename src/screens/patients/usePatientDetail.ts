@@ -1,18 +1,18 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
+import { getPesoTalla, getResumenConsultas, postHistoricoAdmisiones, reportUrl } from './api';
+import { admissionView, chartPoints, hasConsulta, idValue, vitalsView } from './rules';
+import type { ChartPoint } from './rules';
+import type { AdmissionView, ConsultationSummary, VitalsEntry, VitalsView } from './types';
 import { failureOf } from '../../core/apiResult';
 import { useReloadOnReconnect } from '../../core/connectivity';
 import { logger } from '../../core/logger';
 import { phoneDigits } from '../../core/phone';
+import { openUrl } from '../../platform/linking';
 import { useServices } from '../../services/ServicesProvider';
 import { useKeyedLoad } from '../../services/useKeyedLoad';
-import { openUrl } from '../../platform/linking';
 import { useSession } from '../../session/SessionProvider';
 import { showAlert } from '../../ui/alertStore';
-import { getPesoTalla, getResumenConsultas, postHistoricoAdmisiones, reportUrl } from './api';
-import { admissionView, chartPoints, hasConsulta, idValue, vitalsView } from './rules';
-import type { AdmissionView, ConsultationSummary, VitalsEntry, VitalsView } from './types';
-import type { ChartPoint } from './rules';
 
 /**
  * The readings of the patient, loaded once when the detail screen is first shown: as listed,

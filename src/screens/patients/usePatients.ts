@@ -1,12 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { failureOf } from '../../core/apiResult';
-import { useReloadOnReconnect } from '../../core/connectivity';
-import { logger } from '../../core/logger';
-import { useLatestLoad } from '../../services/useKeyedLoad';
-import { hideKeyboard } from '../../platform/keyboard';
-import { useSession } from '../../session/SessionProvider';
-import { showAlert } from '../../ui/alertStore';
 import { getPacientesMedico } from './api';
 import {
   canGoBack,
@@ -18,6 +11,13 @@ import {
   previousTarget,
 } from './rules';
 import type { PatientView } from './types';
+import { failureOf } from '../../core/apiResult';
+import { useReloadOnReconnect } from '../../core/connectivity';
+import { logger } from '../../core/logger';
+import { hideKeyboard } from '../../platform/keyboard';
+import { useLatestLoad } from '../../services/useKeyedLoad';
+import { useSession } from '../../session/SessionProvider';
+import { showAlert } from '../../ui/alertStore';
 
 /** The patient list: paging, the two filters and the one list request at a time. */
 export function usePatients() {
