@@ -145,7 +145,14 @@ export function themedStyles<T extends StyleSheet.NamedStyles<T>>(
 export const MIN_TARGET = 48;
 
 /** The widest a list, form or detail grows on a wide screen; it is centred beyond. */
-export const READABLE_WIDTH = 720;
+export const READABLE_WIDTH = 560;
+
+/** A column no wider than `READABLE_WIDTH`, centred on wide screens. */
+export const readableColumn = {
+  width: '100%',
+  maxWidth: READABLE_WIDTH,
+  alignSelf: 'center',
+} as const;
 
 function paperThemeOf(base: MD3Theme, palette: Palette): MD3Theme {
   return {

@@ -157,9 +157,11 @@ const styles = StyleSheet.create({
   greeting: { color: colors.white, fontSize: 18, fontWeight: 'bold' },
   ip: { color: colors.white, fontSize: 13, marginTop: 4 },
   entries: { paddingVertical: 8 },
+  // Icons in one column, labels aligned after them.
   entry: {
     flexDirection: 'row',
     alignItems: 'center',
+    justifyContent: 'flex-start',
     minHeight: 52,
     paddingHorizontal: 20,
     gap: 16,

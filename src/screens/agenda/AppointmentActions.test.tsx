@@ -126,6 +126,20 @@ describe('AppointmentCard', () => {
     expect(screen.queryByTestId('appointment-menu')).toBeNull();
   });
 
+  it('closes at once and fades the closed menu out over 150 ms, untouchable and unread', async () => {
+    renderCard();
+    await openMenu();
+    fireEvent.press(screen.getByTestId('menu-backdrop'));
+    expect(screen.queryByTestId('appointment-menu')).toBeNull();
+    const ghost = screen.getByTestId('appointment-menu-closing', { includeHiddenElements: true });
+    expect(ghost).toHaveProp('pointerEvents', 'none');
+    expect(screen.queryByRole('menuitem', { name: 'Cancelar cita' })).toBeNull();
+    await act(async () => jest.advanceTimersByTime(200));
+    expect(
+      screen.queryByTestId('appointment-menu-closing', { includeHiddenElements: true }),
+    ).toBeNull();
+  });
+
   it('opens nothing when the card is gone before it is measured', async () => {
     const view = renderCard();
     fireEvent.press(screen.getByRole('button', { name: 'Acciones de la cita' }));

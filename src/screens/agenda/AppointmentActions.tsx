@@ -11,7 +11,7 @@ import { DateTimeField } from '../../ui/dateTimeField';
 import { Icon, type IconName } from '../../ui/Icon';
 import { useOverlay } from '../../ui/overlay';
 import { PressableRow } from '../../ui/PressableRow';
-import { colors } from '../../ui/theme';
+import { colors, MIN_TARGET } from '../../ui/theme';
 
 export interface AppointmentActionsProps {
   appointment?: Appointment | null;
@@ -151,6 +151,61 @@ function ActionsMenu({
   );
 }
 
+/**
+ * The menu as it was, fading out after it has closed: drawn only, it takes no touch and
+ * nothing reads it, while the menu itself is already gone.
+ */
+export function MenuFadeOut({ position, onDone }: { position: MenuAnchor; onDone: () => void }) {
+  const [opacity] = useState(() => new Animated.Value(1));
+  const latestDone = useRef(onDone);
+  useEffect(() => {
+    latestDone.current = onDone;
+  });
+  useEffect(() => {
+    Animated.timing(opacity, {
+      toValue: 0,
+      duration: 150,
+      useNativeDriver: Platform.OS !== 'web',
+    }).start(() => latestDone.current());
+  }, [opacity]);
+  const { bottom } = useSafeAreaInsets();
+  const place = placeMenu(position, START_WINDOW, bottom);
+  return (
+    <Portal>
+      <Animated.View
+        style={[StyleSheet.absoluteFill, { opacity }]}
+        pointerEvents="none"
+        aria-hidden
+        importantForAccessibility="no-hide-descendants"
+        testID="appointment-menu-closing"
+      >
+        <View style={[styles.menu, { top: place.top, left: place.left }]}>
+          {FADE_ITEMS.map(({ icon, key, label }) => (
+            <View key={label} style={[styles.item, styles.ghostItem]}>
+              <Icon name={icon} size={22} color={MENU_ITEM_COLORS[key]} />
+              <Text
+                style={[
+                  styles.itemLabel,
+                  { color: key === 'cancel' ? MENU_ITEM_COLORS.cancel : colors.text },
+                ]}
+              >
+                {label}
+              </Text>
+            </View>
+          ))}
+        </View>
+      </Animated.View>
+    </Portal>
+  );
+}
+
+const FADE_ITEMS: { icon: IconName; key: keyof typeof MENU_ITEM_COLORS; label: string }[] = [
+  { icon: 'close-circle-outline', key: 'cancel', label: 'Cancelar cita' },
+  { icon: 'call-outline', key: 'call', label: 'Llamar al paciente' },
+  { icon: 'logo-whatsapp', key: 'whatsApp', label: 'Enviar WhatsApp' },
+  { icon: 'calendar-outline', key: 'reprogram', label: 'Reprogramar cita' },
+];
+
 interface MenuItemProps {
   icon: IconName;
   color: string;
@@ -237,14 +292,17 @@ const styles = StyleSheet.create({
     shadowOffset: { width: 0, height: 4 },
     elevation: 8,
   },
+  // Icons in one column, labels aligned after them.
   item: {
     flexDirection: 'row',
     alignItems: 'center',
+    justifyContent: 'flex-start',
     paddingHorizontal: 14,
     gap: 12,
   },
   pressed: { backgroundColor: colors.background },
   itemBusy: { opacity: 0.5 },
+  ghostItem: { minHeight: MIN_TARGET },
   itemLabel: { fontSize: 15 },
   dialogLayer: {
     ...StyleSheet.absoluteFill,

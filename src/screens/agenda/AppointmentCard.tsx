@@ -1,7 +1,7 @@
 import { memo, useCallback, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
-import { AppointmentActions } from './AppointmentActions';
+import { AppointmentActions, MenuFadeOut } from './AppointmentActions';
 import { appointmentView } from './rules';
 import type { AgendaShown, Appointment, MenuAnchor } from './types';
 import { measureInWindow } from '../../platform/measure';
@@ -18,6 +18,7 @@ export interface AppointmentCardProps {
 
 function AppointmentCardView({ appointment, fetchAppointments }: AppointmentCardProps) {
   const [menuOpen, setMenuOpen] = useState(false);
+  const [fadingOut, setFadingOut] = useState(false);
   const [menuAppointment, setMenuAppointment] = useState<Appointment | null>(null);
   const [anchor, setAnchor] = useState<MenuAnchor | null>(null);
   const [busy, setBusy] = useState(false);
@@ -39,7 +40,12 @@ function AppointmentCardView({ appointment, fetchAppointments }: AppointmentCard
     }, MEASURE_DELAY_MS);
   }, [appointment]);
 
-  const onClose = useCallback(() => setMenuOpen(false), []);
+  // The menu goes at once; its picture fades out where it stood.
+  const onClose = useCallback(() => {
+    setMenuOpen(false);
+    setFadingOut(true);
+  }, []);
+  const onFadedOut = useCallback(() => setFadingOut(false), []);
   const onBusyChange = useCallback((value: boolean) => {
     busyRef.current = value;
     setBusy(value);
@@ -97,6 +103,9 @@ function AppointmentCardView({ appointment, fetchAppointments }: AppointmentCard
           onClose={onClose}
           onBusyChange={onBusyChange}
         />
+      ) : null}
+      {fadingOut && !menuOpen && anchor ? (
+        <MenuFadeOut position={anchor} onDone={onFadedOut} />
       ) : null}
     </View>
   );

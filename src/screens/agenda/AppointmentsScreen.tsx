@@ -12,7 +12,7 @@ import { IconButton } from '../../ui/Button';
 import { HeaderBar } from '../../ui/HeaderBar';
 import { Icon } from '../../ui/Icon';
 import { PressableRow } from '../../ui/PressableRow';
-import { colors } from '../../ui/theme';
+import { colors, readableColumn } from '../../ui/theme';
 
 export function AppointmentsScreen() {
   const navigation = useNavigation();
@@ -51,63 +51,65 @@ export function AppointmentsScreen() {
   return (
     <View style={styles.screen}>
       <HeaderBar onMenu={() => navigation.dispatch(DrawerActions.openDrawer())} />
-      {agenda.lastUpdated ? (
-        <Text style={styles.updated} testID="last-updated">
-          {lastUpdatedLabel(agenda.lastUpdated, agenda.now())}
-        </Text>
-      ) : null}
-      <View style={styles.titleRow}>
-        <Text style={styles.title} role="heading">
-          Citas
-        </Text>
-        <IconButton
-          icon="add"
-          label="Nueva cita"
-          color={colors.brand}
-          size={30}
-          onPress={handleAddAppointment}
-        />
-      </View>
-      <View style={styles.counters}>
-        {BUCKETS.map((bucket) => (
-          <CounterCard
-            key={bucket}
-            bucket={bucket}
-            value={agenda.counts[bucket]}
-            active={selected === bucket}
-            onPress={handleTabPress}
+      <View style={styles.readable}>
+        {agenda.lastUpdated ? (
+          <Text style={styles.updated} testID="last-updated">
+            {lastUpdatedLabel(agenda.lastUpdated, agenda.now())}
+          </Text>
+        ) : null}
+        <View style={styles.titleRow}>
+          <Text style={styles.title} role="heading">
+            Citas
+          </Text>
+          <IconButton
+            icon="add"
+            label="Nueva cita"
+            color={colors.brand}
+            size={30}
+            onPress={handleAddAppointment}
           />
-        ))}
-      </View>
-      <View style={styles.tabs} role="tablist" testID="tab-row">
-        {BUCKETS.map((bucket) => (
-          <TabButton
-            key={bucket}
-            title={BUCKET_LABELS[bucket]}
-            isActive={selected === bucket}
-            onPress={() => handleTabPress(bucket)}
-          />
-        ))}
-      </View>
-      <View style={styles.content}>
-        {agenda.loading ? (
-          <View style={styles.center}>
-            <ActivityIndicator size="large" color={colors.brand} testID="agenda-loading" />
-          </View>
-        ) : (
-          <FlashList
-            data={list}
-            extraData={selected}
-            keyExtractor={keyExtractor}
-            renderItem={renderItem}
-            showsVerticalScrollIndicator={false}
-            refreshing={agenda.refreshing}
-            onRefresh={agenda.handleRefresh}
-            contentContainerStyle={listContent}
-            ListEmptyComponent={<EmptyBucket bucket={selected} />}
-            testID="agenda-list"
-          />
-        )}
+        </View>
+        <View style={styles.counters}>
+          {BUCKETS.map((bucket) => (
+            <CounterCard
+              key={bucket}
+              bucket={bucket}
+              value={agenda.counts[bucket]}
+              active={selected === bucket}
+              onPress={handleTabPress}
+            />
+          ))}
+        </View>
+        <View style={styles.tabs} role="tablist" testID="tab-row">
+          {BUCKETS.map((bucket) => (
+            <TabButton
+              key={bucket}
+              title={BUCKET_LABELS[bucket]}
+              isActive={selected === bucket}
+              onPress={() => handleTabPress(bucket)}
+            />
+          ))}
+        </View>
+        <View style={styles.content}>
+          {agenda.loading ? (
+            <View style={styles.center}>
+              <ActivityIndicator size="large" color={colors.brand} testID="agenda-loading" />
+            </View>
+          ) : (
+            <FlashList
+              data={list}
+              extraData={selected}
+              keyExtractor={keyExtractor}
+              renderItem={renderItem}
+              showsVerticalScrollIndicator={false}
+              refreshing={agenda.refreshing}
+              onRefresh={agenda.handleRefresh}
+              contentContainerStyle={listContent}
+              ListEmptyComponent={<EmptyBucket bucket={selected} />}
+              testID="agenda-list"
+            />
+          )}
+        </View>
       </View>
     </View>
   );
@@ -174,6 +176,7 @@ const LIST_PADDING = 24;
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.background },
+  readable: { flex: 1, ...readableColumn },
   updated: { textAlign: 'center', color: colors.grey, fontSize: 12, marginTop: 8 },
   titleRow: {
     flexDirection: 'row',

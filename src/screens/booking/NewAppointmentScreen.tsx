@@ -13,7 +13,7 @@ import { Button, IconButton } from '../../ui/Button';
 import { HeaderBar } from '../../ui/HeaderBar';
 import { KeyboardAwareScrollView } from '../../ui/keyboardAware';
 import { CollapsibleSection } from '../../ui/SectionHeader';
-import { colors } from '../../ui/theme';
+import { colors, readableColumn } from '../../ui/theme';
 
 export function NewAppointmentScreen() {
   const navigation = useNavigation();
@@ -52,7 +52,7 @@ export function NewAppointmentScreen() {
       <ClinicaSelector id_medico={form.idMed} onSelectClinica={onSelectClinica} />
       {/* Every section's inputs scroll above the keyboard, with room for the button under them. */}
       <KeyboardAwareScrollView
-        contentContainerStyle={{ paddingBottom: FORM_PADDING + bottom }}
+        contentContainerStyle={[readableColumn, { paddingBottom: FORM_PADDING + bottom }]}
         bottomOffset={BUTTON_ROOM}
         testID="booking-form"
       >

@@ -15,7 +15,7 @@ import { IconButton } from '../../ui/Button';
 import { HeaderBar } from '../../ui/HeaderBar';
 import { PressableRow } from '../../ui/PressableRow';
 import { CollapsibleSection, type CollapsibleSectionProps } from '../../ui/SectionHeader';
-import { colors } from '../../ui/theme';
+import { colors, readableColumn } from '../../ui/theme';
 
 export function PatientDetailScreen() {
   const navigation = useNavigation();
@@ -104,7 +104,7 @@ function Section(props: Omit<CollapsibleSectionProps, 'variant' | 'style' | 'bod
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.background },
-  content: { padding: 16, gap: 12 },
+  content: { padding: 16, gap: 12, ...readableColumn },
   section: {
     backgroundColor: colors.white,
     borderRadius: 10,

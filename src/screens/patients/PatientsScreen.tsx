@@ -9,7 +9,7 @@ import { HeaderBar } from '../../ui/HeaderBar';
 import { KeyboardAwareScrollView } from '../../ui/keyboardAware';
 import { PressableRow } from '../../ui/PressableRow';
 import { TextField } from '../../ui/TextField';
-import { colors } from '../../ui/theme';
+import { colors, readableColumn } from '../../ui/theme';
 
 export function PatientsScreen() {
   const navigation = useNavigation();
@@ -129,7 +129,8 @@ function PageButton({
       accessibilityLabel={accessibilityLabel}
       current={selected}
       disabled={disabled}
-      disabledLook="none"
+      // A disabled arrow is drawn faded, and read out as unavailable.
+      disabledLook="faded"
       onPress={onPress}
       style={styles.pageButton}
       testID={testID}
@@ -143,7 +144,7 @@ const PAGER_PADDING = 10;
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.background },
-  body: { flexGrow: 1 },
+  body: { flexGrow: 1, ...readableColumn },
   filters: { paddingHorizontal: 16, paddingTop: 12, gap: 10 },
   pressed: { opacity: 0.8 },
   listArea: { flex: 1, marginTop: 12 },
@@ -168,12 +169,13 @@ const styles = StyleSheet.create({
     flexWrap: 'wrap',
     justifyContent: 'center',
     alignItems: 'center',
-    gap: 6,
+    // Seven 48 dp buttons stay on one row from 360 dp wide on.
+    gap: 2,
     paddingTop: PAGER_PADDING,
-    paddingHorizontal: 8,
+    paddingHorizontal: 4,
     borderTopWidth: 1,
     borderTopColor: colors.lightGrey,
     backgroundColor: colors.white,
   },
-  pageButton: { paddingHorizontal: 8 },
+  pageButton: { paddingHorizontal: 4 },
 });
