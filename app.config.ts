@@ -127,9 +127,10 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   version: '1.0.0',
   orientation: 'portrait',
   icon: './assets/icon.png',
-  // The system's own dialogs (date and time pickers, the cropper, drop-downs) follow
-  // this, not the phone's dark mode: expo-system-ui applies it at start.
-  userInterfaceStyle: 'light',
+  // The app follows the phone's light or dark theme (its colours: src/ui/theme.ts), and
+  // so do the system's own dialogs (date and time pickers, the cropper, drop-downs):
+  // expo-system-ui applies this at start.
+  userInterfaceStyle: 'automatic',
   android: {
     package: VARIANT_APP[variant].package,
     versionCode: 1,

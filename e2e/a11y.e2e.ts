@@ -1,72 +1,15 @@
-import { AxeBuilder } from '@axe-core/playwright';
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test } from '@playwright/test';
 
-import { atRest, openFromMenu, resetBackend, signIn, signInAsSpecialist } from './support';
+import { expectAccessible } from './audit';
+import { openFromMenu, resetBackend, signIn, signInAsSpecialist } from './support';
 
 // Every screen and state is audited with axe-core for serious and critical
-// violations, and every control on it is measured against the 48 by 48 target.
+// violations, and every control on it is measured against the 48 by 48 target
+// (see audit.ts).
 
 test.beforeEach(async ({ request }) => {
   await resetBackend(request);
 });
-
-/** What the page shows that fails: one line per axe rule and per small control. */
-async function findings(page: Page, screen: string): Promise<string[]> {
-  // Menus, dialogs and the side menu fade or slide in; audit them at rest.
-  await atRest(page);
-  const results = await new AxeBuilder({ page })
-    // Off by default in axe: visible text that the accessible name does not contain.
-    .options({ rules: { 'label-content-name-mismatch': { enabled: true } } })
-    .analyze();
-  const violations = results.violations
-    .filter((rule) => rule.impact === 'serious' || rule.impact === 'critical')
-    .map(
-      (rule) =>
-        `${screen}: ${rule.id} (${rule.impact}) at ${rule.nodes
-          .map((node) => node.target.join(' '))
-          .join(', ')}`,
-    );
-  const small = await page.evaluate(() => {
-    const selector = [
-      'button',
-      'a[href]',
-      'input',
-      'select',
-      'textarea',
-      '[role="button"]',
-      '[role="link"]',
-      '[role="tab"]',
-      '[role="menuitem"]',
-      '[role="radio"]',
-      '[role="switch"]',
-      '[role="checkbox"]',
-    ].join(',');
-    const shown = (element: Element) => {
-      const box = element.getBoundingClientRect();
-      if (box.width === 0 || box.height === 0) return false;
-      // Off-screen, like the closed side menu.
-      if (box.right <= 0 || box.bottom <= 0) return false;
-      if (box.left >= window.innerWidth || box.top >= window.innerHeight) return false;
-      return element.checkVisibility({ opacityProperty: true, visibilityProperty: true });
-    };
-    return [...document.querySelectorAll(selector)].filter(shown).flatMap((element) => {
-      const box = element.getBoundingClientRect();
-      if (box.width >= 47.5 && box.height >= 47.5) return [];
-      const name =
-        element.getAttribute('aria-label') ??
-        (element.textContent ?? '').trim().slice(0, 40) ??
-        element.tagName;
-      return [
-        `${element.getAttribute('role') ?? element.tagName.toLowerCase()} "${name}" is ${Math.round(box.width)}x${Math.round(box.height)}`,
-      ];
-    });
-  });
-  return [...violations, ...small.map((line) => `${screen}: target-size-48dp ${line}`)];
-}
-
-async function expectAccessible(page: Page, screen: string): Promise<void> {
-  expect(await findings(page, screen), `${screen} has accessibility faults`).toEqual([]);
-}
 
 test('Login, empty and with an error alert', async ({ page }) => {
   await page.goto('/');

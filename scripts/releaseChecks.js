@@ -85,9 +85,9 @@ function releaseChecks({ manifest, gradle, properties, proguard, strings, rules,
     ],
     ['keep rules for the push SDK', proguard.includes('-keep class com.onesignal.** { *; }')],
     [
-      'system dialogs in the light theme (expo-system-ui)',
+      'system dialogs follow the phone’s light or dark theme (expo-system-ui)',
       strings.includes(
-        '<string name="expo_system_ui_user_interface_style" translatable="false">light</string>',
+        '<string name="expo_system_ui_user_interface_style" translatable="false">automatic</string>',
       ),
     ],
     [

@@ -76,7 +76,7 @@ const GOOD: AndroidTexts = {
   proguard: '-keep class com.onesignal.** { *; }',
   strings: [
     '<resources>',
-    '  <string name="expo_system_ui_user_interface_style" translatable="false">light</string>',
+    '  <string name="expo_system_ui_user_interface_style" translatable="false">automatic</string>',
     '</resources>',
   ].join('\n'),
   activity: [
@@ -134,10 +134,10 @@ const BREAKS: Change[] = [
   ],
   ['keep rules for the push SDK', 'proguard', 'com.onesignal.**', 'com.onesignal.Push'],
   [
-    'system dialogs in the light theme (expo-system-ui)',
+    'system dialogs follow the phone’s light or dark theme (expo-system-ui)',
     'strings',
-    'translatable="false">light<',
     'translatable="false">automatic<',
+    'translatable="false">light<',
   ],
   [
     'FLAG_SECURE set on the main activity before it is created',

@@ -171,13 +171,16 @@ describe('app config', () => {
     ['production', true],
     ['preview', true],
     ['development', false],
-  ])('%s: FLAG_SECURE on the window %p; light system dialogs', (variant, secure) => {
-    const config = results[variant]!;
-    expect(config.failure).toBeUndefined();
-    const names = config.plugins?.map((plugin) => (Array.isArray(plugin) ? plugin[0] : plugin));
-    expect(names?.includes('./plugins/withSecureWindow')).toBe(secure);
-    expect(config.userInterfaceStyle).toBe('light');
-  });
+  ])(
+    '%s: FLAG_SECURE on the window %p; system dialogs in the phone’s own theme',
+    (variant, secure) => {
+      const config = results[variant]!;
+      expect(config.failure).toBeUndefined();
+      const names = config.plugins?.map((plugin) => (Array.isArray(plugin) ? plugin[0] : plugin));
+      expect(names?.includes('./plugins/withSecureWindow')).toBe(secure);
+      expect(config.userInterfaceStyle).toBe('automatic');
+    },
+  );
 
   it('development without settings keeps the demo backend', () => {
     const config = results.development!;

@@ -19,7 +19,7 @@ import { SessionProvider } from '../session/SessionProvider';
 import { AlertDialogHost } from '../ui/AlertDialog';
 import { PaperIcon } from '../ui/Icon';
 import { OfflineFrame } from '../ui/OfflineBanner';
-import { paperTheme } from '../ui/theme';
+import { paperDarkTheme, paperTheme, useScheme } from '../ui/theme';
 import { ToastHost } from '../ui/toast';
 
 type Start = { services: AppServices } | { failure: unknown };
@@ -56,6 +56,7 @@ function StartFailure({ failure }: { failure: unknown }) {
 }
 
 function RunningApp({ services }: { services: AppServices }) {
+  const scheme = useScheme();
   useEffect(() => {
     void checkForOTAUpdate();
   }, []);
@@ -67,7 +68,10 @@ function RunningApp({ services }: { services: AppServices }) {
           <ConnectivityProvider>
             <SessionProvider store={services.store}>
               <ErrorBoundary>
-                <PaperProvider theme={paperTheme} settings={paperSettings}>
+                <PaperProvider
+                  theme={scheme === 'dark' ? paperDarkTheme : paperTheme}
+                  settings={paperSettings}
+                >
                   {/* Pop-up layers of the screens (menus, pickers) stay below the toasts... */}
                   <Portal.Host>
                     <OfflineFrame>

@@ -1,6 +1,6 @@
 import { StatusBar } from 'expo-status-bar';
 import { Suspense, useEffect, useRef, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
 import { loadApart } from './loadApart';
 import { goBackInApp } from './NavigationGateway';
@@ -12,7 +12,7 @@ import { endPushOnSignOut, syncPushToken } from '../push/pushLifecycle';
 import { useServices } from '../services/ServicesProvider';
 import { isSessionExpired } from '../session/claims';
 import { useSession } from '../session/SessionProvider';
-import { colors } from '../ui/theme';
+import { themedStyles, useScheme } from '../ui/theme';
 
 // The screens after the splash load apart, while the splash shows: the first frame
 // runs only the providers and the splash.
@@ -62,9 +62,10 @@ export function AppNavigator() {
   // On Android the splash also waits for the icon font (useIconFontReady).
   const iconFontReady = useIconFontReady();
   const splash = loading || splashRunning || !iconFontReady;
-  // Dark icons over the white splash; light ones over the dark sign-in page
-  // and the brand-coloured header of every signed-in screen.
-  const statusBar = <StatusBar style={splash ? 'dark' : 'light'} />;
+  const scheme = useScheme();
+  // Dark icons over the white splash; light ones over the dark splash, the dark
+  // sign-in page and the brand-coloured header of every signed-in screen.
+  const statusBar = <StatusBar style={splash && scheme === 'light' ? 'dark' : 'light'} />;
   if (splash) {
     return (
       <>
@@ -78,11 +79,18 @@ export function AppNavigator() {
   return (
     <>
       {statusBar}
-      <Suspense fallback={<View style={styles.loading} />}>
+      <Suspense fallback={<ScreenLoading />}>
         <Screens signedIn={signedIn} />
       </Suspense>
     </>
   );
 }
 
-const styles = StyleSheet.create({ loading: { flex: 1, backgroundColor: colors.white } });
+function ScreenLoading() {
+  const styles = useStyles();
+  return <View style={styles.loading} />;
+}
+
+const useStyles = themedStyles((colors) => ({
+  loading: { flex: 1, backgroundColor: colors.white },
+}));

@@ -2,10 +2,10 @@
 // and its stack, and the sign-in screen. Loaded apart from the start-up code (see
 // AppNavigator), so the splash is drawn before this code runs on the phone; on the web
 // it is a chunk of its own, fetched while the splash shows.
-import { NavigationContainer } from '@react-navigation/native';
+import { DarkTheme, NavigationContainer, type Theme } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { Suspense, useEffect, type ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
 import { navigationRef, processNavigationQueue } from './NavigationGateway';
 import type { RootStackParamList } from './routes';
@@ -19,12 +19,13 @@ import {
 import { LoginScreen } from '../screens/login/LoginScreen';
 import { requestScopeLayout } from '../services/RequestScope';
 import { KeyboardProvider } from '../ui/keyboardAware';
-import { colors } from '../ui/theme';
+import { darkColors, themedStyles, useScheme } from '../ui/theme';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
 /** The app's screens: the signed-in ones with a live session, else the sign-in. */
 export function AppScreens({ signedIn }: { signedIn: boolean }) {
+  const scheme = useScheme();
   // Signed out, the signed-in screens' code is fetched once the sign-in screen has
   // drawn, and run when the sign-in is sent (useLogin).
   useEffect(() => {
@@ -34,7 +35,11 @@ export function AppScreens({ signedIn }: { signedIn: boolean }) {
   // The keyboard follower wraps the screens, not the splash: the splash has no input.
   return (
     <KeyboardProvider>
-      <NavigationContainer ref={navigationRef} onReady={processNavigationQueue}>
+      <NavigationContainer
+        ref={navigationRef}
+        onReady={processNavigationQueue}
+        theme={scheme === 'dark' ? navigationDarkTheme : undefined}
+      >
         <Stack.Navigator screenOptions={{ headerShown: false }} screenLayout={screenLayout}>
           {signedIn ? (
             <>
@@ -76,8 +81,28 @@ const runSignedInScreens = () => {
  */
 function screenLayout({ children }: { children: ReactNode }) {
   return requestScopeLayout({
-    children: <Suspense fallback={<View style={styles.loading} />}>{children}</Suspense>,
+    children: <Suspense fallback={<ScreenLoading />}>{children}</Suspense>,
   });
 }
 
-const styles = StyleSheet.create({ loading: { flex: 1, backgroundColor: colors.white } });
+function ScreenLoading() {
+  const styles = useStyles();
+  return <View style={styles.loading} />;
+}
+
+const useStyles = themedStyles((colors) => ({
+  loading: { flex: 1, backgroundColor: colors.white },
+}));
+
+/** The navigators' own ground in the dark theme, so no white shows between screens. */
+const navigationDarkTheme: Theme = {
+  ...DarkTheme,
+  colors: {
+    ...DarkTheme.colors,
+    primary: darkColors.brandText,
+    background: darkColors.background,
+    card: darkColors.white,
+    text: darkColors.text,
+    border: darkColors.lightGrey,
+  },
+};

@@ -1,8 +1,8 @@
 import { Component, type ErrorInfo, type ReactNode } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 
 import { logger } from '../core/logger';
-import { colors } from '../ui/theme';
+import { themedStyles } from '../ui/theme';
 
 interface State {
   hasError: boolean;
@@ -28,18 +28,23 @@ export class ErrorBoundary extends Component<{ children: ReactNode }, State> {
 
   override render() {
     if (!this.state.hasError) return this.props.children;
-    return (
-      <View style={styles.page} testID="error-page">
-        <Text style={styles.title} accessibilityRole="header">
-          Ha ocurrido un error
-        </Text>
-        <Text style={styles.message}>{ERROR_PAGE_MESSAGE}</Text>
-      </View>
-    );
+    return <ErrorPage />;
   }
 }
 
-const styles = StyleSheet.create({
+function ErrorPage() {
+  const styles = useStyles();
+  return (
+    <View style={styles.page} testID="error-page">
+      <Text style={styles.title} accessibilityRole="header">
+        Ha ocurrido un error
+      </Text>
+      <Text style={styles.message}>{ERROR_PAGE_MESSAGE}</Text>
+    </View>
+  );
+}
+
+const useStyles = themedStyles((colors) => ({
   page: {
     flex: 1,
     alignItems: 'center',
@@ -49,4 +54,4 @@ const styles = StyleSheet.create({
   },
   title: { fontSize: 22, fontWeight: 'bold', color: colors.danger, textAlign: 'center' },
   message: { marginTop: 12, fontSize: 15, color: colors.text, textAlign: 'center' },
-});
+}));

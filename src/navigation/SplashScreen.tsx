@@ -1,7 +1,7 @@
 import { useEffect, useEffectEvent, useState } from 'react';
 import { Animated, Easing, Image, Platform, StyleSheet } from 'react-native';
 
-import { colors } from '../ui/theme';
+import { themedStyles } from '../ui/theme';
 
 export const SPLASH_PULSE_MS = 800;
 export const SPLASH_DELAY_MS = 1500;
@@ -10,6 +10,7 @@ export const SPLASH_FADE_MS = 500;
 const useNativeDriver = Platform.OS !== 'web';
 
 export function SplashScreen({ onFinish }: { onFinish: () => void }) {
+  const styles = useStyles();
   const [textOpacity] = useState(() => new Animated.Value(1));
   const [screenOpacity] = useState(() => new Animated.Value(1));
   const finish = useEffectEvent(() => onFinish());
@@ -62,7 +63,7 @@ export function SplashScreen({ onFinish }: { onFinish: () => void }) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((colors) => ({
   screen: {
     ...StyleSheet.absoluteFill,
     backgroundColor: colors.white,
@@ -71,4 +72,4 @@ const styles = StyleSheet.create({
   },
   logo: { width: 100, height: 100 },
   text: { marginTop: 16, fontSize: 16, color: colors.grey },
-});
+}));

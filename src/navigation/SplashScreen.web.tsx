@@ -4,7 +4,7 @@
 import { useEffect, useEffectEvent } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 
-import { colors } from '../ui/theme';
+import { themedStyles } from '../ui/theme';
 
 export const SPLASH_PULSE_MS = 800;
 export const SPLASH_DELAY_MS = 1500;
@@ -14,6 +14,7 @@ export const SPLASH_FADE_MS = 500;
 const EASE_IN_OUT = 'ease-in-out';
 
 export function SplashScreen({ onFinish }: { onFinish: () => void }) {
+  const styles = useStyles();
   const finish = useEffectEvent(() => onFinish());
 
   // One timer for the end of the fade: the CSS animation itself needs no script.
@@ -53,7 +54,7 @@ const animations = {
   },
 } as const;
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((colors) => ({
   screen: {
     ...StyleSheet.absoluteFill,
     backgroundColor: colors.white,
@@ -63,4 +64,4 @@ const styles = StyleSheet.create({
   logo: { width: 100, height: 100 },
   text: { marginTop: 16, fontSize: 16, color: colors.grey },
   ...(animations as unknown as Record<keyof typeof animations, object>),
-});
+}));

@@ -1,10 +1,10 @@
 import type { ReactNode } from 'react';
 import type { StyleProp, TextStyle } from 'react-native';
-import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Text, View } from 'react-native';
 
 import { Icon, type IconName } from './Icon';
 import { PressableRow, type PressableRowProps } from './PressableRow';
-import { colors, MIN_TARGET } from './theme';
+import { MIN_TARGET, themedStyles, useColors } from './theme';
 
 export type { IconName };
 
@@ -43,10 +43,12 @@ export function Button({
   textStyle,
   ...row
 }: ButtonProps) {
+  const styles = useStyles();
+  const colors = useColors();
   const off = disabled || busy;
   const chosen = row.selected || row.current;
   const filled = variant !== 'outline' || chosen;
-  const titleColor = filled ? colors.white : colors.brand;
+  const titleColor = filled ? colors.onBrand : colors.brandText;
   return (
     <PressableRow
       {...row}
@@ -56,7 +58,7 @@ export function Button({
       pressedStyle={styles.pressed}
       style={[
         styles.base,
-        variantStyles[variant],
+        styles[variant],
         chosen && styles.chosen,
         off &&
           disabledLook !== 'none' &&
@@ -92,13 +94,9 @@ export interface IconButtonProps {
 }
 
 /** An icon-only button with its Spanish name and a 48 by 48 dp target. */
-export function IconButton({
-  icon,
-  label,
-  color = colors.white,
-  size = 28,
-  ...row
-}: IconButtonProps) {
+export function IconButton({ icon, label, color, size = 28, ...row }: IconButtonProps) {
+  const styles = useStyles();
+  const colors = useColors();
   return (
     <PressableRow
       {...row}
@@ -106,18 +104,12 @@ export function IconButton({
       style={styles.iconButton}
       pressedStyle={styles.iconPressed}
     >
-      <Icon name={icon} size={size} color={color} />
+      <Icon name={icon} size={size} color={color ?? colors.onBrand} />
     </PressableRow>
   );
 }
 
-const variantStyles = StyleSheet.create({
-  primary: { backgroundColor: colors.brand },
-  danger: { backgroundColor: colors.danger },
-  outline: { backgroundColor: colors.white, borderWidth: 1, borderColor: colors.brand },
-});
-
-const styles = StyleSheet.create({
+const useStyles = themedStyles((colors) => ({
   base: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -125,12 +117,15 @@ const styles = StyleSheet.create({
     borderRadius: 8,
     paddingHorizontal: 16,
   },
+  primary: { backgroundColor: colors.brand },
+  danger: { backgroundColor: colors.dangerFill },
+  outline: { backgroundColor: colors.white, borderWidth: 1, borderColor: colors.brandText },
   chosen: { backgroundColor: colors.brand },
   faded: { opacity: 0.6 },
-  greyed: { backgroundColor: colors.grey, borderColor: colors.grey },
+  greyed: { backgroundColor: colors.greyFill, borderColor: colors.greyFill },
   pressed: { opacity: 0.8 },
   icon: { marginRight: 8 },
   title: { fontSize: 16, fontWeight: 'bold', textAlign: 'center' },
   iconButton: { width: MIN_TARGET, height: MIN_TARGET, alignItems: 'center' },
   iconPressed: { opacity: 0.6 },
-});
+}));

@@ -1,7 +1,6 @@
 import {
   ActivityIndicator,
   Platform,
-  StyleSheet,
   Text,
   View,
   type StyleProp,
@@ -10,7 +9,7 @@ import {
 
 import { SystemPicker, type DropDownValue } from './SystemPicker';
 import { useStableId } from './TextField';
-import { colors, MIN_TARGET } from './theme';
+import { MIN_TARGET, themedStyles, useColors } from './theme';
 
 export type { DropDownValue } from './SystemPicker';
 
@@ -46,6 +45,8 @@ export function DropDown({
   loadingLabel,
   testID,
 }: DropDownProps) {
+  const styles = useStyles();
+  const colors = useColors();
   const labelId = useStableId();
   const picker = (
     <SystemPicker
@@ -64,7 +65,11 @@ export function DropDown({
         {label}
       </Text>
       {loading ? (
-        <ActivityIndicator size="small" color={colors.brand} accessibilityLabel={loadingLabel} />
+        <ActivityIndicator
+          size="small"
+          color={colors.brandText}
+          accessibilityLabel={loadingLabel}
+        />
       ) : Platform.OS === 'web' ? (
         // The select itself draws the frame, as a text field does.
         picker
@@ -76,7 +81,7 @@ export function DropDown({
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((colors) => ({
   label: { fontSize: 14, fontWeight: '600', color: colors.text, marginTop: 10, marginBottom: 4 },
   frame: { borderWidth: 1, borderColor: colors.lightGrey, borderRadius: 8, overflow: 'hidden' },
   picker: Platform.select({
@@ -92,4 +97,4 @@ const styles = StyleSheet.create({
     },
     default: { minHeight: MIN_TARGET, color: colors.text, backgroundColor: colors.white },
   }),
-});
+}));

@@ -1,9 +1,9 @@
 import type { ReactNode } from 'react';
-import { Image, StyleSheet, Text, View } from 'react-native';
+import { Image, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { IconButton } from './Button';
-import { colors } from './theme';
+import { themedStyles } from './theme';
 
 export { IconButton, type IconButtonProps } from './Button';
 
@@ -23,6 +23,7 @@ export interface HeaderBarProps {
 
 /** The brand-coloured bar every screen draws at its top. */
 export function HeaderBar({ title, screenTitle, onMenu, right }: HeaderBarProps) {
+  const styles = useStyles();
   const insets = useSafeAreaInsets();
   return (
     <View style={[styles.bar, { paddingTop: insets.top + 8 }]}>
@@ -53,7 +54,7 @@ export function HeaderBar({ title, screenTitle, onMenu, right }: HeaderBarProps)
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((colors) => ({
   bar: {
     backgroundColor: colors.brand,
     flexDirection: 'row',
@@ -65,5 +66,5 @@ const styles = StyleSheet.create({
   left: { flexDirection: 'row', alignItems: 'center', flexShrink: 1 },
   right: { flexDirection: 'row', alignItems: 'center' },
   logo: { width: 40, height: 40 },
-  title: { color: colors.white, fontSize: 18, fontWeight: 'bold', marginLeft: 10, flexShrink: 1 },
-});
+  title: { color: colors.onBrand, fontSize: 18, fontWeight: 'bold', marginLeft: 10, flexShrink: 1 },
+}));

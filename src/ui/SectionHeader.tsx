@@ -1,9 +1,9 @@
 import type { ReactNode } from 'react';
-import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { Icon } from './Icon';
 import { PressableRow } from './PressableRow';
-import { colors } from './theme';
+import { themedStyles, useColors } from './theme';
 
 export interface SectionHeaderProps {
   title: string;
@@ -15,6 +15,8 @@ export interface SectionHeaderProps {
 
 /** The header of a collapsible section: its title, a chevron, and its open state read out. */
 export function SectionHeader({ title, open, onPress, variant = 'bar' }: SectionHeaderProps) {
+  const styles = useStyles();
+  const colors = useColors();
   const bar = variant === 'bar';
   return (
     <PressableRow
@@ -27,7 +29,7 @@ export function SectionHeader({ title, open, onPress, variant = 'bar' }: Section
       <Icon
         name={open ? 'chevron-up' : 'chevron-down'}
         size={22}
-        color={bar ? colors.white : colors.brand}
+        color={bar ? colors.onBrand : colors.brandText}
       />
     </PressableRow>
   );
@@ -56,11 +58,11 @@ export function CollapsibleSection({
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((colors) => ({
   header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   bar: { paddingHorizontal: 16, backgroundColor: colors.brand },
   plain: { minHeight: 52, paddingHorizontal: 14 },
   title: { fontWeight: 'bold' },
-  barTitle: { color: colors.white, fontSize: 16 },
-  plainTitle: { color: colors.brand, fontSize: 17 },
-});
+  barTitle: { color: colors.onBrand, fontSize: 16 },
+  plainTitle: { color: colors.brandText, fontSize: 17 },
+}));

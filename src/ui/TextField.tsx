@@ -1,6 +1,5 @@
 import { useId, useState, type ReactNode, type Ref } from 'react';
 import {
-  StyleSheet,
   Text,
   TextInput,
   View,
@@ -10,7 +9,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { colors, MIN_TARGET } from './theme';
+import { MIN_TARGET, themedStyles, useColors } from './theme';
 
 export interface TextFieldProps extends Omit<TextInputProps, 'style' | 'placeholderTextColor'> {
   /** A visible label above the input, tied to it; also its name. */
@@ -57,10 +56,12 @@ export function TextField({
   sensitive = false,
   ...input
 }: TextFieldProps) {
+  const styles = useStyles();
+  const colors = useColors();
   const labelId = useStableId();
   const locked = editable === false;
   const placeholderColor =
-    variant === 'filled' ? (inverted ? colors.lightGrey : colors.greyOnLight) : colors.grey;
+    variant === 'filled' ? (inverted ? colors.fieldFill : colors.greyOnLight) : colors.grey;
   const field = (
     <TextInput
       {...input}
@@ -112,7 +113,7 @@ const field: TextStyle = {
   fontSize: 16,
 };
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((colors) => ({
   outlined: {
     ...field,
     borderWidth: 1,
@@ -123,13 +124,13 @@ const styles = StyleSheet.create({
   filled: {
     ...field,
     paddingHorizontal: 14,
-    backgroundColor: colors.lightGrey,
+    backgroundColor: colors.fieldFill,
     color: colors.black,
     fontWeight: 'bold',
   },
-  inverted: { backgroundColor: colors.black, color: colors.white },
+  inverted: { backgroundColor: colors.black, color: colors.onBrand },
   locked: { backgroundColor: colors.background, color: colors.grey },
   label: { fontSize: 14, fontWeight: '600', color: colors.text, marginTop: 10, marginBottom: 4 },
   row: { flexDirection: 'row', alignItems: 'center' },
   grow: { flex: 1 },
-});
+}));

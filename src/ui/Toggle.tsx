@@ -1,19 +1,20 @@
 import { Switch } from 'react-native';
 
-import { colors } from './theme';
+import { useColors } from './theme';
 import type { ToggleProps } from './toggleTypes';
 
 export type { ToggleProps } from './toggleTypes';
 
 /** An on/off switch. Android's switch is a 48 dp target and announces itself as a switch. */
 export function Toggle({ value, onValueChange, label }: ToggleProps) {
+  const colors = useColors();
   return (
     <Switch
       value={value}
       onValueChange={onValueChange}
       accessibilityLabel={label}
       trackColor={{ true: colors.brand, false: colors.lightGrey }}
-      thumbColor={colors.white}
+      thumbColor={colors.onBrand}
     />
   );
 }

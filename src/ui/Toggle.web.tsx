@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { unstable_createElement } from 'react-native-web';
 
-import { colors, MIN_TARGET } from './theme';
+import { MIN_TARGET, themedStyles } from './theme';
 import type { ToggleProps } from './toggleTypes';
 
 export type { ToggleProps } from './toggleTypes';
@@ -17,6 +17,7 @@ interface ChangeEvent {
  * (react-native-web's own Switch is 40 by 20 and nests two switch roles).
  */
 export function Toggle({ value, onValueChange, label }: ToggleProps) {
+  const styles = useStyles();
   const [focused, setFocused] = useState(false);
   return (
     <View style={styles.area}>
@@ -37,7 +38,7 @@ export function Toggle({ value, onValueChange, label }: ToggleProps) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((colors) => ({
   area: { width: 56, height: MIN_TARGET, justifyContent: 'center' },
   track: {
     height: 28,
@@ -47,7 +48,12 @@ const styles = StyleSheet.create({
     paddingHorizontal: 3,
   },
   trackOn: { backgroundColor: colors.brand },
-  focused: { outlineWidth: 2, outlineStyle: 'solid', outlineColor: colors.brand, outlineOffset: 2 },
+  focused: {
+    outlineWidth: 2,
+    outlineStyle: 'solid',
+    outlineColor: colors.brandText,
+    outlineOffset: 2,
+  },
   thumb: { width: 22, height: 22, borderRadius: 11, backgroundColor: colors.white },
   thumbOn: { alignSelf: 'flex-end' },
   input: {
@@ -57,4 +63,4 @@ const styles = StyleSheet.create({
     opacity: 0,
     cursor: 'pointer',
   },
-});
+}));

@@ -9,7 +9,7 @@ import {
   type DateTimePickerProps,
 } from './dateTimeFieldValues';
 import { useOverlay } from './overlay';
-import { colors } from './theme';
+import { themedStyles, useColors, useScheme, type Palette, type Scheme } from './theme';
 import { formatLocalDay, formatLocalTime } from '../core/dates';
 
 export type { DateTimeFieldProps, DateTimePickerProps, PickerMode } from './dateTimeFieldValues';
@@ -76,6 +76,9 @@ function PickerDialog({
   minimumDate,
   maximumDate,
 }: DateTimePickerProps) {
+  const styles = useStyles();
+  const colors = useColors();
+  const scheme = useScheme();
   const first: Step = mode === 'time' ? 'time' : 'date';
   const [step, setStep] = useState<Step>(first);
   const [draft, setDraft] = useState(value);
@@ -124,7 +127,7 @@ function PickerDialog({
             min={step === 'date' && minimumDate ? formatLocalDay(minimumDate) : undefined}
             max={step === 'date' && maximumDate ? formatLocalDay(maximumDate) : undefined}
             onChange={(event: ChangeEvent<HTMLInputElement>) => setText(event.target.value)}
-            style={inputStyle}
+            style={inputStyle(colors, scheme)}
             autoFocus
           />
           <View style={styles.actions}>
@@ -141,7 +144,11 @@ function PickerDialog({
   );
 }
 
-const inputStyle: CSSProperties = {
+const inputStyle = (colors: Palette, scheme: Scheme): CSSProperties => ({
+  // The browser draws the input's own calendar and clock in the page's theme.
+  colorScheme: scheme,
+  color: colors.text,
+  backgroundColor: colors.white,
   fontSize: 18,
   padding: 10,
   minHeight: 48,
@@ -150,9 +157,9 @@ const inputStyle: CSSProperties = {
   marginTop: 12,
   boxSizing: 'border-box',
   width: '100%',
-};
+});
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((colors) => ({
   layer: {
     ...StyleSheet.absoluteFill,
     backgroundColor: 'rgba(0,0,0,0.4)',
@@ -166,8 +173,8 @@ const styles = StyleSheet.create({
     width: '85%',
     maxWidth: 360,
   },
-  title: { fontSize: 17, fontWeight: 'bold', color: colors.brand },
+  title: { fontSize: 17, fontWeight: 'bold', color: colors.brandText },
   actions: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 16, gap: 8 },
   button: { minHeight: 48, minWidth: 64, paddingHorizontal: 12, justifyContent: 'center' },
-  buttonText: { color: colors.brand, fontWeight: 'bold', fontSize: 15 },
-});
+  buttonText: { color: colors.brandText, fontWeight: 'bold', fontSize: 15 },
+}));

@@ -25,6 +25,8 @@ export interface Palette {
   greyOnLight: string;
   /** Borders and dividers. */
   lightGrey: string;
+  /** The fill of a greyed-out button, under white text. */
+  greyFill: string;
   /** The sign-in inputs' fill, the same in both themes (the sign-in screen is dark in both). */
   fieldFill: string;
   /** The ground of the screens. */
@@ -45,8 +47,8 @@ export interface Palette {
   diastolic: string;
   /** The plate behind clinic logos, light in both themes so dark logos stay visible. */
   logoPlate: string;
-  /** The dim layer under dialogs and the busy layer over a card. */
-  scrim: string;
+  /** The frame of the reschedule dialog's confirm button (the Part's green). */
+  confirmFrame: string;
 }
 
 /** The light theme, exactly as the app has always drawn it. */
@@ -61,6 +63,7 @@ export const lightColors: Palette = {
   // 5.01:1 on `fieldFill`.
   greyOnLight: '#4f5a61',
   lightGrey: '#d9d9d9',
+  greyFill: '#5f6b73',
   fieldFill: '#d9d9d9',
   background: '#f4f6f8',
   selectedFill: '#e8f0f3',
@@ -73,7 +76,7 @@ export const lightColors: Palette = {
   systolic: '#c62828',
   diastolic: '#1a5fd0',
   logoPlate: '#ffffff',
-  scrim: 'rgba(0,0,0,0.4)',
+  confirmFrame: '#10B981',
 };
 
 /** The dark theme: Material's dark grounds and lighter tints of the same hues. */
@@ -86,6 +89,7 @@ export const darkColors: Palette = {
   grey: '#a5b0b7',
   greyOnLight: '#4f5a61',
   lightGrey: '#6b7479',
+  greyFill: '#5f6b73',
   fieldFill: '#d9d9d9',
   background: '#121212',
   selectedFill: '#1f3a46',
@@ -98,7 +102,7 @@ export const darkColors: Palette = {
   systolic: '#ef9a9a',
   diastolic: '#8ab4f8',
   logoPlate: '#ffffff',
-  scrim: 'rgba(0,0,0,0.6)',
+  confirmFrame: '#34d399',
 };
 
 export type Scheme = 'light' | 'dark';
@@ -113,13 +117,8 @@ export const colors = lightColors;
 
 /** The system's theme: Android's dark theme setting, `prefers-color-scheme` on the web. */
 export function useScheme(): Scheme {
-  const system = useColorScheme();
-  // Only the chart and the alert draw from the palettes so far; until every screen
-  // does, all of them keep the light palette, so no view is dark on a light page.
-  return FOLLOW_SYSTEM_THEME && system === 'dark' ? 'dark' : 'light';
+  return useColorScheme() === 'dark' ? 'dark' : 'light';
 }
-
-const FOLLOW_SYSTEM_THEME = false;
 
 /** The palette of the system's theme. */
 export function useColors(): Palette {

@@ -1,8 +1,8 @@
 import { useMemo, useState } from 'react';
-import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { Text, View, useWindowDimensions } from 'react-native';
 import Toast, { type ToastConfig, type ToastConfigParams } from 'react-native-toast-message';
 
-import { colors } from './theme';
+import { themedStyles } from './theme';
 
 export type ToastKind = 'success' | 'error';
 
@@ -48,6 +48,7 @@ function ToastCard({
   props,
   onHeight,
 }: CardProps & { kind: ToastKind; onHeight: (height: number) => void }) {
+  const styles = useStyles();
   return (
     <View
       accessibilityRole="alert"
@@ -86,7 +87,7 @@ export function ToastHost() {
   return <Toast config={config} topOffset={toastTopOffset(height, cardHeight)} />;
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((colors) => ({
   card: {
     minHeight: MIN_CARD_HEIGHT,
     paddingVertical: 12,
@@ -108,4 +109,4 @@ const styles = StyleSheet.create({
   title: { fontSize: 15, color: colors.text, fontWeight: '600' },
   boldTitle: { fontSize: 19, fontWeight: 'bold' },
   message: { fontSize: 13, color: colors.grey, marginTop: 4 },
-});
+}));

@@ -1,7 +1,7 @@
 import { DrawerStatusContext } from '@react-navigation/drawer';
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useContext, useEffect, useEffectEvent, useRef, useState } from 'react';
-import { ActivityIndicator, Image, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Image, ScrollView, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { greeting } from './rules';
@@ -14,7 +14,7 @@ import { Button } from '../../ui/Button';
 import { Icon } from '../../ui/Icon';
 import { useOverlay } from '../../ui/overlay';
 import { PressableRow } from '../../ui/PressableRow';
-import { colors } from '../../ui/theme';
+import { themedStyles, useColors } from '../../ui/theme';
 
 export interface CustomDrawerProps {
   navigation: { navigate: (route: DrawerRouteName) => void; closeDrawer: () => void };
@@ -24,6 +24,8 @@ export interface CustomDrawerProps {
 
 /** The content of the side menu: photo, greeting, addresses, routes, sign-out and version. */
 export function CustomDrawer({ navigation, state }: CustomDrawerProps) {
+  const styles = useStyles();
+  const colors = useColors();
   const insets = useSafeAreaInsets();
   const { network } = useServices();
   const { session, fotoUri, logout } = useSession();
@@ -88,7 +90,7 @@ export function CustomDrawer({ navigation, state }: CustomDrawerProps) {
             style={[styles.changePhoto, uploading && styles.busy]}
           >
             <Text style={styles.changePhotoText}>Cambiar foto</Text>
-            {uploading ? <ActivityIndicator size="small" color={colors.white} /> : null}
+            {uploading ? <ActivityIndicator size="small" color={colors.onBrand} /> : null}
           </PressableRow>
           <Text style={styles.greeting}>{greeting(session?.usuario)}</Text>
           <Text style={styles.ip}>🌐 {ipPublica || 'Cargando...'}</Text>
@@ -108,7 +110,7 @@ export function CustomDrawer({ navigation, state }: CustomDrawerProps) {
                 }
                 style={[styles.entry, selected && styles.entrySelected]}
               >
-                <Icon name={entry.icon} size={24} color={colors.brand} />
+                <Icon name={entry.icon} size={24} color={colors.brandText} />
                 <Text style={styles.entryText}>{entry.label}</Text>
               </PressableRow>
             );
@@ -119,7 +121,7 @@ export function CustomDrawer({ navigation, state }: CustomDrawerProps) {
         <Button
           variant="danger"
           label="Cerrar sesión"
-          icon={<Icon name="log-out-outline" size={22} color={colors.white} />}
+          icon={<Icon name="log-out-outline" size={22} color={colors.onBrand} />}
           onPress={() => void logout()}
         />
         <Text style={styles.version}>Versión {version}</Text>
@@ -128,7 +130,7 @@ export function CustomDrawer({ navigation, state }: CustomDrawerProps) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((colors) => ({
   root: { flex: 1, backgroundColor: colors.white },
   scroll: { flexGrow: 1 },
   header: {
@@ -142,7 +144,7 @@ const styles = StyleSheet.create({
     height: 96,
     borderRadius: 48,
     borderWidth: 2,
-    borderColor: colors.white,
+    borderColor: colors.onBrand,
     backgroundColor: colors.lightGrey,
   },
   changePhoto: {
@@ -153,9 +155,9 @@ const styles = StyleSheet.create({
     paddingHorizontal: 12,
   },
   busy: { opacity: 0.7 },
-  changePhotoText: { color: colors.white, textDecorationLine: 'underline', fontSize: 14 },
-  greeting: { color: colors.white, fontSize: 18, fontWeight: 'bold' },
-  ip: { color: colors.white, fontSize: 13, marginTop: 4 },
+  changePhotoText: { color: colors.onBrand, textDecorationLine: 'underline', fontSize: 14 },
+  greeting: { color: colors.onBrand, fontSize: 18, fontWeight: 'bold' },
+  ip: { color: colors.onBrand, fontSize: 13, marginTop: 4 },
   entries: { paddingVertical: 8 },
   // Icons in one column, labels aligned after them.
   entry: {
@@ -170,4 +172,4 @@ const styles = StyleSheet.create({
   entryText: { fontSize: 16, color: colors.text },
   footer: { paddingHorizontal: 16, paddingTop: 8 },
   version: { textAlign: 'center', fontSize: 12, color: colors.grey, marginTop: 8 },
-});
+}));

@@ -1,7 +1,7 @@
 import type { DrawerNavigationProp } from '@react-navigation/drawer';
 import { useNavigation } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { fullName } from './rules';
@@ -11,9 +11,10 @@ import { useSession } from '../../session/SessionProvider';
 import { Button, type IconName } from '../../ui/Button';
 import { HeaderBar } from '../../ui/HeaderBar';
 import { Icon } from '../../ui/Icon';
-import { colors } from '../../ui/theme';
+import { themedStyles, useColors } from '../../ui/theme';
 
 export function HomeScreen() {
+  const styles = useStyles();
   const navigation = useNavigation<DrawerNavigationProp<DrawerParamList, 'Inicio'>>();
   const { tokenData } = useSession();
   const { network } = useServices();
@@ -63,10 +64,12 @@ function HomeButton({
   label: string;
   onPress: () => void;
 }) {
+  const styles = useStyles();
+  const colors = useColors();
   return (
     <Button
       label={label}
-      icon={<Icon name={icon} size={26} color={colors.white} />}
+      icon={<Icon name={icon} size={26} color={colors.onBrand} />}
       onPress={onPress}
       style={styles.button}
       textStyle={styles.buttonText}
@@ -74,7 +77,7 @@ function HomeButton({
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((colors) => ({
   screen: { flex: 1, backgroundColor: colors.background },
   content: {
     padding: 24,
@@ -83,7 +86,7 @@ const styles = StyleSheet.create({
     width: '100%',
     alignSelf: 'center',
   },
-  name: { fontSize: 22, fontWeight: 'bold', color: colors.brand, textAlign: 'center' },
+  name: { fontSize: 22, fontWeight: 'bold', color: colors.brandText, textAlign: 'center' },
   ip: {
     fontSize: 15,
     color: colors.grey,
@@ -93,4 +96,4 @@ const styles = StyleSheet.create({
   },
   button: { borderRadius: 10, minHeight: 56, marginBottom: 16 },
   buttonText: { fontSize: 17 },
-});
+}));

@@ -1,6 +1,6 @@
 import { DrawerActions, useNavigation } from '@react-navigation/native';
 import { useState } from 'react';
-import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Text, View } from 'react-native';
 import { Snackbar } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -11,12 +11,14 @@ import { HeaderBar } from '../../ui/HeaderBar';
 import { Icon } from '../../ui/Icon';
 import { KeyboardAwareScrollView } from '../../ui/keyboardAware';
 import { TextField } from '../../ui/TextField';
-import { colors } from '../../ui/theme';
+import { themedStyles, useColors } from '../../ui/theme';
 
 export const NOTICE_MS = 3000;
 const NOTICE = 'Esta acción solo está disponible desde la versión de escritorio.';
 
 export function ProfileScreen() {
+  const styles = useStyles();
+  const colors = useColors();
   const navigation = useNavigation();
   const { shown, loaded, saving, savedMark, changeText, endEditing } = useProfile();
   const [noticeVisible, setNoticeVisible] = useState(false);
@@ -42,12 +44,16 @@ export function ProfileScreen() {
           {!loaded ? (
             <ActivityIndicator
               size="small"
-              color={colors.brand}
+              color={colors.brandText}
               accessibilityLabel="Cargando"
               testID={`loading-${key}`}
             />
           ) : saving[key] ? (
-            <ActivityIndicator size="small" color={colors.brand} accessibilityLabel="Guardando" />
+            <ActivityIndicator
+              size="small"
+              color={colors.brandText}
+              accessibilityLabel="Guardando"
+            />
           ) : savedMark[key] ? (
             <Icon
               name="checkmark-circle"
@@ -102,20 +108,20 @@ export function ProfileScreen() {
 
 const CONTENT_PADDING = 20;
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((colors) => ({
   screen: { flex: 1, backgroundColor: colors.background },
   content: { padding: CONTENT_PADDING, maxWidth: 560, width: '100%', alignSelf: 'center' },
   field: { marginBottom: 14 },
-  label: { fontSize: 14, fontWeight: 'bold', color: colors.brand, marginTop: 0 },
+  label: { fontSize: 14, fontWeight: 'bold', color: colors.brandText, marginTop: 0 },
   status: { width: 36, alignItems: 'center', justifyContent: 'center' },
   heading: {
     fontSize: 17,
     fontWeight: 'bold',
-    color: colors.brand,
+    color: colors.brandText,
     marginTop: 12,
     marginBottom: 8,
   },
   specialty: { justifyContent: 'flex-start', paddingHorizontal: 14, marginBottom: 8 },
   specialtyText: { fontSize: 15, fontWeight: 'normal', textAlign: 'left' },
   snackbar: { backgroundColor: colors.brand },
-});
+}));

@@ -1,12 +1,14 @@
 import { DrawerActions, useNavigation } from '@react-navigation/native';
-import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Text, View } from 'react-native';
 
 import { useNotificationSetting } from './useNotificationSetting';
 import { HeaderBar } from '../../ui/HeaderBar';
-import { colors } from '../../ui/theme';
+import { themedStyles, useColors } from '../../ui/theme';
 import { Toggle } from '../../ui/Toggle';
 
 export function SettingsScreen() {
+  const styles = useStyles();
+  const colors = useColors();
   const navigation = useNavigation();
   const { notificationsOn, reading, toggleNotifications } = useNotificationSetting();
 
@@ -20,7 +22,7 @@ export function SettingsScreen() {
         <View style={styles.row}>
           <Text style={styles.label}>Activar Notificaciones</Text>
           {reading ? (
-            <ActivityIndicator size="small" color={colors.brand} />
+            <ActivityIndicator size="small" color={colors.brandText} />
           ) : (
             <Toggle
               value={notificationsOn}
@@ -34,10 +36,10 @@ export function SettingsScreen() {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((colors) => ({
   screen: { flex: 1, backgroundColor: colors.background },
   content: { padding: 20, maxWidth: 560, width: '100%', alignSelf: 'center' },
-  title: { fontSize: 22, fontWeight: 'bold', color: colors.brand, marginBottom: 16 },
+  title: { fontSize: 22, fontWeight: 'bold', color: colors.brandText, marginBottom: 16 },
   row: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -48,4 +50,4 @@ const styles = StyleSheet.create({
     minHeight: 56,
   },
   label: { fontSize: 16, color: colors.text },
-});
+}));

@@ -11,7 +11,7 @@ import { DateTimeField } from '../../ui/dateTimeField';
 import { Icon, type IconName } from '../../ui/Icon';
 import { useOverlay } from '../../ui/overlay';
 import { PressableRow } from '../../ui/PressableRow';
-import { colors, MIN_TARGET } from '../../ui/theme';
+import { MIN_TARGET, themedStyles, useColors, useScheme } from '../../ui/theme';
 
 export interface AppointmentActionsProps {
   appointment?: Appointment | null;
@@ -40,6 +40,24 @@ export const MENU_ITEM_COLORS = {
  */
 export const CONFIRM_TEXT_COLOR = '#047857';
 
+/** The same colours in the dark theme: lighter tints of each hue, readable on the dark menu. */
+export const DARK_MENU_ITEM_COLORS: typeof MENU_ITEM_COLORS = {
+  cancel: '#f87171',
+  call: '#60a5fa',
+  whatsApp: '#4ade80',
+  reprogram: '#fbbf24',
+  confirm: '#34d399',
+};
+export const DARK_CONFIRM_TEXT_COLOR = '#34d399';
+
+function useMenuColors() {
+  const dark = useScheme() === 'dark';
+  return {
+    items: dark ? DARK_MENU_ITEM_COLORS : MENU_ITEM_COLORS,
+    confirmText: dark ? DARK_CONFIRM_TEXT_COLOR : CONFIRM_TEXT_COLOR,
+  };
+}
+
 export function AppointmentActions({ appointment, position, ...rest }: AppointmentActionsProps) {
   if (!appointment || !position || !rest.visible) return null;
   return <ActionsMenu appointment={appointment} position={position} {...rest} />;
@@ -52,6 +70,7 @@ function ActionsMenu({
   fetchAppointments,
   onBusyChange,
 }: AppointmentActionsProps & { appointment: Appointment; position: MenuAnchor }) {
+  const styles = useStyles();
   const actions = useAppointmentActions({ appointment, onClose, fetchAppointments, onBusyChange });
   // Back closes the dialog first (opened later, asked first), then the menu;
   // leaving the screen closes both.
@@ -71,6 +90,7 @@ function ActionsMenu({
 
   const { bottom } = useSafeAreaInsets();
   const place = placeMenu(position, START_WINDOW, bottom);
+  const menuColors = useMenuColors();
 
   return (
     <Portal>
@@ -88,7 +108,7 @@ function ActionsMenu({
           role="menu"
           testID="appointment-menu"
         >
-          {menuItems(actions).map((item) => (
+          {menuItems(actions, menuColors.items).map((item) => (
             <MenuItem key={item.label} {...item} />
           ))}
         </View>
@@ -137,10 +157,10 @@ function ActionsMenu({
               <Icon
                 name="checkmark-circle-outline"
                 size={22}
-                color={MENU_ITEM_COLORS.confirm}
+                color={menuColors.items.confirm}
                 aria-hidden
               />
-              <Text style={[styles.dialogButtonText, { color: CONFIRM_TEXT_COLOR }]}>
+              <Text style={[styles.dialogButtonText, { color: menuColors.confirmText }]}>
                 Confirmar Reprogramación
               </Text>
             </PressableRow>
@@ -156,6 +176,9 @@ function ActionsMenu({
  * nothing reads it, while the menu itself is already gone.
  */
 export function MenuFadeOut({ position, onDone }: { position: MenuAnchor; onDone: () => void }) {
+  const styles = useStyles();
+  const colors = useColors();
+  const menuColors = useMenuColors();
   const [opacity] = useState(() => new Animated.Value(1));
   const latestDone = useRef(onDone);
   useEffect(() => {
@@ -182,11 +205,11 @@ export function MenuFadeOut({ position, onDone }: { position: MenuAnchor; onDone
         <View style={[styles.menu, { top: place.top, left: place.left }]}>
           {FADE_ITEMS.map(({ icon, key, label }) => (
             <View key={label} style={[styles.item, styles.ghostItem]}>
-              <Icon name={icon} size={22} color={MENU_ITEM_COLORS[key]} />
+              <Icon name={icon} size={22} color={menuColors.items[key]} />
               <Text
                 style={[
                   styles.itemLabel,
-                  { color: key === 'cancel' ? MENU_ITEM_COLORS.cancel : colors.text },
+                  { color: key === 'cancel' ? menuColors.items.cancel : colors.text },
                 ]}
               >
                 {label}
@@ -221,8 +244,10 @@ interface MenuItemProps {
  * being sent none of them takes taps, so a second tap meant for the question
  * cannot fall through onto the menu that stays open under it.
  */
-function menuItems(actions: ReturnType<typeof useAppointmentActions>): MenuItemProps[] {
-  const { cancel, call, whatsApp, reprogram } = MENU_ITEM_COLORS;
+function menuItems(
+  actions: ReturnType<typeof useAppointmentActions>,
+  { cancel, call, whatsApp, reprogram }: typeof MENU_ITEM_COLORS,
+): MenuItemProps[] {
   return [
     {
       icon: 'close-circle-outline',
@@ -256,14 +281,9 @@ function menuItems(actions: ReturnType<typeof useAppointmentActions>): MenuItemP
   ];
 }
 
-function MenuItem({
-  icon,
-  color,
-  labelColor = colors.text,
-  label,
-  onPress,
-  busy = false,
-}: MenuItemProps) {
+function MenuItem({ icon, color, labelColor, label, onPress, busy = false }: MenuItemProps) {
+  const styles = useStyles();
+  const colors = useColors();
   return (
     <PressableRow
       role="menuitem"
@@ -274,12 +294,12 @@ function MenuItem({
       pressedStyle={styles.pressed}
     >
       <Icon name={icon} size={22} color={color} aria-hidden />
-      <Text style={[styles.itemLabel, { color: labelColor }]}>{label}</Text>
+      <Text style={[styles.itemLabel, { color: labelColor ?? colors.text }]}>{label}</Text>
     </PressableRow>
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((colors) => ({
   menu: {
     position: 'absolute',
     minWidth: 200,
@@ -317,7 +337,7 @@ const styles = StyleSheet.create({
     borderRadius: 12,
     padding: 20,
   },
-  dialogTitle: { fontSize: 18, fontWeight: 'bold', color: colors.brand, marginBottom: 14 },
+  dialogTitle: { fontSize: 18, fontWeight: 'bold', color: colors.brandText, marginBottom: 14 },
   dialogLabel: { fontSize: 14, color: colors.grey, marginTop: 14, marginBottom: 6 },
   dialogButton: {
     borderWidth: 1,
@@ -327,7 +347,7 @@ const styles = StyleSheet.create({
     paddingVertical: 8,
     justifyContent: 'center',
   },
-  dialogButtonText: { fontSize: 15, color: colors.brand, fontWeight: '600' },
+  dialogButtonText: { fontSize: 15, color: colors.brandText, fontWeight: '600' },
   dialogButtonValue: { fontSize: 14, color: colors.text, marginTop: 2 },
   confirm: {
     marginTop: 18,
@@ -335,6 +355,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     gap: 8,
-    borderColor: MENU_ITEM_COLORS.confirm,
+    borderColor: colors.confirmFrame,
   },
-});
+}));

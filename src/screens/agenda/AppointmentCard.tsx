@@ -2,12 +2,12 @@ import { memo, useCallback, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import { AppointmentActions, MenuFadeOut } from './AppointmentActions';
-import { appointmentView } from './rules';
+import { appointmentView, DARK_STATUS_TINTS } from './rules';
 import type { AgendaShown, Appointment, MenuAnchor } from './types';
 import { measureInWindow } from '../../platform/measure';
 import { IconButton } from '../../ui/Button';
 import { Icon } from '../../ui/Icon';
-import { colors } from '../../ui/theme';
+import { themedStyles, useColors, useScheme } from '../../ui/theme';
 
 export const MEASURE_DELAY_MS = 100;
 
@@ -17,6 +17,9 @@ export interface AppointmentCardProps {
 }
 
 function AppointmentCardView({ appointment, fetchAppointments }: AppointmentCardProps) {
+  const styles = useStyles();
+  const scheme = useScheme();
+  const colors = useColors();
   const [menuOpen, setMenuOpen] = useState(false);
   const [fadingOut, setFadingOut] = useState(false);
   const [menuAppointment, setMenuAppointment] = useState<Appointment | null>(null);
@@ -78,7 +81,15 @@ function AppointmentCardView({ appointment, fetchAppointments }: AppointmentCard
         <View
           role="img"
           accessibilityLabel={shown.statusLabel}
-          style={[styles.dot, { backgroundColor: shown.statusColor }]}
+          style={[
+            styles.dot,
+            {
+              backgroundColor:
+                scheme === 'dark'
+                  ? (DARK_STATUS_TINTS[shown.statusColor] ?? shown.statusColor)
+                  : shown.statusColor,
+            },
+          ]}
           testID="status-dot"
         />
         <IconButton
@@ -90,7 +101,7 @@ function AppointmentCardView({ appointment, fetchAppointments }: AppointmentCard
         />
         {busy ? (
           <View style={styles.busy} testID="appointment-busy">
-            <ActivityIndicator size="large" color={colors.brand} />
+            <ActivityIndicator size="large" color={colors.brandText} />
           </View>
         ) : null}
       </View>
@@ -114,7 +125,7 @@ function AppointmentCardView({ appointment, fetchAppointments }: AppointmentCard
 /** One row of the agenda; memoised so a long list redraws only rows that change. */
 export const AppointmentCard = memo(AppointmentCardView);
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((colors) => ({
   card: {
     flexDirection: 'row',
     backgroundColor: colors.white,
@@ -130,8 +141,8 @@ const styles = StyleSheet.create({
     elevation: 2,
   },
   timeColumn: { width: 78, justifyContent: 'center' },
-  date: { fontWeight: 'bold', color: colors.brand, fontSize: 14 },
-  time: { fontWeight: 'bold', color: colors.brand, fontSize: 16 },
+  date: { fontWeight: 'bold', color: colors.brandText, fontSize: 14 },
+  time: { fontWeight: 'bold', color: colors.brandText, fontSize: 16 },
   duration: { fontSize: 12, color: colors.grey, marginTop: 2 },
   details: { flex: 1, justifyContent: 'center', paddingHorizontal: 8 },
   patient: { fontWeight: 'bold', fontSize: 15, color: colors.text },
@@ -147,4 +158,4 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     borderRadius: 8,
   },
-});
+}));

@@ -1,7 +1,7 @@
 import { DrawerActions, useFocusEffect, useNavigation } from '@react-navigation/native';
 import { FlashList, type ListRenderItemInfo } from '@shopify/flash-list';
 import { memo, useCallback, useMemo } from 'react';
-import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppointmentCard } from './AppointmentCard';
@@ -12,9 +12,11 @@ import { IconButton } from '../../ui/Button';
 import { HeaderBar } from '../../ui/HeaderBar';
 import { Icon } from '../../ui/Icon';
 import { PressableRow } from '../../ui/PressableRow';
-import { colors, readableColumn } from '../../ui/theme';
+import { themedStyles, useColors, readableColumn } from '../../ui/theme';
 
 export function AppointmentsScreen() {
+  const styles = useStyles();
+  const colors = useColors();
   const navigation = useNavigation();
   const agenda = useAppointments();
   const { fetchAppointments, selected, handleTabPress } = agenda;
@@ -64,7 +66,7 @@ export function AppointmentsScreen() {
           <IconButton
             icon="add"
             label="Nueva cita"
-            color={colors.brand}
+            color={colors.brandText}
             size={30}
             onPress={handleAddAppointment}
           />
@@ -93,7 +95,7 @@ export function AppointmentsScreen() {
         <View style={styles.content}>
           {agenda.loading ? (
             <View style={styles.center}>
-              <ActivityIndicator size="large" color={colors.brand} testID="agenda-loading" />
+              <ActivityIndicator size="large" color={colors.brandText} testID="agenda-loading" />
             </View>
           ) : (
             <FlashList
@@ -126,6 +128,7 @@ const CounterCard = memo(function CounterCard({
   active: boolean;
   onPress: (bucket: Bucket) => void;
 }) {
+  const styles = useStyles();
   return (
     // Named by what it draws, count then label ("2 Hoy"), so the spoken and the
     // visible text agree; the chosen card is a pressed toggle.
@@ -150,6 +153,7 @@ export function TabButton({
   isActive: boolean;
   onPress: () => void;
 }) {
+  const styles = useStyles();
   return (
     <PressableRow
       role="tab"
@@ -163,6 +167,8 @@ export function TabButton({
 }
 
 function EmptyBucket({ bucket }: { bucket: Bucket }) {
+  const styles = useStyles();
+  const colors = useColors();
   return (
     <View style={styles.empty}>
       <Icon name="calendar-outline" size={64} color={colors.lightGrey} />
@@ -174,7 +180,7 @@ function EmptyBucket({ bucket }: { bucket: Bucket }) {
 
 const LIST_PADDING = 24;
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((colors) => ({
   screen: { flex: 1, backgroundColor: colors.background },
   readable: { flex: 1, ...readableColumn },
   updated: { textAlign: 'center', color: colors.grey, fontSize: 12, marginTop: 8 },
@@ -185,7 +191,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 16,
     marginTop: 4,
   },
-  title: { fontSize: 28, fontWeight: 'bold', color: colors.brand },
+  title: { fontSize: 28, fontWeight: 'bold', color: colors.brandText },
   counters: { flexDirection: 'row', paddingHorizontal: 12, gap: 8, marginTop: 4 },
   counter: {
     flex: 1,
@@ -202,9 +208,9 @@ const styles = StyleSheet.create({
     shadowOffset: { width: 0, height: 2 },
   },
   counterActive: { backgroundColor: colors.brand },
-  counterValue: { fontSize: 24, fontWeight: 'bold', color: colors.brand },
+  counterValue: { fontSize: 24, fontWeight: 'bold', color: colors.brandText },
   counterLabel: { fontSize: 13, color: colors.grey, marginTop: 2 },
-  white: { color: colors.white },
+  white: { color: colors.onBrand },
   tabs: {
     flexDirection: 'row',
     marginHorizontal: 16,
@@ -222,4 +228,4 @@ const styles = StyleSheet.create({
   empty: { alignItems: 'center', paddingTop: 48, paddingHorizontal: 24 },
   emptyTitle: { fontSize: 17, fontWeight: 'bold', color: colors.text, marginTop: 12 },
   emptyText: { fontSize: 14, color: colors.grey, marginTop: 6, textAlign: 'center' },
-});
+}));

@@ -122,6 +122,20 @@ export function getStatusColor(status: unknown): string {
   return STATUS_COLORS[status.trim()] ?? STATUS_GREY;
 }
 
+/** Each status colour's tint of the same hue for the dark theme, 3:1 or more on its cards. */
+export const DARK_STATUS_TINTS: Record<string, string> = {
+  '#10b981': '#34d399',
+  '#f59e0b': '#fbbf24',
+  '#15aabf': '#22d3ee',
+  [STATUS_GREY]: '#9ca3af',
+};
+
+/** The status dot's colour in the given theme. */
+export function statusColorIn(status: unknown, scheme: 'light' | 'dark'): string {
+  const color = getStatusColor(status);
+  return scheme === 'dark' ? (DARK_STATUS_TINTS[color] ?? color) : color;
+}
+
 /** The status dot's spoken name: "Estado: Confirmado"; "Estado: sin estado" when none is given. */
 export function statusLabel(status: unknown): string {
   const text = textOf(status).trim();

@@ -14,7 +14,7 @@ import type { Clinic } from './types';
 import { useClinicas } from './useClinicas';
 import { useServices } from '../../services/ServicesProvider';
 import { PressableRow } from '../../ui/PressableRow';
-import { colors } from '../../ui/theme';
+import { themedStyles, useColors } from '../../ui/theme';
 
 export interface ClinicaSelectorProps {
   id_medico: unknown;
@@ -22,6 +22,8 @@ export interface ClinicaSelectorProps {
 }
 
 export function ClinicaSelector(props: ClinicaSelectorProps) {
+  const styles = useStyles();
+  const colors = useColors();
   const { config } = useServices();
   const {
     listaClinicas,
@@ -38,7 +40,7 @@ export function ClinicaSelector(props: ClinicaSelectorProps) {
       <View style={styles.container}>
         <ActivityIndicator
           size="large"
-          color={colors.brand}
+          color={colors.brandText}
           accessibilityLabel="Cargando clínicas"
         />
       </View>
@@ -100,14 +102,20 @@ export function ClinicaSelector(props: ClinicaSelectorProps) {
   );
 }
 
-/** A clinic's logo, whole inside its box. */
+/** A clinic's logo, whole inside its box, on a light plate so dark logos show in both themes. */
 function Logo({ uri, style }: { uri: string; style: StyleProp<ImageStyle> }) {
+  const styles = useStyles();
   return (
-    <Image source={{ uri }} style={style} resizeMode="contain" accessibilityIgnoresInvertColors />
+    <Image
+      source={{ uri }}
+      style={[styles.plate, style]}
+      resizeMode="contain"
+      accessibilityIgnoresInvertColors
+    />
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((colors) => ({
   listFrame: { alignSelf: 'stretch', alignItems: 'flex-end' },
   container: { alignItems: 'flex-end', paddingHorizontal: 12, paddingVertical: 8 },
   frame: {
@@ -121,9 +129,9 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   logoLarge: { width: 100, height: 50 },
-  frameName: { maxWidth: 100, textAlign: 'center', color: colors.brand, fontWeight: '600' },
+  frameName: { maxWidth: 100, textAlign: 'center', color: colors.brandText, fontWeight: '600' },
   prompt: { paddingHorizontal: 4 },
-  promptText: { color: colors.brand, fontSize: 15, textDecorationLine: 'underline' },
+  promptText: { color: colors.brandText, fontSize: 15, textDecorationLine: 'underline' },
   list: {
     width: '90%',
     maxHeight: 250,
@@ -142,5 +150,6 @@ const styles = StyleSheet.create({
   },
   rowPressed: { backgroundColor: colors.background },
   logoSmall: { width: 30, height: 30, marginRight: 10 },
+  plate: { backgroundColor: colors.logoPlate },
   rowText: { fontSize: 15, color: colors.text, flexShrink: 1 },
-});
+}));

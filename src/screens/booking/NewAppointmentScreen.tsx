@@ -1,6 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import { useCallback, useRef } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { ClinicaSelector } from './ClinicaSelector';
@@ -13,9 +13,10 @@ import { Button, IconButton } from '../../ui/Button';
 import { HeaderBar } from '../../ui/HeaderBar';
 import { KeyboardAwareScrollView } from '../../ui/keyboardAware';
 import { CollapsibleSection } from '../../ui/SectionHeader';
-import { colors, readableColumn } from '../../ui/theme';
+import { readableColumn, themedStyles } from '../../ui/theme';
 
 export function NewAppointmentScreen() {
+  const styles = useStyles();
   const navigation = useNavigation();
   const goBack = useCallback(() => {
     if (navigation.canGoBack()) navigation.goBack();
@@ -83,8 +84,8 @@ export function NewAppointmentScreen() {
 const BUTTON_ROOM = 72;
 const FORM_PADDING = 32;
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((colors) => ({
   screen: { flex: 1, backgroundColor: colors.background },
   sectionBlock: { marginTop: 8 },
   submit: { marginHorizontal: 16, marginTop: 20 },
-});
+}));

@@ -1,7 +1,7 @@
 import { useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 
-import { formStyles } from './formStyles';
+import { useFormStyles } from './formStyles';
 import { CARE_TYPES, careTypeInfo, type BackendId, type Clinic } from './types';
 import { useEntidades } from './useEntidades';
 import { formatDeviceDateTime } from '../../core/dates';
@@ -10,7 +10,7 @@ import { DateTimePicker } from '../../ui/dateTimeField';
 import { DropDown } from '../../ui/DropDown';
 import { PressableRow } from '../../ui/PressableRow';
 import { TextField } from '../../ui/TextField';
-import { colors } from '../../ui/theme';
+import { themedStyles } from '../../ui/theme';
 
 export interface SeccionDatosCitaProps {
   tipoAtencion: string;
@@ -25,6 +25,8 @@ export interface SeccionDatosCitaProps {
 }
 
 export function SeccionDatosCita(props: SeccionDatosCitaProps) {
+  const formStyles = useFormStyles();
+  const styles = useStyles();
   const { now } = useServices();
   const [showFechaPicker, setShowFechaPicker] = useState(false);
   const { listaEntidades, loadingEntidades } = useEntidades(props);
@@ -105,7 +107,7 @@ export function SeccionDatosCita(props: SeccionDatosCitaProps) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((colors) => ({
   careRow: { flexDirection: 'row', gap: 8, marginBottom: 8 },
   careOption: {
     flex: 1,
@@ -117,17 +119,17 @@ const styles = StyleSheet.create({
     borderRadius: 8,
     backgroundColor: colors.white,
   },
-  careSelected: { borderColor: colors.brand, backgroundColor: colors.selectedFill },
+  careSelected: { borderColor: colors.brandText, backgroundColor: colors.selectedFill },
   marker: {
     width: 20,
     height: 20,
     borderRadius: 10,
     borderWidth: 2,
-    borderColor: colors.brand,
+    borderColor: colors.brandText,
     alignItems: 'center',
     justifyContent: 'center',
     marginRight: 8,
   },
   dot: { width: 10, height: 10, borderRadius: 5, backgroundColor: colors.brand },
   careLabel: { fontSize: 15, color: colors.text },
-});
+}));

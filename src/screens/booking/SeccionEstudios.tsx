@@ -1,7 +1,7 @@
 import type { Ref } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { formStyles } from './formStyles';
+import { useFormStyles } from './formStyles';
 import type { BackendId, Clinic } from './types';
 import { useEstudios, type SeccionEstudiosHandle } from './useEstudios';
 import { DropDown } from '../../ui/DropDown';
@@ -20,6 +20,7 @@ export interface SeccionEstudiosProps {
 }
 
 export function SeccionEstudios(props: SeccionEstudiosProps) {
+  const formStyles = useFormStyles();
   const { listaEstudios, loadingEstudios } = useEstudios(props);
   return (
     <View style={formStyles.section}>

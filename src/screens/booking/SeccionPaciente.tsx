@@ -1,6 +1,6 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 
-import { formStyles } from './formStyles';
+import { useFormStyles } from './formStyles';
 import {
   filterCedula,
   filterTipoCedula,
@@ -16,7 +16,7 @@ import { DropDown } from '../../ui/DropDown';
 import { Icon } from '../../ui/Icon';
 import { PressableRow } from '../../ui/PressableRow';
 import { TextField } from '../../ui/TextField';
-import { colors } from '../../ui/theme';
+import { themedStyles, useColors } from '../../ui/theme';
 
 export interface SeccionPacienteProps extends NewPatientFields {
   loading: boolean;
@@ -46,6 +46,9 @@ const SEXO_OPTIONS = [
 ];
 
 export function SeccionPaciente(props: SeccionPacienteProps) {
+  const formStyles = useFormStyles();
+  const styles = useStyles();
+  const colors = useColors();
   const handleAgregarPaciente = useAgregarPaciente(props);
   const { paciente, nuevoPaciente, loading, loadingAgregar } = props;
   const panel = paciente ? patientPanel(paciente) : null;
@@ -132,7 +135,7 @@ export function SeccionPaciente(props: SeccionPacienteProps) {
           />
           <Button
             label="Agregar Paciente"
-            icon={<Icon name="person-add" size={20} color={colors.white} />}
+            icon={<Icon name="person-add" size={20} color={colors.onBrand} />}
             busy={loadingAgregar}
             disabledLook="greyed"
             onPress={() => void handleAgregarPaciente()}
@@ -176,7 +179,7 @@ function LabeledInput({
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((colors) => ({
   row: { flexDirection: 'row', gap: 8 },
   tipo: { width: 72, textAlign: 'center' },
   cedula: { flex: 1 },
@@ -189,4 +192,4 @@ const styles = StyleSheet.create({
     borderColor: colors.lightGrey,
   },
   line: { fontSize: 15, color: colors.text, marginVertical: 2 },
-});
+}));

@@ -1,9 +1,7 @@
-import { StyleSheet } from 'react-native';
-
-import { colors } from '../../ui/theme';
+import { themedStyles } from '../../ui/theme';
 
 /** Styles the booking sections share. */
-export const formStyles = StyleSheet.create({
+export const useFormStyles = themedStyles((colors) => ({
   section: { paddingHorizontal: 16, paddingVertical: 12, backgroundColor: colors.white },
   label: { fontSize: 14, fontWeight: '600', color: colors.text, marginTop: 10, marginBottom: 4 },
   field: {
@@ -16,4 +14,4 @@ export const formStyles = StyleSheet.create({
   fieldText: { fontSize: 16, color: colors.text },
   placeholderText: { fontSize: 16, color: colors.grey },
   button: { marginTop: 12 },
-});
+}));

@@ -1,5 +1,5 @@
 import { useRef, useState } from 'react';
-import { Image, StyleSheet, View, type TextInput } from 'react-native';
+import { Image, View, type TextInput } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { canSubmit } from './rules';
@@ -7,9 +7,10 @@ import { useLogin } from './useLogin';
 import { Button } from '../../ui/Button';
 import { KeyboardAwareScrollView } from '../../ui/keyboardAware';
 import { TextField, type TextFieldProps } from '../../ui/TextField';
-import { colors } from '../../ui/theme';
+import { themedStyles } from '../../ui/theme';
 
 export function LoginScreen({ onSend }: { onSend?: () => void }) {
+  const styles = useStyles();
   const { usuario, setUsuario, password, setPassword, loggingIn, handleLogin } = useLogin(onSend);
   const enabled = canSubmit(usuario, password, loggingIn);
   const passwordInput = useRef<TextInput>(null);
@@ -74,6 +75,7 @@ function LoginField(
     'variant' | 'inverted' | 'style' | 'onFocus' | 'onBlur' | 'autoCapitalize'
   > & { placeholder: string },
 ) {
+  const styles = useStyles();
   const [focused, setFocused] = useState(false);
   return (
     <TextField
@@ -92,7 +94,7 @@ function LoginField(
 // The button's height and margin, plus a little air.
 const BUTTON_ROOM = 72;
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((colors) => ({
   screen: { flex: 1, backgroundColor: colors.dark },
   content: { flexGrow: 1, justifyContent: 'center', paddingVertical: 24 },
   form: { width: '100%', maxWidth: 420, alignSelf: 'center', paddingHorizontal: 32 },
@@ -100,4 +102,4 @@ const styles = StyleSheet.create({
   input: { marginBottom: 14 },
   button: { marginTop: 8 },
   buttonText: { fontSize: 17 },
-});
+}));

@@ -1,8 +1,8 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 
 import { SectionEntries } from './SectionEntries';
 import { useHistorico } from './usePatientDetail';
-import { colors } from '../../ui/theme';
+import { themedStyles } from '../../ui/theme';
 
 /** The body of "Admisiones": created, and loaded, each time the section opens. */
 export function AdmisionesPaciente({
@@ -12,6 +12,7 @@ export function AdmisionesPaciente({
   idPaciente: unknown;
   idMedico: unknown;
 }) {
+  const styles = useStyles();
   const { entries, loading } = useHistorico(idPaciente, idMedico);
 
   return (
@@ -31,7 +32,7 @@ export function AdmisionesPaciente({
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((colors) => ({
   box: {
     backgroundColor: colors.background,
     borderRadius: 8,
@@ -39,6 +40,6 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderColor: colors.lightGrey,
   },
-  title: { fontWeight: 'bold', color: colors.brand, fontSize: 15, marginBottom: 4 },
+  title: { fontWeight: 'bold', color: colors.brandText, fontSize: 15, marginBottom: 4 },
   line: { color: colors.text, fontSize: 14, marginTop: 2 },
-});
+}));

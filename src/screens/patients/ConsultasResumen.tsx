@@ -1,4 +1,4 @@
-import { StyleSheet, Text } from 'react-native';
+import { Text } from 'react-native';
 
 import { hasConsulta, summaryText } from './rules';
 import { SectionEntries } from './SectionEntries';
@@ -6,10 +6,11 @@ import type { PatientListItem } from './types';
 import { useResumen } from './usePatientDetail';
 import { formatDeviceDateTime } from '../../core/dates';
 import { PressableRow } from '../../ui/PressableRow';
-import { colors } from '../../ui/theme';
+import { themedStyles } from '../../ui/theme';
 
 /** The body of "Consultas": created, and loaded, each time the section opens. */
 export function ConsultasResumen({ paciente }: { paciente: PatientListItem }) {
+  const styles = useStyles();
   const { summaries, loading, openConsulta } = useResumen(paciente.id_paciente);
 
   return (
@@ -34,7 +35,7 @@ export function ConsultasResumen({ paciente }: { paciente: PatientListItem }) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((colors) => ({
   card: {
     backgroundColor: colors.white,
     borderRadius: 8,
@@ -43,6 +44,6 @@ const styles = StyleSheet.create({
     borderColor: colors.lightGrey,
   },
   pressed: { opacity: 0.8 },
-  date: { fontWeight: 'bold', color: colors.brand, fontSize: 15, marginBottom: 4 },
+  date: { fontWeight: 'bold', color: colors.brandText, fontSize: 15, marginBottom: 4 },
   text: { color: colors.text, fontSize: 14 },
-});
+}));

@@ -1,6 +1,6 @@
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import { useState } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AdmisionesPaciente } from './AdmisionesPaciente';
@@ -15,9 +15,10 @@ import { IconButton } from '../../ui/Button';
 import { HeaderBar } from '../../ui/HeaderBar';
 import { PressableRow } from '../../ui/PressableRow';
 import { CollapsibleSection, type CollapsibleSectionProps } from '../../ui/SectionHeader';
-import { colors, readableColumn } from '../../ui/theme';
+import { readableColumn, themedStyles } from '../../ui/theme';
 
 export function PatientDetailScreen() {
+  const styles = useStyles();
   const navigation = useNavigation();
   const route = useRoute<RouteProp<RootStackParamList, 'PatientDetail'>>();
   const record: PatientListItem = route.params?.paciente ?? {};
@@ -92,6 +93,7 @@ export function PatientDetailScreen() {
 
 /** The patient's sections: a brand title on a white card. */
 function Section(props: Omit<CollapsibleSectionProps, 'variant' | 'style' | 'bodyStyle'>) {
+  const styles = useStyles();
   return (
     <CollapsibleSection
       {...props}
@@ -102,7 +104,7 @@ function Section(props: Omit<CollapsibleSectionProps, 'variant' | 'style' | 'bod
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((colors) => ({
   screen: { flex: 1, backgroundColor: colors.background },
   content: { padding: 16, gap: 12, ...readableColumn },
   section: {
@@ -116,7 +118,7 @@ const styles = StyleSheet.create({
   line: { color: colors.text, fontSize: 15, marginTop: 4 },
   link: { color: colors.link, textDecorationLine: 'underline' },
   readings: { marginTop: 12, gap: 8 },
-  subheading: { fontSize: 16, fontWeight: 'bold', color: colors.brand },
+  subheading: { fontSize: 16, fontWeight: 'bold', color: colors.brandText },
   box: {
     backgroundColor: colors.background,
     borderRadius: 8,
@@ -124,4 +126,4 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderColor: colors.lightGrey,
   },
-});
+}));

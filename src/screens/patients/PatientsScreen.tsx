@@ -1,5 +1,5 @@
 import { DrawerActions, useNavigation } from '@react-navigation/native';
-import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { PatientView } from './types';
@@ -9,9 +9,11 @@ import { HeaderBar } from '../../ui/HeaderBar';
 import { KeyboardAwareScrollView } from '../../ui/keyboardAware';
 import { PressableRow } from '../../ui/PressableRow';
 import { TextField } from '../../ui/TextField';
-import { colors, readableColumn } from '../../ui/theme';
+import { readableColumn, themedStyles, useColors } from '../../ui/theme';
 
 export function PatientsScreen() {
+  const styles = useStyles();
+  const colors = useColors();
   const navigation = useNavigation();
   const list = usePatients();
   // Drawn edge to edge: the page bar stays above the system's navigation bar.
@@ -67,7 +69,7 @@ export function PatientsScreen() {
         <View style={styles.listArea}>
           {list.busy ? (
             <View style={styles.centered}>
-              <ActivityIndicator size="large" color={colors.brand} />
+              <ActivityIndicator size="large" color={colors.brandText} />
               <Text style={styles.busyText}>Buscando pacientes...</Text>
             </View>
           ) : list.rows.length === 0 ? (
@@ -122,6 +124,7 @@ function PageButton({
   disabled?: boolean;
   onPress: () => void;
 }) {
+  const styles = useStyles();
   return (
     <Button
       variant="outline"
@@ -142,7 +145,7 @@ function PageButton({
 const SEARCH_ROOM = 64;
 const PAGER_PADDING = 10;
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((colors) => ({
   screen: { flex: 1, backgroundColor: colors.background },
   body: { flexGrow: 1, ...readableColumn },
   filters: { paddingHorizontal: 16, paddingTop: 12, gap: 10 },
@@ -162,7 +165,7 @@ const styles = StyleSheet.create({
     shadowOffset: { width: 0, height: 1 },
     elevation: 2,
   },
-  cardName: { fontWeight: 'bold', color: colors.brand, fontSize: 16, marginBottom: 4 },
+  cardName: { fontWeight: 'bold', color: colors.brandText, fontSize: 16, marginBottom: 4 },
   cardLine: { color: colors.text, fontSize: 14, marginTop: 2 },
   pager: {
     flexDirection: 'row',
@@ -178,4 +181,4 @@ const styles = StyleSheet.create({
     backgroundColor: colors.white,
   },
   pageButton: { paddingHorizontal: 4 },
-});
+}));

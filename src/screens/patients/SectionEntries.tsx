@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
-import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Text, View } from 'react-native';
 
-import { colors } from '../../ui/theme';
+import { themedStyles, useColors } from '../../ui/theme';
 
 /** The body of an open section of the patient: a spinner while loading, its empty text, or its entries. */
 export function SectionEntries<Entry>({
@@ -16,10 +16,12 @@ export function SectionEntries<Entry>({
   /** One entry's view; entries are keyed by their place in the list. */
   renderEntry: (entry: Entry, key: number) => ReactNode;
 }) {
+  const styles = useStyles();
+  const colors = useColors();
   if (loading) {
     return (
       <View style={styles.centered}>
-        <ActivityIndicator size="large" color={colors.brand} />
+        <ActivityIndicator size="large" color={colors.brandText} />
       </View>
     );
   }
@@ -27,8 +29,8 @@ export function SectionEntries<Entry>({
   return <View style={styles.list}>{entries.map(renderEntry)}</View>;
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((colors) => ({
   centered: { paddingVertical: 24, alignItems: 'center' },
   empty: { color: colors.grey, textAlign: 'center', paddingVertical: 16, fontSize: 15 },
   list: { gap: 10 },
-});
+}));
