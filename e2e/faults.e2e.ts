@@ -1,24 +1,18 @@
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { expect, test, type Page } from '@playwright/test';
 
-import { openFromMenu, requestsTo, resetBackend, signIn, signInAsSpecialist } from './support';
+import {
+  openFromMenu,
+  requestsTo,
+  resetBackend,
+  setFault,
+  signIn,
+  signInAsSpecialist,
+} from './support';
 
 // Each test puts its fault on one route of the demo backend; a reset drops it.
 test.beforeEach(async ({ request }) => {
   await resetBackend(request);
 });
-
-interface Fault {
-  method: string;
-  path: string;
-  kind: 'delay' | 'stall' | 'empty';
-  ms?: number;
-  times?: number;
-}
-
-async function setFault(request: APIRequestContext, fault: Fault): Promise<void> {
-  const answer = await request.post('/__demo/fault', { data: fault });
-  expect(answer.status()).toBe(204);
-}
 
 function caracasDay(offsetDays: number): string {
   return new Intl.DateTimeFormat('en-CA', {

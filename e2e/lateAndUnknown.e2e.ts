@@ -1,27 +1,11 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 
-import { openFromMenu, requestsTo, resetBackend, signInAsSpecialist } from './support';
+import { openFromMenu, requestsTo, resetBackend, setFault, signInAsSpecialist } from './support';
 
 // Each test puts its fault on one route of the demo backend; a reset drops it.
 test.beforeEach(async ({ request }) => {
   await resetBackend(request);
 });
-
-interface Fault {
-  method: string;
-  path: string;
-  kind: 'delay' | 'stall' | 'empty';
-  ms?: number;
-  times?: number;
-  status?: 200 | 204;
-  work?: boolean;
-  query?: Record<string, string>;
-}
-
-async function setFault(request: APIRequestContext, fault: Fault): Promise<void> {
-  const answer = await request.post('/__demo/fault', { data: fault });
-  expect(answer.status()).toBe(204);
-}
 
 /**
  * Records the `tel:` and new-page addresses the app opens instead of following them (a

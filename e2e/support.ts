@@ -15,6 +15,23 @@ export async function resetBackend(request: APIRequestContext): Promise<void> {
   await request.post('/__demo/reset');
 }
 
+/** A fault the demo backend puts on one route until the next reset. */
+export interface Fault {
+  method: string;
+  path: string;
+  kind: 'delay' | 'stall' | 'empty';
+  ms?: number;
+  times?: number;
+  status?: 200 | 204;
+  work?: boolean;
+  query?: Record<string, string>;
+}
+
+export async function setFault(request: APIRequestContext, fault: Fault): Promise<void> {
+  const answer = await request.post('/__demo/fault', { data: fault });
+  expect(answer.status()).toBe(204);
+}
+
 export async function requestsTo(
   request: APIRequestContext,
   method: string,
