@@ -10,7 +10,7 @@ const moduleNames = require('./eslint/moduleNames');
 // (the one container of the real collaborators), the features under screens/, and
 // navigation on top, which composes them. An import may point only downwards, and a
 // feature never imports another feature.
-const FEATURES = ['account', 'agenda', 'booking', 'login', 'patients'];
+const FEATURES = ['account', 'agenda', 'booking', 'lock', 'login', 'patients'];
 const ABOVE_PUSH = ['./src/services', './src/navigation', './src/screens'];
 const ABOVE_SESSION = ['./src/push', ...ABOVE_PUSH];
 const layerZones = [

@@ -15,6 +15,7 @@ import {
   ServicesProvider,
   type AppServices,
 } from '../services/ServicesProvider';
+import { AppLockProvider } from '../session/AppLock';
 import { SessionProvider } from '../session/SessionProvider';
 import { AlertDialogHost } from '../ui/AlertDialog';
 import { PaperIcon } from '../ui/Icon';
@@ -67,22 +68,28 @@ function RunningApp({ services }: { services: AppServices }) {
         <ServicesProvider services={services}>
           <ConnectivityProvider>
             <SessionProvider store={services.store}>
-              <ErrorBoundary>
-                <PaperProvider
-                  theme={scheme === 'dark' ? paperDarkTheme : paperTheme}
-                  settings={paperSettings}
-                >
-                  {/* Pop-up layers of the screens (menus, pickers) stay below the toasts... */}
-                  <Portal.Host>
-                    <OfflineFrame>
-                      <AppNavigator />
-                    </OfflineFrame>
-                  </Portal.Host>
-                  <ToastHost />
-                  {/* ...and the alert, in the provider's own layer, stays above everything. */}
-                  <AlertDialogHost />
-                </PaperProvider>
-              </ErrorBoundary>
+              <AppLockProvider
+                deviceLock={services.deviceLock}
+                store={services.store}
+                now={services.now}
+              >
+                <ErrorBoundary>
+                  <PaperProvider
+                    theme={scheme === 'dark' ? paperDarkTheme : paperTheme}
+                    settings={paperSettings}
+                  >
+                    {/* Pop-up layers of the screens (menus, pickers) stay below the toasts... */}
+                    <Portal.Host>
+                      <OfflineFrame>
+                        <AppNavigator />
+                      </OfflineFrame>
+                    </Portal.Host>
+                    <ToastHost />
+                    {/* ...and the alert, in the provider's own layer, stays above everything. */}
+                    <AlertDialogHost />
+                  </PaperProvider>
+                </ErrorBoundary>
+              </AppLockProvider>
             </SessionProvider>
           </ConnectivityProvider>
         </ServicesProvider>

@@ -2,9 +2,14 @@
 // and its stack, and the sign-in screen. Loaded apart from the start-up code (see
 // AppNavigator), so the splash is drawn before this code runs on the phone; on the web
 // it is a chunk of its own, fetched while the splash shows.
-import { DarkTheme, NavigationContainer, type Theme } from '@react-navigation/native';
+import {
+  DarkTheme,
+  NavigationContainer,
+  type NavigationState,
+  type Theme,
+} from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { Suspense, useEffect, type ReactNode } from 'react';
+import { Suspense, useEffect, useState, type ReactNode } from 'react';
 import { View } from 'react-native';
 
 import { navigationRef, processNavigationQueue } from './NavigationGateway';
@@ -24,8 +29,18 @@ import { darkColors, themedStyles, useScheme } from '../ui/theme';
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
 /** The app's screens: the signed-in ones with a live session, else the sign-in. */
-export function AppScreens({ signedIn }: { signedIn: boolean }) {
+export function AppScreens({
+  signedIn,
+  initialState,
+  onStateChange,
+}: {
+  signedIn: boolean;
+  /** Where the navigator opens when it is mounted (after the app lock, say). */
+  initialState?: () => NavigationState | undefined;
+  onStateChange?: (state: NavigationState | undefined) => void;
+}) {
   const scheme = useScheme();
+  const [openAt] = useState(() => initialState?.());
   // Signed out, the signed-in screens' code is fetched once the sign-in screen has
   // drawn, and run when the sign-in is sent (useLogin).
   useEffect(() => {
@@ -38,6 +53,8 @@ export function AppScreens({ signedIn }: { signedIn: boolean }) {
       <NavigationContainer
         ref={navigationRef}
         onReady={processNavigationQueue}
+        initialState={openAt}
+        onStateChange={onStateChange}
         theme={scheme === 'dark' ? navigationDarkTheme : undefined}
       >
         <Stack.Navigator screenOptions={{ headerShown: false }} screenLayout={screenLayout}>

@@ -16,7 +16,7 @@ interface ChangeEvent {
  * that the whole 56 by 48 area takes the click and there is a single control
  * (react-native-web's own Switch is 40 by 20 and nests two switch roles).
  */
-export function Toggle({ value, onValueChange, label }: ToggleProps) {
+export function Toggle({ value, onValueChange, label, disabled }: ToggleProps) {
   const styles = useStyles();
   const [focused, setFocused] = useState(false);
   return (
@@ -29,6 +29,7 @@ export function Toggle({ value, onValueChange, label }: ToggleProps) {
         role: 'switch',
         checked: value,
         'aria-label': label,
+        disabled,
         onChange: (event: ChangeEvent) => onValueChange(event.target.checked),
         onFocus: () => setFocused(true),
         onBlur: () => setFocused(false),

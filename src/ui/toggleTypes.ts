@@ -4,4 +4,5 @@ export interface ToggleProps {
   onValueChange: (value: boolean) => void;
   /** The name read out, normally the text of the row's label. */
   label: string;
+  disabled?: boolean;
 }

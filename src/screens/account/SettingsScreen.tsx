@@ -1,7 +1,9 @@
 import { DrawerActions, useNavigation } from '@react-navigation/native';
 import { ActivityIndicator, Text, View } from 'react-native';
 
+import { LockSetting } from './LockSetting';
 import { useNotificationSetting } from './useNotificationSetting';
+import { useAppLock } from '../../session/AppLock';
 import { HeaderBar } from '../../ui/HeaderBar';
 import { themedStyles, useColors } from '../../ui/theme';
 import { Toggle } from '../../ui/Toggle';
@@ -11,6 +13,7 @@ export function SettingsScreen() {
   const colors = useColors();
   const navigation = useNavigation();
   const { notificationsOn, reading, toggleNotifications } = useNotificationSetting();
+  const appLock = useAppLock();
 
   return (
     <View style={styles.screen}>
@@ -31,6 +34,7 @@ export function SettingsScreen() {
             />
           )}
         </View>
+        {appLock.supported ? <LockSetting /> : null}
       </View>
     </View>
   );
@@ -49,5 +53,5 @@ const useStyles = themedStyles((colors) => ({
     paddingHorizontal: 16,
     minHeight: 56,
   },
-  label: { fontSize: 16, color: colors.text },
+  label: { fontSize: 16, color: colors.text, flexShrink: 1 },
 }));

@@ -1,0 +1,171 @@
+import {
+  createContext,
+  useCallback,
+  useContext,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+  type ReactNode,
+} from 'react';
+import { AppState } from 'react-native';
+
+import { lockOnReturn, lockOnStart } from './appLockRules';
+import { APP_LOCK_KEY, type AppLockValue } from './appLockTypes';
+import { useSession, type KeyValueStore } from './SessionProvider';
+import { logger } from '../core/logger';
+import type { DeviceLock, UnlockOutcome } from '../platform/deviceLock';
+
+export type { AppLockValue } from './appLockTypes';
+
+export { APP_LOCK_KEY } from './appLockTypes';
+
+const UNLOCKED: AppLockValue = {
+  supported: false,
+  locked: false,
+  covered: false,
+  enabled: false,
+  hasScreenLock: false,
+  unlock: async () => 'unlocked',
+  setEnabled: async () => {},
+};
+
+const AppLockContext = createContext<AppLockValue>(UNLOCKED);
+
+/** The app lock; outside its provider (a screen shown on its own) nothing is locked. */
+export function useAppLock(): AppLockValue {
+  return useContext(AppLockContext);
+}
+
+/**
+ * Locks the signed-in app behind the phone's own credential: at a start with a stored
+ * session, and on coming back after 5 minutes or more in the background.
+ */
+export function AppLockProvider({
+  deviceLock,
+  store,
+  now,
+  children,
+}: {
+  deviceLock: DeviceLock;
+  /** The app's private store, where the switch's setting is kept. */
+  store: KeyValueStore;
+  now: () => Date;
+  children: ReactNode;
+}) {
+  const { session, loading } = useSession();
+  const [enabled, setEnabledState] = useState<boolean | null>(null);
+  const [hasScreenLock, setHasScreenLock] = useState<boolean | null>(null);
+  // The session the lock closed over: a new sign-in is never locked by an old lock.
+  const [lockedSession, setLockedSession] = useState<object | null>(null);
+  const [startJudged, setStartJudged] = useState(false);
+  const [away, setAway] = useState(false);
+  const signedIn = session !== null;
+
+  useEffect(() => {
+    if (!deviceLock.supported) return;
+    let active = true;
+    void (async () => {
+      const [stored, screenLock] = await Promise.all([
+        store.getItemAsync(APP_LOCK_KEY).catch((failure: unknown) => {
+          logger.warn('No se pudo leer el ajuste de bloqueo:', failure);
+          return null;
+        }),
+        deviceLock.hasScreenLock(),
+      ]);
+      if (!active) return;
+      setEnabledState(stored !== 'off');
+      setHasScreenLock(screenLock);
+    })();
+    return () => {
+      active = false;
+    };
+  }, [deviceLock, store]);
+
+  const known = enabled !== null && hasScreenLock !== null;
+  const conditions = useMemo(
+    () => ({ signedIn, enabled: enabled === true, hasScreenLock: hasScreenLock === true }),
+    [signedIn, enabled, hasScreenLock],
+  );
+
+  // Once, as soon as the stored session has been read: a stored session opens locked.
+  // Judged while rendering, so no frame of the signed-in screens is drawn before it.
+  if (deviceLock.supported && !startJudged && !loading && known) {
+    setStartJudged(true);
+    if (lockOnStart(conditions)) setLockedSession(session);
+  }
+
+  // Back from the background: locked after 5 minutes or more away.
+  const wentAway = useRef<number | null>(null);
+  const latest = useRef({ conditions, session });
+  useEffect(() => {
+    latest.current = { conditions, session };
+  });
+  useEffect(() => {
+    if (!deviceLock.supported) return;
+    const subscription = AppState.addEventListener('change', (state) => {
+      if (state === 'background') {
+        wentAway.current ??= now().getTime();
+        setAway(true);
+      } else if (state === 'active' && wentAway.current !== null) {
+        const awayMs = now().getTime() - wentAway.current;
+        wentAway.current = null;
+        setAway(false);
+        const { conditions: held, session: current } = latest.current;
+        if (!lockOnReturn({ ...held, awayMs })) return;
+        setLockedSession(current);
+        // The screen lock may have been removed meanwhile: the phone then has no
+        // credential to ask for, and the lock would never open.
+        void deviceLock.hasScreenLock().then((screenLock) => {
+          if (screenLock) return;
+          setHasScreenLock(false);
+          setLockedSession(null);
+        });
+      }
+    });
+    return () => subscription.remove();
+  }, [deviceLock, now]);
+
+  const unlock = useCallback(async (): Promise<UnlockOutcome> => {
+    const outcome = await deviceLock.unlock();
+    if (outcome === 'unlocked') setLockedSession(null);
+    else if (outcome === 'failed' && !(await deviceLock.hasScreenLock())) {
+      // No screen lock left on the phone (removed while the app was away).
+      setHasScreenLock(false);
+      setLockedSession(null);
+      return 'unlocked';
+    }
+    return outcome;
+  }, [deviceLock]);
+
+  const setEnabled = useCallback(
+    async (on: boolean) => {
+      setEnabledState(on);
+      try {
+        await store.setItemAsync(APP_LOCK_KEY, on ? 'on' : 'off');
+      } catch (failure) {
+        logger.warn('No se pudo guardar el ajuste de bloqueo:', failure);
+      }
+    },
+    [store],
+  );
+
+  // Until the start has been judged, a session held is treated as locked, so nothing
+  // of it is drawn before the lock shows.
+  const locked =
+    deviceLock.supported && session !== null && (lockedSession === session || !startJudged);
+  const value = useMemo<AppLockValue>(
+    () => ({
+      supported: deviceLock.supported,
+      locked,
+      covered:
+        away && !locked && conditions.signedIn && conditions.enabled && conditions.hasScreenLock,
+      enabled: enabled === true,
+      hasScreenLock,
+      unlock,
+      setEnabled,
+    }),
+    [deviceLock, locked, away, conditions, enabled, hasScreenLock, unlock, setEnabled],
+  );
+  return <AppLockContext.Provider value={value}>{children}</AppLockContext.Provider>;
+}
