@@ -1,9 +1,9 @@
-import type { NavigationState } from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
-import { Suspense, useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { Suspense, useEffect, useRef, useState } from 'react';
+import { View } from 'react-native';
 
 import { loadApart } from './loadApart';
+import { PrivacyCover, useLockGate } from './lockGate';
 import { goBackInApp } from './NavigationGateway';
 import { prefetchSignedInScreens } from './signedInScreens';
 import { SplashScreen } from './SplashScreen';
@@ -12,10 +12,8 @@ import { onBackPress } from '../platform/backPress';
 import { endPushOnSignOut, syncPushToken } from '../push/pushLifecycle';
 import { LockScreen } from '../screens/lock/LockScreen';
 import { useServices } from '../services/ServicesProvider';
-import { useAppLock } from '../session/AppLock';
-import { isSessionExpired, type SessionRecord } from '../session/claims';
+import { isSessionExpired } from '../session/claims';
 import { useSession } from '../session/SessionProvider';
-import { closeAlert, currentAlert } from '../ui/alertStore';
 import { themedStyles, useScheme } from '../ui/theme';
 
 // The screens after the splash load apart, while the splash shows: the first frame
@@ -26,7 +24,6 @@ const Screens = screens.component('AppScreens');
 export function AppNavigator() {
   const { session, tokenData, loading } = useSession();
   const { now, backend, push } = useServices();
-  const appLock = useAppLock();
   const [splashRunning, setSplashRunning] = useState(true);
 
   // The back action's last resort, after every open layer: one route back.
@@ -65,24 +62,7 @@ export function AppNavigator() {
   }, [session, push]);
 
   const signedIn = session !== null && !isSessionExpired(tokenData, now().getTime());
-  const locked = signedIn && appLock.locked;
-  // An alert left open belongs to the screens the lock takes down: it goes with them,
-  // before the lock view is drawn.
-  useLayoutEffect(() => {
-    const shown = currentAlert();
-    if (locked && shown) closeAlert(shown.id);
-  }, [locked]);
-
-  // Where the specialist stood when the lock took the screens down: they open there
-  // again once it opens. Kept for that session only.
-  const resume = useRef<{ session: SessionRecord; state: NavigationState } | null>(null);
-  const keepState = (state: NavigationState | undefined) => {
-    resume.current = session && state ? { session, state } : null;
-  };
-  const resumeState = () =>
-    resume.current !== null && resume.current.session === session
-      ? resume.current.state
-      : undefined;
+  const lock = useLockGate(session, signedIn);
 
   // On Android the splash also waits for the icon font (useIconFontReady).
   const iconFontReady = useIconFontReady();
@@ -103,7 +83,7 @@ export function AppNavigator() {
   // While locked nothing of the signed-in screens is mounted, so nothing is drawn or
   // loaded; a navigation asked meanwhile (a notification tap) waits in the gateway
   // until the navigator is ready again, after the lock opens.
-  if (locked) {
+  if (lock.locked) {
     return (
       <>
         {statusBar}
@@ -117,19 +97,13 @@ export function AppNavigator() {
       <Suspense fallback={<ScreenLoading />}>
         <Screens
           signedIn={signedIn}
-          initialState={signedIn ? resumeState : undefined}
-          onStateChange={signedIn ? keepState : undefined}
+          initialState={lock.initialState}
+          onStateChange={lock.onStateChange}
         />
       </Suspense>
-      {appLock.covered ? <Cover /> : null}
+      {lock.covered ? <PrivacyCover /> : null}
     </>
   );
-}
-
-/** Hides the screens while the app is in the background (see useAppLock). */
-function Cover() {
-  const styles = useStyles();
-  return <View style={styles.cover} testID="privacy-cover" aria-hidden />;
 }
 
 function ScreenLoading() {
@@ -139,5 +113,4 @@ function ScreenLoading() {
 
 const useStyles = themedStyles((colors) => ({
   loading: { flex: 1, backgroundColor: colors.white },
-  cover: { ...StyleSheet.absoluteFill, backgroundColor: colors.background },
 }));

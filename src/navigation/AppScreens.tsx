@@ -2,16 +2,12 @@
 // and its stack, and the sign-in screen. Loaded apart from the start-up code (see
 // AppNavigator), so the splash is drawn before this code runs on the phone; on the web
 // it is a chunk of its own, fetched while the splash shows.
-import {
-  DarkTheme,
-  NavigationContainer,
-  type NavigationState,
-  type Theme,
-} from '@react-navigation/native';
+import { DarkTheme, NavigationContainer, type Theme } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { Suspense, useEffect, useState, type ReactNode } from 'react';
 import { View } from 'react-native';
 
+import type { LockGate } from './lockGateTypes';
 import { navigationRef, processNavigationQueue } from './NavigationGateway';
 import type { RootStackParamList } from './routes';
 import {
@@ -36,8 +32,8 @@ export function AppScreens({
 }: {
   signedIn: boolean;
   /** Where the navigator opens when it is mounted (after the app lock, say). */
-  initialState?: () => NavigationState | undefined;
-  onStateChange?: (state: NavigationState | undefined) => void;
+  initialState?: LockGate['initialState'];
+  onStateChange?: LockGate['onStateChange'];
 }) {
   const scheme = useScheme();
   const [openAt] = useState(() => initialState?.());

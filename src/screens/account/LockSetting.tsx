@@ -7,7 +7,8 @@ import { Toggle } from '../../ui/Toggle';
 /** The app lock's switch; off and explained on a phone without a screen lock. */
 export function LockSetting() {
   const styles = useStyles();
-  const { enabled, hasScreenLock, setEnabled } = useAppLock();
+  const { supported, enabled, hasScreenLock, setEnabled } = useAppLock();
+  if (!supported) return null;
   const noScreenLock = hasScreenLock === false;
   return (
     <>

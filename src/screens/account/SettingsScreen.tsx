@@ -3,7 +3,6 @@ import { ActivityIndicator, Text, View } from 'react-native';
 
 import { LockSetting } from './LockSetting';
 import { useNotificationSetting } from './useNotificationSetting';
-import { useAppLock } from '../../session/AppLock';
 import { HeaderBar } from '../../ui/HeaderBar';
 import { themedStyles, useColors } from '../../ui/theme';
 import { Toggle } from '../../ui/Toggle';
@@ -13,7 +12,6 @@ export function SettingsScreen() {
   const colors = useColors();
   const navigation = useNavigation();
   const { notificationsOn, reading, toggleNotifications } = useNotificationSetting();
-  const appLock = useAppLock();
 
   return (
     <View style={styles.screen}>
@@ -34,7 +32,7 @@ export function SettingsScreen() {
             />
           )}
         </View>
-        {appLock.supported ? <LockSetting /> : null}
+        <LockSetting />
       </View>
     </View>
   );

@@ -1,0 +1,15 @@
+import type { LockGate } from './lockGateTypes';
+import type { SessionRecord } from '../session/claims';
+
+export type { LockGate } from './lockGateTypes';
+
+// The browser never locks (see session/AppLock.web.tsx).
+const OPEN: LockGate = { locked: false, covered: false };
+
+export function useLockGate(_session: SessionRecord | null, _signedIn: boolean): LockGate {
+  return OPEN;
+}
+
+export function PrivacyCover() {
+  return null;
+}
