@@ -68,11 +68,7 @@ function RunningApp({ services }: { services: AppServices }) {
         <ServicesProvider services={services}>
           <ConnectivityProvider>
             <SessionProvider store={services.store}>
-              <AppLockProvider
-                deviceLock={services.deviceLock}
-                store={services.store}
-                now={services.now}
-              >
+              <AppLockProvider store={services.store} now={services.now}>
                 <ErrorBoundary>
                   <PaperProvider
                     theme={scheme === 'dark' ? paperDarkTheme : paperTheme}

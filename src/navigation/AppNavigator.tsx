@@ -3,14 +3,13 @@ import { Suspense, useEffect, useRef, useState } from 'react';
 import { View } from 'react-native';
 
 import { loadApart } from './loadApart';
-import { PrivacyCover, useLockGate } from './lockGate';
+import { useLockGate } from './lockGate';
 import { goBackInApp } from './NavigationGateway';
 import { prefetchSignedInScreens } from './signedInScreens';
 import { SplashScreen } from './SplashScreen';
 import { useIconFontReady } from './useIconFontReady';
 import { onBackPress } from '../platform/backPress';
 import { endPushOnSignOut, syncPushToken } from '../push/pushLifecycle';
-import { LockScreen } from '../screens/lock/LockScreen';
 import { useServices } from '../services/ServicesProvider';
 import { isSessionExpired } from '../session/claims';
 import { useSession } from '../session/SessionProvider';
@@ -83,11 +82,11 @@ export function AppNavigator() {
   // While locked nothing of the signed-in screens is mounted, so nothing is drawn or
   // loaded; a navigation asked meanwhile (a notification tap) waits in the gateway
   // until the navigator is ready again, after the lock opens.
-  if (lock.locked) {
+  if (lock.lockView) {
     return (
       <>
         {statusBar}
-        <LockScreen />
+        {lock.lockView}
       </>
     );
   }
@@ -101,7 +100,7 @@ export function AppNavigator() {
           onStateChange={lock.onStateChange}
         />
       </Suspense>
-      {lock.covered ? <PrivacyCover /> : null}
+      {lock.cover}
     </>
   );
 }

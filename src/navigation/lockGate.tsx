@@ -1,8 +1,9 @@
 import type { NavigationState } from '@react-navigation/native';
-import { useLayoutEffect, useRef } from 'react';
+import { useEffect, useLayoutEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { LockGate } from './lockGateTypes';
+import { LockScreen } from '../screens/lock/LockScreen';
 import { useAppLock } from '../session/AppLock';
 import type { SessionRecord } from '../session/claims';
 import { closeAlert, currentAlert } from '../ui/alertStore';
@@ -25,10 +26,15 @@ export function useLockGate(session: SessionRecord | null, signedIn: boolean): L
   // Where the specialist stood when the lock took the screens down: they open there
   // again once it opens. Kept for that session only.
   const resume = useRef<{ session: SessionRecord; state: NavigationState } | null>(null);
-  if (!signedIn) return { locked, covered: false };
+  // Signed out, it goes: its routes may hold a patient.
+  useEffect(() => {
+    if (!signedIn) resume.current = null;
+  }, [signedIn]);
+  if (!signedIn) return { lockView: null, cover: null };
+  if (locked) return { lockView: <LockScreen />, cover: null };
   return {
-    locked,
-    covered: appLock.covered,
+    lockView: null,
+    cover: appLock.covered ? <PrivacyCover /> : null,
     initialState: () =>
       resume.current !== null && resume.current.session === session
         ? resume.current.state
@@ -40,7 +46,7 @@ export function useLockGate(session: SessionRecord | null, signedIn: boolean): L
 }
 
 /** Drawn over the screens while the app is in the background. */
-export function PrivacyCover() {
+function PrivacyCover() {
   const styles = useStyles();
   return <View style={styles.cover} testID="privacy-cover" aria-hidden />;
 }

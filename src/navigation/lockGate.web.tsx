@@ -4,12 +4,8 @@ import type { SessionRecord } from '../session/claims';
 export type { LockGate } from './lockGateTypes';
 
 // The browser never locks (see session/AppLock.web.tsx).
-const OPEN: LockGate = { locked: false, covered: false };
+const OPEN: LockGate = { lockView: null, cover: null };
 
 export function useLockGate(_session: SessionRecord | null, _signedIn: boolean): LockGate {
   return OPEN;
-}
-
-export function PrivacyCover() {
-  return null;
 }

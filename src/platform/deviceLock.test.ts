@@ -2,10 +2,6 @@ import * as LocalAuthentication from 'expo-local-authentication';
 
 import { deviceLock } from './deviceLock';
 
-// The lint resolver reads './deviceLock' as the web file too; the web form is required by name.
-const { deviceLock: deviceLockOnWeb } =
-  require('./deviceLock.web') as typeof import('./deviceLock.web');
-
 jest.mock('expo-local-authentication', () => ({
   SecurityLevel: { NONE: 0, SECRET: 1, BIOMETRIC_WEAK: 2, BIOMETRIC_STRONG: 3 },
   getEnrolledLevelAsync: jest.fn(),
@@ -56,10 +52,5 @@ describe("the phone's lock", () => {
   ])('%s: %p', async (_case, outcome, answer) => {
     authenticate.mockImplementation(answer);
     await expect(deviceLock.unlock()).resolves.toBe(outcome);
-  });
-
-  it('is not there in the browser', async () => {
-    expect(deviceLockOnWeb.supported).toBe(false);
-    await expect(deviceLockOnWeb.hasScreenLock()).resolves.toBe(false);
   });
 });

@@ -8,8 +8,6 @@ const CANCELLED = new Set(['user_cancel', 'system_cancel', 'app_cancel']);
 
 /** The phone's own credential: fingerprint or face where enrolled, else its PIN or pattern. */
 export const deviceLock: DeviceLock = {
-  supported: true,
-
   async hasScreenLock() {
     try {
       const level = await LocalAuthentication.getEnrolledLevelAsync();

@@ -2,8 +2,6 @@ export type UnlockOutcome = 'unlocked' | 'failed' | 'cancelled';
 
 /** The phone's screen-lock credential, asked for to open the app's lock. */
 export interface DeviceLock {
-  /** False where the app has no lock at all (the browser). */
-  supported: boolean;
   /** Whether the phone has a screen lock (PIN, pattern, password or biometrics). */
   hasScreenLock(): Promise<boolean>;
   /** Asks for the credential; never fails. */

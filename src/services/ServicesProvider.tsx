@@ -3,7 +3,6 @@ import { createContext, useContext, type ReactNode } from 'react';
 import { BackendClient } from '../core/BackendClient';
 import type { BackendConfig } from '../core/BackendConfig';
 import { createNetworkIdentity, type NetworkIdentity } from '../core/NetworkIdentity';
-import { deviceLock, type DeviceLock } from '../platform/deviceLock';
 import { secureStore } from '../platform/secureStore';
 import { createDevicePushService, type PushService } from '../push/PushService';
 import type { KeyValueStore } from '../session/SessionProvider';
@@ -23,8 +22,6 @@ export interface AppServices {
   /** The app's private encrypted store, which holds the session record. */
   store: KeyValueStore;
   push: PushService;
-  /** The phone's own credential, which opens the app lock (none in the browser). */
-  deviceLock: DeviceLock;
 }
 
 /** The real services over the deployment's settings (or the given ones, for tests). */
@@ -36,7 +33,6 @@ export function createAppServices(config: BackendConfig, fetchImpl?: typeof fetc
     now: () => new Date(),
     store: secureStore,
     push: createDevicePushService(config.pushAppId),
-    deviceLock,
   };
 }
 

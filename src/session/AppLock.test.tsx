@@ -42,7 +42,6 @@ function memoryStore(entries: Record<string, string>) {
 /** The phone's credential; `screenLock` can be changed, as in the phone's settings. */
 function fakeLock(hasScreenLock: boolean, outcomes: UnlockOutcome[] = []) {
   const lock: DeviceLock & { unlock: jest.Mock; screenLock: boolean } = {
-    supported: true,
     screenLock: hasScreenLock,
     hasScreenLock: async () => lock.screenLock,
     unlock: jest.fn(async () => outcomes.shift() ?? 'failed'),

@@ -11,14 +11,36 @@ import {
 import { AppState } from 'react-native';
 
 import { lockOnReturn, lockOnStart } from './appLockRules';
-import { APP_LOCK_KEY, type AppLockValue } from './appLockTypes';
 import { useSession, type KeyValueStore } from './SessionProvider';
 import { logger } from '../core/logger';
-import type { DeviceLock, UnlockOutcome } from '../platform/deviceLock';
+import {
+  deviceLock as phoneLock,
+  type DeviceLock,
+  type UnlockOutcome,
+} from '../platform/deviceLock';
 
-export type { AppLockValue } from './appLockTypes';
+/** Where the switch "Bloqueo con huella o PIN" is kept: "off" when turned off. */
+export const APP_LOCK_KEY = 'appLock';
 
-export { APP_LOCK_KEY } from './appLockTypes';
+export interface AppLockValue {
+  /** Inside the lock's provider; outside it (a screen drawn on its own) nothing locks. */
+  supported: boolean;
+  /** The signed-in screens are hidden until the phone's credential is given. */
+  locked: boolean;
+  /**
+   * The app is in the background, where the lock may close over it on the way back: the
+   * signed-in screens stay mounted but are covered, so their last frame is not what shows
+   * first when the app comes back locked.
+   */
+  covered: boolean;
+  /** The switch's setting, on unless turned off. */
+  enabled: boolean;
+  /** The phone has a screen lock; null until known. */
+  hasScreenLock: boolean | null;
+  /** Asks for the phone's credential; opens the lock when it is given. */
+  unlock: () => Promise<UnlockOutcome>;
+  setEnabled: (on: boolean) => Promise<void>;
+}
 
 const UNLOCKED: AppLockValue = {
   supported: false,
@@ -42,12 +64,13 @@ export function useAppLock(): AppLockValue {
  * session, and on coming back after 5 minutes or more in the background.
  */
 export function AppLockProvider({
-  deviceLock,
+  deviceLock = phoneLock,
   store,
   now,
   children,
 }: {
-  deviceLock: DeviceLock;
+  /** The phone's own credential; tests give theirs. */
+  deviceLock?: DeviceLock;
   /** The app's private store, where the switch's setting is kept. */
   store: KeyValueStore;
   now: () => Date;
@@ -63,7 +86,6 @@ export function AppLockProvider({
   const signedIn = session !== null;
 
   useEffect(() => {
-    if (!deviceLock.supported) return;
     let active = true;
     void (async () => {
       const [stored, screenLock] = await Promise.all([
@@ -90,7 +112,7 @@ export function AppLockProvider({
 
   // Once, as soon as the stored session has been read: a stored session opens locked.
   // Judged while rendering, so no frame of the signed-in screens is drawn before it.
-  if (deviceLock.supported && !startJudged && !loading && known) {
+  if (!startJudged && !loading && known) {
     setStartJudged(true);
     if (lockOnStart(conditions)) setLockedSession(session);
   }
@@ -102,7 +124,6 @@ export function AppLockProvider({
     latest.current = { conditions, session };
   });
   useEffect(() => {
-    if (!deviceLock.supported) return;
     const subscription = AppState.addEventListener('change', (state) => {
       if (state === 'background') {
         wentAway.current ??= now().getTime();
@@ -152,11 +173,10 @@ export function AppLockProvider({
 
   // Until the start has been judged, a session held is treated as locked, so nothing
   // of it is drawn before the lock shows.
-  const locked =
-    deviceLock.supported && session !== null && (lockedSession === session || !startJudged);
+  const locked = session !== null && (lockedSession === session || !startJudged);
   const value = useMemo<AppLockValue>(
     () => ({
-      supported: deviceLock.supported,
+      supported: true,
       locked,
       covered:
         away && !locked && conditions.signedIn && conditions.enabled && conditions.hasScreenLock,
@@ -165,7 +185,7 @@ export function AppLockProvider({
       unlock,
       setEnabled,
     }),
-    [deviceLock, locked, away, conditions, enabled, hasScreenLock, unlock, setEnabled],
+    [locked, away, conditions, enabled, hasScreenLock, unlock, setEnabled],
   );
   return <AppLockContext.Provider value={value}>{children}</AppLockContext.Provider>;
 }
