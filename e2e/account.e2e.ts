@@ -99,7 +99,9 @@ test('"Perfil" saves "Título" when the field is left and keeps it after a reloa
   ).toBeVisible();
 
   await page.reload();
+  // A stored session opens straight on "Inicio": the browser never locks.
   await expect(page.getByText('María José Peña Núñez')).toBeVisible();
+  await expect(page.getByText('Agenda Médica bloqueada')).toHaveCount(0);
   await openFromMenu(page, 'Perfil');
   await expect(page.getByLabel('Título', { exact: true })).toHaveValue('Dra. Cirujana & Docente');
 });
@@ -113,6 +115,8 @@ test('"Configuración" shows the notifications switch', async ({ page }) => {
   const toggle = page.getByRole('switch', { name: 'Activar Notificaciones' }).last();
   await expect(toggle).toBeVisible();
   await expect(toggle).not.toBeChecked();
+  // The browser has no phone lock to ask for: no app lock, and no switch for it.
+  await expect(page.getByText('Bloqueo con huella o PIN')).toHaveCount(0);
 });
 
 test('"Cerrar sesión" lands on "Login" and the signed-in routes cannot be reached', async ({
