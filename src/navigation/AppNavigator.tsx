@@ -67,9 +67,10 @@ export function AppNavigator() {
   const iconFontReady = useIconFontReady();
   const splash = loading || splashRunning || !iconFontReady;
   const scheme = useScheme();
-  // Dark icons over the white splash; light ones over the dark splash, the dark
-  // sign-in page and the brand-coloured header of every signed-in screen.
-  const statusBar = <StatusBar style={splash && scheme === 'light' ? 'dark' : 'light'} />;
+  // Dark icons over the white splash and the light lock view; light ones over their dark
+  // forms, the dark sign-in page and the brand-coloured header of every signed-in screen.
+  const lightGround = (splash || lock.lockView !== null) && scheme === 'light';
+  const statusBar = <StatusBar style={lightGround ? 'dark' : 'light'} />;
   if (splash) {
     return (
       <>

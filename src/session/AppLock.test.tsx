@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { StatusBar } from 'expo-status-bar';
 import { AppState, type AppStateStatus } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -141,6 +142,8 @@ describe('the app lock', () => {
     expect(screen.getByRole('button', { name: 'Cerrar sesión' })).toBeTruthy();
     expect(homeShown()).toBe(false);
     expect(fake.callsTo('GET', `${TEST_CONFIG.apiBaseUrl}/api/mobile/citas-medico`)).toEqual([]);
+    // Dark status-bar icons over the light lock view.
+    expect(jest.mocked(StatusBar).mock.lastCall?.[0].style).toBe('dark');
   });
 
   it.each([
