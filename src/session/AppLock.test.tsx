@@ -250,6 +250,21 @@ describe('the app lock', () => {
     expect(lock.unlock).toHaveBeenCalledTimes(1);
   });
 
+  it("offers the switch once a screen lock is set in the phone's settings meanwhile", async () => {
+    const lock = fakeLock(false);
+    const { awayFor } = start({ lock });
+    await advance(2100);
+    act(() => navigate('Settings'));
+    const toggle = () => screen.getByLabelText('Bloqueo con huella o PIN');
+    expect(toggle()).toHaveProp('accessibilityState', { disabled: true });
+
+    lock.screenLock = true;
+    await awayFor(MINUTE);
+    expect(toggle()).toHaveProp('accessibilityState', { disabled: false });
+    expect(toggle()).toHaveProp('on', true);
+    expect(lockShown()).toBe(false);
+  });
+
   it('a failed attempt on a phone left without a screen lock opens the lock', async () => {
     const lock = fakeLock(true, ['failed']);
     start({ lock });

@@ -133,14 +133,12 @@ export function AppLockProvider({
         wentAway.current = null;
         setAway(false);
         const { conditions: held, session: current } = latest.current;
-        if (!lockOnReturn({ ...held, awayMs })) return;
-        setLockedSession(current);
-        // The screen lock may have been removed meanwhile: the phone then has no
-        // credential to ask for, and the lock would never open.
+        if (lockOnReturn({ ...held, awayMs })) setLockedSession(current);
+        // The screen lock may have been set or removed in the phone's settings meanwhile.
+        // Without one there is no credential to ask for, and the lock would never open.
         void deviceLock.hasScreenLock().then((screenLock) => {
-          if (screenLock) return;
-          setHasScreenLock(false);
-          setLockedSession(null);
+          setHasScreenLock(screenLock);
+          if (!screenLock) setLockedSession(null);
         });
       }
     });
