@@ -1,5 +1,6 @@
 import { Text, View } from 'react-native';
 
+import { useSettingRowStyles } from './settingRowStyles';
 import { useAppLock } from '../../session/AppLock';
 import { themedStyles } from '../../ui/theme';
 import { Toggle } from '../../ui/Toggle';
@@ -7,13 +8,14 @@ import { Toggle } from '../../ui/Toggle';
 /** The app lock's switch; off and explained on a phone without a screen lock. */
 export function LockSetting() {
   const styles = useStyles();
+  const rows = useSettingRowStyles();
   const { supported, enabled, hasScreenLock, setEnabled } = useAppLock();
   if (!supported) return null;
   const noScreenLock = hasScreenLock === false;
   return (
     <>
-      <View style={styles.row}>
-        <Text style={styles.label}>Bloqueo con huella o PIN</Text>
+      <View style={[rows.row, styles.nextRow]}>
+        <Text style={rows.label}>Bloqueo con huella o PIN</Text>
         <Toggle
           value={enabled && hasScreenLock === true}
           disabled={hasScreenLock !== true}
@@ -31,16 +33,6 @@ export function LockSetting() {
 }
 
 const useStyles = themedStyles((colors) => ({
-  row: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    backgroundColor: colors.white,
-    borderRadius: 10,
-    paddingHorizontal: 16,
-    minHeight: 56,
-    marginTop: 12,
-  },
-  label: { fontSize: 16, color: colors.text, flexShrink: 1 },
+  nextRow: { marginTop: 12 },
   hint: { fontSize: 14, color: colors.grey, marginTop: 6, paddingHorizontal: 4 },
 }));

@@ -2,6 +2,7 @@ import { DrawerActions, useNavigation } from '@react-navigation/native';
 import { ActivityIndicator, Text, View } from 'react-native';
 
 import { LockSetting } from './LockSetting';
+import { useSettingRowStyles } from './settingRowStyles';
 import { useNotificationSetting } from './useNotificationSetting';
 import { HeaderBar } from '../../ui/HeaderBar';
 import { themedStyles, useColors } from '../../ui/theme';
@@ -9,6 +10,7 @@ import { Toggle } from '../../ui/Toggle';
 
 export function SettingsScreen() {
   const styles = useStyles();
+  const rows = useSettingRowStyles();
   const colors = useColors();
   const navigation = useNavigation();
   const { notificationsOn, reading, toggleNotifications } = useNotificationSetting();
@@ -20,8 +22,8 @@ export function SettingsScreen() {
         <Text style={styles.title} role="heading">
           Configuraciones
         </Text>
-        <View style={styles.row}>
-          <Text style={styles.label}>Activar Notificaciones</Text>
+        <View style={rows.row}>
+          <Text style={rows.label}>Activar Notificaciones</Text>
           {reading ? (
             <ActivityIndicator size="small" color={colors.brandText} />
           ) : (
@@ -42,14 +44,4 @@ const useStyles = themedStyles((colors) => ({
   screen: { flex: 1, backgroundColor: colors.background },
   content: { padding: 20, maxWidth: 560, width: '100%', alignSelf: 'center' },
   title: { fontSize: 22, fontWeight: 'bold', color: colors.brandText, marginBottom: 16 },
-  row: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    backgroundColor: colors.white,
-    borderRadius: 10,
-    paddingHorizontal: 16,
-    minHeight: 56,
-  },
-  label: { fontSize: 16, color: colors.text, flexShrink: 1 },
 }));

@@ -1,0 +1,15 @@
+import { themedStyles } from '../../ui/theme';
+
+/** A row of Configuración: its label on the left, its control on the right. */
+export const useSettingRowStyles = themedStyles((colors) => ({
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    backgroundColor: colors.white,
+    borderRadius: 10,
+    paddingHorizontal: 16,
+    minHeight: 56,
+  },
+  label: { fontSize: 16, color: colors.text, flexShrink: 1 },
+}));
