@@ -81,7 +81,13 @@ module.exports = defineConfig([
   },
   {
     files: ['src/**/*.ts', 'src/**/*.tsx'],
-    ignores: ['src/**/*.test.ts', 'src/**/*.test.tsx', 'src/testing/**', 'src/**/testKit.ts'],
+    ignores: [
+      'src/**/*.test.ts',
+      'src/**/*.test.tsx',
+      'src/testing/**',
+      'src/**/testKit.ts',
+      'src/**/testKit.tsx',
+    ],
     rules: {
       'import/no-restricted-paths': ['error', { zones: layerZones }],
       // A hook or screen that outgrows this is doing two jobs: split it.

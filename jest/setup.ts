@@ -69,6 +69,18 @@ const { act: actFrame } =
 globalThis.requestAnimationFrame = (callback: FrameRequestCallback) =>
   setTimeout(() => actFrame(() => callback(jest.now())), 0) as unknown as number;
 
+// Module stores outlive a test: an alert left open, or the app lock's hold on what waits
+// for it, would reach the next test of the file.
+afterEach(() => {
+  const alerts = require('../src/ui/alertStore') as typeof import('../src/ui/alertStore');
+  const hold = require('../src/core/appHold') as typeof import('../src/core/appHold');
+  actFrame(() => {
+    const shown = alerts.currentAlert();
+    if (shown) alerts.closeAlert(shown.id);
+    hold.setAppHeld(false, { drop: true });
+  });
+});
+
 // The icon font loads once per file before any test draws an icon; otherwise the first icon
 // drawn updates itself when its font arrives, after the test's act() has ended.
 beforeAll(async () => {

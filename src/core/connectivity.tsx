@@ -10,6 +10,7 @@ import {
 } from 'react';
 import { AccessibilityInfo } from 'react-native';
 
+import { whenAppOpen } from './appHold';
 import { watchConnectivity } from '../platform/connectivity';
 
 export const OFFLINE_TEXT = 'Sin conexión';
@@ -83,24 +84,31 @@ export function useOnline(): boolean {
 }
 
 export interface ReloadOnReconnect {
+  /** A load has started: a reload still pending from an earlier failure is not needed. */
+  started: () => void;
   /** The load failed: when that happened offline, `reload` runs once the connection is back. */
   failed: (reload: () => void) => void;
   /** The load succeeded: nothing is pending any more. */
   succeeded: () => void;
 }
 
-/** Lets a screen load again, once, when the connection returns after its last load failed offline. */
+/**
+ * Lets a screen load again, once, when the connection returns after its last load failed
+ * offline. While the app is locked the reload waits for the lock to open.
+ */
 export function useReloadOnReconnect(): ReloadOnReconnect {
   const { isOnline, onReconnect, onDisconnect } = useContext(ConnectivityContext);
   const pending = useRef<(() => void) | null>(null);
   const failedOnline = useRef<{ reload: () => void; at: number } | null>(null);
 
   useEffect(() => {
-    const stopReconnect = onReconnect(() => {
-      const reload = pending.current;
-      pending.current = null;
-      reload?.();
-    });
+    const stopReconnect = onReconnect(() =>
+      whenAppOpen(() => {
+        const reload = pending.current;
+        pending.current = null;
+        reload?.();
+      }),
+    );
     const stopDisconnect = onDisconnect(() => {
       const recent = failedOnline.current;
       failedOnline.current = null;
@@ -115,6 +123,9 @@ export function useReloadOnReconnect(): ReloadOnReconnect {
 
   return useMemo(
     () => ({
+      started: () => {
+        pending.current = null;
+      },
       failed: (reload) => {
         const offline = !isOnline();
         pending.current = offline ? reload : null;

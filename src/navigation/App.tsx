@@ -1,27 +1,11 @@
 import { useEffect } from 'react';
-import { StyleSheet } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
-import { PaperProvider, Portal } from 'react-native-paper';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { AppNavigator } from './AppNavigator';
+import { AppLayers } from './AppLayers';
 import { checkForOTAUpdate } from './checkForOTAUpdate';
 import { ErrorBoundary } from './ErrorBoundary';
 import { loadBackendConfig } from '../core/BackendConfig';
-import { ConnectivityProvider } from '../core/connectivity';
 import { installFocusRing } from '../platform/focusScope';
-import {
-  createAppServices,
-  ServicesProvider,
-  type AppServices,
-} from '../services/ServicesProvider';
-import { AppLockProvider } from '../session/AppLock';
-import { SessionProvider } from '../session/SessionProvider';
-import { AlertDialogHost } from '../ui/AlertDialog';
-import { PaperIcon } from '../ui/Icon';
-import { OfflineFrame } from '../ui/OfflineBanner';
-import { paperDarkTheme, paperTheme, useScheme } from '../ui/theme';
-import { ToastHost } from '../ui/toast';
+import { createAppServices, type AppServices } from '../services/ServicesProvider';
 
 type Start = { services: AppServices } | { failure: unknown };
 
@@ -57,44 +41,8 @@ function StartFailure({ failure }: { failure: unknown }) {
 }
 
 function RunningApp({ services }: { services: AppServices }) {
-  const scheme = useScheme();
   useEffect(() => {
     void checkForOTAUpdate();
   }, []);
-
-  return (
-    <GestureHandlerRootView style={styles.root}>
-      <SafeAreaProvider>
-        <ServicesProvider services={services}>
-          <ConnectivityProvider>
-            <SessionProvider store={services.store}>
-              <AppLockProvider store={services.store} now={services.now}>
-                <ErrorBoundary>
-                  <PaperProvider
-                    theme={scheme === 'dark' ? paperDarkTheme : paperTheme}
-                    settings={paperSettings}
-                  >
-                    {/* Pop-up layers of the screens (menus, pickers) stay below the toasts... */}
-                    <Portal.Host>
-                      <OfflineFrame>
-                        <AppNavigator />
-                      </OfflineFrame>
-                    </Portal.Host>
-                    <ToastHost />
-                    {/* ...and the alert, in the provider's own layer, stays above everything. */}
-                    <AlertDialogHost />
-                  </PaperProvider>
-                </ErrorBoundary>
-              </AppLockProvider>
-            </SessionProvider>
-          </ConnectivityProvider>
-        </ServicesProvider>
-      </SafeAreaProvider>
-    </GestureHandlerRootView>
-  );
+  return <AppLayers services={services} />;
 }
-
-// Paper draws its icons with the app's own icon set.
-const paperSettings = { icon: PaperIcon };
-
-const styles = StyleSheet.create({ root: { flex: 1 } });

@@ -11,7 +11,7 @@ import { useIconFontReady } from './useIconFontReady';
 import { onBackPress } from '../platform/backPress';
 import { endPushOnSignOut, syncPushToken } from '../push/pushLifecycle';
 import { useServices } from '../services/ServicesProvider';
-import { isSessionExpired } from '../session/claims';
+import { isSessionExpired, type SessionRecord, type TokenClaims } from '../session/claims';
 import { useSession } from '../session/SessionProvider';
 import { themedStyles, useScheme } from '../ui/theme';
 
@@ -44,12 +44,6 @@ export function AppNavigator() {
     if (sessionStored) prefetchSignedInScreens();
   }, [sessionStored]);
 
-  useEffect(() => {
-    // Starts the push SDK on the first call only.
-    push.initializeOneSignal();
-    void syncPushToken(session, tokenData, backend, push);
-  }, [session, tokenData, backend, push]);
-
   // A session that ends (sign-out, or a refused account) ends the push user too.
   const hadSession = useRef(false);
   useEffect(() => {
@@ -60,16 +54,31 @@ export function AppNavigator() {
     }
   }, [session, push]);
 
+  // Judged again at every drawing, the opening of the lock included: a token that
+  // expired while the app was locked shows the sign-in as at a start.
   const signedIn = session !== null && !isSessionExpired(tokenData, now().getTime());
-  const lock = useLockGate(session, signedIn);
 
   // On Android the splash also waits for the icon font (useIconFontReady).
   const iconFontReady = useIconFontReady();
   const splash = loading || splashRunning || !iconFontReady;
+  const lock = useLockGate(signedIn, splash);
+
+  // Starts the push SDK (on the first call only) and registers the device's push id for
+  // the session; while the lock shows, the registration waits for it to open.
+  // Once for each session and claims, as before the lock: its opening is not a change.
+  const registered = useRef<{ session: SessionRecord | null; tokenData: TokenClaims | null }>(null);
+  useEffect(() => {
+    push.initializeOneSignal();
+    if (lock.lockShown) return;
+    const last = registered.current;
+    if (last && last.session === session && last.tokenData === tokenData) return;
+    registered.current = { session, tokenData };
+    void syncPushToken(session, tokenData, backend, push);
+  }, [session, tokenData, backend, push, lock.lockShown]);
   const scheme = useScheme();
   // Dark icons over the white splash and the light lock view; light ones over their dark
   // forms, the dark sign-in page and the brand-coloured header of every signed-in screen.
-  const lightGround = (splash || lock.lockView !== null) && scheme === 'light';
+  const lightGround = (splash || lock.lockShown) && scheme === 'light';
   const statusBar = <StatusBar style={lightGround ? 'dark' : 'light'} />;
   if (splash) {
     return (
@@ -80,28 +89,17 @@ export function AppNavigator() {
     );
   }
 
-  // While locked nothing of the signed-in screens is mounted, so nothing is drawn or
-  // loaded; a navigation asked meanwhile (a notification tap) waits in the gateway
-  // until the navigator is ready again, after the lock opens.
-  if (lock.lockView) {
-    return (
-      <>
-        {statusBar}
-        {lock.lockView}
-      </>
-    );
-  }
+  // The lock view is drawn above the app (LockLayers); the screens stay mounted beneath
+  // it, except at a cold start and after 8 hours locked, when nothing of them is drawn or
+  // loaded until it opens.
   return (
     <>
       {statusBar}
-      <Suspense fallback={<ScreenLoading />}>
-        <Screens
-          signedIn={signedIn}
-          initialState={lock.initialState}
-          onStateChange={lock.onStateChange}
-        />
-      </Suspense>
-      {lock.cover}
+      {lock.screensShown ? (
+        <Suspense fallback={<ScreenLoading />}>
+          <Screens signedIn={signedIn} />
+        </Suspense>
+      ) : null}
     </>
   );
 }

@@ -4,10 +4,9 @@
 // it is a chunk of its own, fetched while the splash shows.
 import { DarkTheme, NavigationContainer, type Theme } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { Suspense, useEffect, useState, type ReactNode } from 'react';
+import { Suspense, useEffect, type ReactNode } from 'react';
 import { View } from 'react-native';
 
-import type { LockGate } from './lockGateTypes';
 import { navigationRef, processNavigationQueue } from './NavigationGateway';
 import type { RootStackParamList } from './routes';
 import {
@@ -25,18 +24,8 @@ import { darkColors, themedStyles, useScheme } from '../ui/theme';
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
 /** The app's screens: the signed-in ones with a live session, else the sign-in. */
-export function AppScreens({
-  signedIn,
-  initialState,
-  onStateChange,
-}: {
-  signedIn: boolean;
-  /** Where the navigator opens when it is mounted (after the app lock, say). */
-  initialState?: LockGate['initialState'];
-  onStateChange?: LockGate['onStateChange'];
-}) {
+export function AppScreens({ signedIn }: { signedIn: boolean }) {
   const scheme = useScheme();
-  const [openAt] = useState(() => initialState?.());
   // Signed out, the signed-in screens' code is fetched once the sign-in screen has
   // drawn, and run when the sign-in is sent (useLogin).
   useEffect(() => {
@@ -49,8 +38,6 @@ export function AppScreens({
       <NavigationContainer
         ref={navigationRef}
         onReady={processNavigationQueue}
-        initialState={openAt}
-        onStateChange={onStateChange}
         theme={scheme === 'dark' ? navigationDarkTheme : undefined}
       >
         <Stack.Navigator screenOptions={{ headerShown: false }} screenLayout={screenLayout}>

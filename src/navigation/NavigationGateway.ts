@@ -1,6 +1,7 @@
 import { createNavigationContainerRef, StackActions } from '@react-navigation/native';
 
 import { DRAWER_ROUTES, type DrawerRouteName, type RootStackParamList } from './routes';
+import { whenAppOpen } from '../core/appHold';
 
 /** Lets code that is not a screen (the push handler) navigate. */
 export const navigationRef = createNavigationContainerRef<RootStackParamList>();
@@ -30,11 +31,14 @@ function go(name: GatewayRoute): void {
 
 /**
  * Shows a route wherever it sits among the nested navigators. A request made
- * before the navigator is ready is held, in order, until it is.
+ * before the navigator is ready is held, in order, until it is; one made while
+ * the app is locked waits until the lock opens.
  */
 export function navigate(name: GatewayRoute): void {
-  if (navigationRef.isReady()) go(name);
-  else pending.push(name);
+  whenAppOpen(() => {
+    if (navigationRef.isReady()) go(name);
+    else pending.push(name);
+  });
 }
 
 /** The root container's ready notice: carries out the held requests. */

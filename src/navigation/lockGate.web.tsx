@@ -1,11 +1,16 @@
+import type { ReactNode } from 'react';
+
 import type { LockGate } from './lockGateTypes';
-import type { SessionRecord } from '../session/claims';
 
 export type { LockGate } from './lockGateTypes';
 
 // The browser never locks (see session/AppLock.web.tsx).
-const OPEN: LockGate = { lockView: null, cover: null };
+const OPEN: LockGate = { lockShown: false, screensShown: true };
 
-export function useLockGate(_session: SessionRecord | null, _signedIn: boolean): LockGate {
+export function useLockGate(_signedIn: boolean, _splash: boolean): LockGate {
   return OPEN;
+}
+
+export function LockLayers({ children }: { children: ReactNode }) {
+  return children;
 }

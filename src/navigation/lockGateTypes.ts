@@ -1,16 +1,10 @@
-import type { NavigationState } from '@react-navigation/native';
-import type { ReactElement } from 'react';
-
 /** What the navigator needs of the app lock (lockGate.tsx, lockGate.web.tsx). */
 export interface LockGate {
+  /** The lock view shows above everything (the app is locked and signed in). */
+  lockShown: boolean;
   /**
-   * The lock view, while the app is locked: it shows in place of the signed-in screens,
-   * which are not mounted.
+   * The signed-in screens are mounted: under the lock they stay, with all they hold,
+   * except at a cold start and once locked for 8 hours.
    */
-  lockView: ReactElement | null;
-  /** While the app is in the background: drawn over the screens, which stay mounted. */
-  cover: ReactElement | null;
-  /** Where the navigator opens when the lock opens: where it stood when it closed. */
-  initialState?: () => NavigationState | undefined;
-  onStateChange?: (state: NavigationState | undefined) => void;
+  screensShown: boolean;
 }

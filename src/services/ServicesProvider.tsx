@@ -15,7 +15,20 @@ import type { KeyValueStore } from '../session/SessionProvider';
  */
 export interface AppServices {
   config: BackendConfig;
+  /**
+   * The client for loads: inside a screen, its requests are abandoned when the screen
+   * closes (`RequestScope`), and every request when the session ends (`SessionScope`).
+   */
   backend: BackendClient;
+  /**
+   * The client for writes the specialist starts and the checks that follow them: they run
+   * to their end whatever screen closes, and are abandoned only when the session ends.
+   */
+  writes: BackendClient;
+  /** What the app keeps for the session, in memory; a new session starts with none. */
+  kept: SessionKept;
+  /** Aborts when the screen this part of the app belongs to closes; never outside one. */
+  screen: AbortSignal;
   network: NetworkIdentity;
   /** The current moment. */
   now: () => Date;
@@ -24,11 +37,28 @@ export interface AppServices {
   push: PushService;
 }
 
+/** What the app keeps in memory for one session, and drops with it. */
+export interface SessionKept {
+  /**
+   * Bookings whose outcome stayed unknown, by `sameBookingKey`: the form asks before
+   * sending one of them again, even when it was closed and opened anew.
+   */
+  unconfirmedBookings: Set<string>;
+}
+
+export function newSessionKept(): SessionKept {
+  return { unconfirmedBookings: new Set() };
+}
+
 /** The real services over the deployment's settings (or the given ones, for tests). */
 export function createAppServices(config: BackendConfig, fetchImpl?: typeof fetch): AppServices {
+  const backend = new BackendClient(config, fetchImpl);
   return {
     config,
-    backend: new BackendClient(config, fetchImpl),
+    backend,
+    writes: backend,
+    kept: newSessionKept(),
+    screen: new AbortController().signal,
     network: createNetworkIdentity(config.ipEchoUrl, fetchImpl),
     now: () => new Date(),
     store: secureStore,

@@ -103,9 +103,12 @@ export interface AppRender extends RenderResult {
 export function renderWithApp(ui: ReactElement, options: RenderOptions = {}): AppRender {
   const fake = options.fake ?? createFakeFetch();
   const session = options.session ?? fakeSession();
+  const given = options.services;
   const services: AppServices = {
     ...createAppServices(TEST_CONFIG, fake.fetch),
-    ...options.services,
+    // A client given for the loads serves the writes too, unless one is given for them.
+    ...(given?.backend ? { writes: given.backend } : {}),
+    ...given,
   };
   const content: ReactNode = options.navigation ? (
     <NavigationContainer>{ui}</NavigationContainer>

@@ -1,4 +1,5 @@
 import { Picker } from '@react-native-picker/picker';
+import { useEffect, useRef } from 'react';
 import type { StyleProp, TextStyle } from 'react-native';
 
 /** A value of an entry: text or number, handed back with the type the entry gave it. */
@@ -13,6 +14,15 @@ export interface SystemPickerProps {
   labelledBy?: string;
   style?: StyleProp<TextStyle>;
   testID?: string;
+}
+
+// The pickers drawn now, so the app lock can close an open one: on Android its list is
+// a system popup, which would show above the lock view.
+const drawn = new Set<{ current: Picker<string> | null }>();
+
+/** Closes the list of every drop-down picker that has one open (`blur()` on Android). */
+export function closeSystemPickers(): void {
+  drawn.forEach((picker) => picker.current?.blur());
 }
 
 /**
@@ -31,9 +41,17 @@ export function SystemPicker({
   style,
   testID,
 }: SystemPickerProps) {
+  const picker = useRef<Picker<string>>(null);
+  useEffect(() => {
+    drawn.add(picker);
+    return () => {
+      drawn.delete(picker);
+    };
+  }, []);
   const selectedIndex = options.findIndex((option) => option.value === selectedValue);
   return (
     <Picker
+      ref={picker}
       selectedValue={selectedIndex >= 0 ? String(selectedIndex) : undefined}
       onValueChange={(_value, index) => {
         const option = options[index];

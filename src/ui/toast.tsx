@@ -3,6 +3,7 @@ import { Text, View, useWindowDimensions } from 'react-native';
 import Toast, { type ToastConfig, type ToastConfigParams } from 'react-native-toast-message';
 
 import { themedStyles } from './theme';
+import { isAppHeld, whenAppOpen } from '../core/appHold';
 
 export type ToastKind = 'success' | 'error';
 
@@ -27,13 +28,44 @@ export function toastTopOffset(windowHeight: number, cardHeight: number): number
   return Math.max(0, (windowHeight - cardHeight) / 2);
 }
 
-/** Asks the toast host for a notice; any part of the app may call it at any time. */
+/**
+ * Asks the toast host for a notice; any part of the app may call it at any time. While
+ * the app is locked the notice waits, so its time is not spent under the lock.
+ */
 export function showToast(request: ToastRequest): void {
+  if (isAppHeld()) whenAppOpen(() => tellInTurn(request));
+  else show(request);
+}
+
+// The notices that waited for the lock to open: each shown for its own time, then the
+// next, so none takes another's place unseen.
+const inTurn: ToastRequest[] = [];
+
+function tellInTurn(request: ToastRequest): void {
+  inTurn.push(request);
+  if (inTurn.length === 1) showNextInTurn();
+}
+
+function showNextInTurn(): void {
+  const request = inTurn[0];
+  if (!request) return;
+  show(request);
+  setTimeout(() => {
+    inTurn.shift();
+    showNextInTurn();
+  }, displayTime(request));
+}
+
+function displayTime(request: ToastRequest): number {
+  return request.visibilityTime ?? DEFAULT_TOAST_TIME;
+}
+
+function show(request: ToastRequest): void {
   Toast.show({
     type: request.kind,
     text1: request.title,
     text2: request.message,
-    visibilityTime: request.visibilityTime ?? DEFAULT_TOAST_TIME,
+    visibilityTime: displayTime(request),
     position: 'top',
     props: { boldTitle: request.boldTitle === true },
   });

@@ -26,7 +26,7 @@ async function holdsValue(
 
 /** The profile's load and per-field saves; every failure is shown here. */
 export function useProfile() {
-  const { backend } = useServices();
+  const { backend, writes } = useServices();
   const { session, tokenData } = useSession();
   const idMedico = tokenData?.id_especialista ?? '';
   const token = session?.token ?? '';
@@ -94,7 +94,7 @@ export function useProfile() {
       savingNow.current[key] = true;
       setSaving((prev) => ({ ...prev, [key]: true }));
       try {
-        const result = await patchProfileField(backend, token, {
+        const result = await patchProfileField(writes, token, {
           idMedico,
           campo: key,
           data: value,
@@ -104,7 +104,7 @@ export function useProfile() {
           result.kind === 'ok'
             ? result.data
             : isUnknownOutcome(result)
-              ? await holdsValue(backend, idMedico, key, value)
+              ? await holdsValue(writes, idMedico, key, value)
               : false;
         if (saved) {
           lastSaved.current[key] = value;
@@ -125,7 +125,7 @@ export function useProfile() {
         setSaving((prev) => ({ ...prev, [key]: false }));
       }
     },
-    [backend, token, idMedico],
+    [writes, token, idMedico],
   );
 
   /** The end of a field's editing: saves the text last typed into it. */

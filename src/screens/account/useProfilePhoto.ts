@@ -24,7 +24,7 @@ function uploadFailed(failure: unknown): void {
 
 /** The photo loads of the side menu and `cambiarFotoPerfil`; every outcome is handled here. */
 export function useProfilePhoto() {
-  const { config, backend } = useServices();
+  const { config, writes } = useServices();
   const { tokenData, setFotoUri, readStoredPhoto, storePhoto } = useSession();
   const prefix = imagesPrefix(config.portalBaseUrl);
 
@@ -66,7 +66,7 @@ export function useProfilePhoto() {
         identity.fileName,
         'image/jpeg',
       );
-      const result = await uploadProfilePhoto(backend, { form }).finally(dropFile);
+      const result = await uploadProfilePhoto(writes, { form }).finally(dropFile);
       if (result.kind === 'abandoned') return;
       if (result.kind !== 'ok' && result.kind !== 'status') {
         uploadFailed(failureOf(result));

@@ -307,11 +307,14 @@ describe('cancellation', () => {
 });
 
 describe('call and WhatsApp', () => {
-  it('dials the digits and closes the menu', async () => {
-    renderCard();
+  it.each([
+    ['a national number', undefined, 'tel:04145551234'],
+    ['an international number, with its "+"', '+58 414 111 2233', 'tel:+584141112233'],
+  ])('dials the digits of %s and closes the menu', async (_name, phone, dialled) => {
+    renderCard(phone ? { ...APPOINTMENT, phone } : undefined);
     await openMenu();
     fireEvent.press(menuItem('Llamar al paciente'));
-    expect(openUrl).toHaveBeenCalledWith('tel:04145551234');
+    expect(openUrl).toHaveBeenCalledWith(dialled);
     expect(screen.queryByTestId('appointment-menu')).toBeNull();
   });
 

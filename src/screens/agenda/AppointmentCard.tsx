@@ -64,9 +64,8 @@ function AppointmentCardView({ appointment, fetchAppointments }: AppointmentCard
         <Text style={styles.duration}>{shown.duration}</Text>
       </View>
       <View style={styles.details}>
-        <Text style={styles.patient} numberOfLines={2}>
-          {shown.patientName}
-        </Text>
+        {/* Whole, however long: specialists know patients by their surnames, which come last. */}
+        <Text style={styles.patient}>{shown.patientName}</Text>
         <Text style={styles.detail} numberOfLines={2}>
           {shown.detail}
         </Text>

@@ -254,6 +254,63 @@ describe('AppointmentsScreen', () => {
     }
   });
 
+  it.each([
+    ['no answer', { networkError: true as const }],
+    ['a 500 that is not JSON', { status: 500, text: 'Internal Server Error' }],
+    ['an answer that is not JSON', { text: '<html>' }],
+    ['success false without error', { json: { success: false } }],
+    ['null', { json: null }],
+  ])(
+    'a first load that fails (%s) says so, never that the agenda is empty; "Reintentar" loads again',
+    async (_name, failure) => {
+      const view = renderScreen([failure, agenda()]);
+      expect(await screen.findByText('No se pudo cargar la agenda.')).toBeTruthy();
+      expect(screen.queryByText('No se encontraron citas')).toBeNull();
+      expect(screen.queryByText('No tienes citas agendadas hoy')).toBeNull();
+      expect(['past', 'today', 'upcoming'].map((bucket) => spokenText(counter(bucket)))).toEqual([
+        '– Anteriores',
+        '– Hoy',
+        '– Futuras',
+      ]);
+      expect(screen.queryByTestId('last-updated')).toBeNull();
+      // Every bucket says the same: none is known to be empty.
+      fireEvent.press(tab('Futuras'));
+      expect(screen.getByText('No se pudo cargar la agenda.')).toBeTruthy();
+      expect(screen.queryByText('No tienes citas agendadas próximamente')).toBeNull();
+
+      fireEvent.press(screen.getByRole('button', { name: 'Reintentar' }));
+      expect(await screen.findByText('José Martínez')).toBeTruthy();
+      expect(view.fake.callsTo('GET', AGENDA_URL)).toHaveLength(2);
+      expect(screen.queryByText('No se pudo cargar la agenda.')).toBeNull();
+      expect(within(counter('upcoming')).getByText('+50')).toBeTruthy();
+    },
+  );
+
+  it('a failed reload after a good one keeps its entries, never the failed state', async () => {
+    renderScreen([agenda(), { networkError: true }]);
+    await screen.findByText('Ana Rodríguez');
+    fireEvent(screen.getByTestId('agenda-list'), 'refresh');
+    await waitFor(() => expect(screen.getByTestId('last-updated')).toBeTruthy());
+    await act(async () => undefined);
+    expect(screen.getByText('Ana Rodríguez')).toBeTruthy();
+    expect(screen.queryByText('No se pudo cargar la agenda.')).toBeNull();
+  });
+
+  it('a first load refused with an error still ends the session, without the failed state', async () => {
+    const view = renderScreen([{ json: { success: false, error: 'El token ha expirado' } }]);
+    await waitFor(() => expect(view.session.logout).toHaveBeenCalledTimes(1));
+    expect(screen.queryByText('No se pudo cargar la agenda.')).toBeNull();
+  });
+
+  it('draws a long name whole, surnames included', async () => {
+    const name = 'María de los Ángeles Guadalupe Esperanza Rodríguez de la Fuente';
+    renderScreen([
+      agenda({ today: [{ id: 9, time: '2025-03-05T09:00:00-04:00', patientName: name }] }),
+    ]);
+    const drawn = await screen.findByText(name);
+    expect(drawn.props.numberOfLines).toBeUndefined();
+  });
+
   it('keeps the rows on screen during a pull-to-refresh', async () => {
     let answer!: (value: FakeAnswer) => void;
     const pending = new Promise<FakeAnswer>((resolve) => (answer = resolve));

@@ -1,6 +1,6 @@
 import { DrawerActions, useFocusEffect, useNavigation } from '@react-navigation/native';
 import { FlashList, type ListRenderItemInfo } from '@shopify/flash-list';
-import { memo, useCallback, useMemo } from 'react';
+import { memo, useCallback, useEffect, useMemo } from 'react';
 import { ActivityIndicator, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -8,7 +8,8 @@ import { AppointmentCard } from './AppointmentCard';
 import { appointmentKeys, BUCKET_LABELS, EMPTY_TEXTS, lastUpdatedLabel } from './rules';
 import { BUCKETS, type Appointment, type Bucket, type CountValue } from './types';
 import { useAppointments } from './useAppointments';
-import { IconButton } from '../../ui/Button';
+import { onAppReopened } from '../../core/appHold';
+import { Button, IconButton } from '../../ui/Button';
 import { HeaderBar } from '../../ui/HeaderBar';
 import { Icon } from '../../ui/Icon';
 import { PressableRow } from '../../ui/PressableRow';
@@ -29,6 +30,14 @@ export function AppointmentsScreen() {
     useCallback(() => {
       void fetchAppointments();
     }, [fetchAppointments]),
+  );
+  // And when the app lock opens over it: what it shows may have changed meanwhile.
+  useEffect(
+    () =>
+      onAppReopened(() => {
+        if (navigation.isFocused()) void fetchAppointments();
+      }),
+    [navigation, fetchAppointments],
   );
 
   const handleAddAppointment = () => navigation.navigate('NewAppointment');
@@ -76,7 +85,7 @@ export function AppointmentsScreen() {
             <CounterCard
               key={bucket}
               bucket={bucket}
-              value={agenda.counts[bucket]}
+              value={agenda.loadFailed ? NOT_LOADED : agenda.counts[bucket]}
               active={selected === bucket}
               onPress={handleTabPress}
             />
@@ -107,7 +116,13 @@ export function AppointmentsScreen() {
               refreshing={agenda.refreshing}
               onRefresh={agenda.handleRefresh}
               contentContainerStyle={listContent}
-              ListEmptyComponent={<EmptyBucket bucket={selected} />}
+              ListEmptyComponent={
+                agenda.loadFailed ? (
+                  <LoadFailed onRetry={() => void fetchAppointments()} />
+                ) : (
+                  <EmptyBucket bucket={selected} />
+                )
+              }
               testID="agenda-list"
             />
           )}
@@ -178,6 +193,25 @@ function EmptyBucket({ bucket }: { bucket: Bucket }) {
   );
 }
 
+/**
+ * No load has succeeded yet: the agenda is not known to be empty, so it says it could not
+ * load, and offers another try.
+ */
+function LoadFailed({ onRetry }: { onRetry: () => void }) {
+  const styles = useStyles();
+  const colors = useColors();
+  return (
+    <View style={styles.empty}>
+      <Icon name="alert-circle" size={64} color={colors.lightGrey} />
+      <Text style={styles.emptyTitle}>No se pudo cargar la agenda.</Text>
+      <Button label="Reintentar" variant="outline" onPress={onRetry} style={styles.retry} />
+    </View>
+  );
+}
+
+/** The counters' value while the agenda has never loaded. */
+const NOT_LOADED = '–';
+
 const LIST_PADDING = 24;
 
 const useStyles = themedStyles((colors) => ({
@@ -228,4 +262,5 @@ const useStyles = themedStyles((colors) => ({
   empty: { alignItems: 'center', paddingTop: 48, paddingHorizontal: 24 },
   emptyTitle: { fontSize: 17, fontWeight: 'bold', color: colors.text, marginTop: 12 },
   emptyText: { fontSize: 14, color: colors.grey, marginTop: 6, textAlign: 'center' },
+  retry: { marginTop: 16, alignSelf: 'stretch' },
 }));

@@ -15,6 +15,7 @@ import {
   lastUpdatedLabel,
   locationText,
   nextDuration,
+  dialNumber,
   phoneDigits,
   placeMenu,
   readAgendaAnswer,
@@ -259,6 +260,21 @@ describe('WhatsApp number', () => {
 
   it.each([[undefined], [null], ['sin teléfono'], [{}]])('%p has no digits', (phone) => {
     expect(phoneDigits(phone)).toBe('');
+    expect(dialNumber(phone)).toBe('');
+  });
+});
+
+describe('the number a call dials', () => {
+  it.each([
+    ['0414-555.12 34', '04145551234'],
+    ['+58 414 111 2233', '+584141112233'],
+    ['  +58 (414) 111-2233', '+584141112233'],
+    ['58 414 111 2233', '584141112233'],
+    ['0414 +58', '041458'],
+    ['+', ''],
+    ['+*#;,', ''],
+  ])('%p dials %p', (phone, number) => {
+    expect(dialNumber(phone)).toBe(number);
   });
 });
 

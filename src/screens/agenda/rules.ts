@@ -199,7 +199,7 @@ export function placeMenu(
   return { top, left };
 }
 
-export { phoneDigits } from '../../core/phone';
+export { dialNumber, phoneDigits } from '../../core/phone';
 
 const VE_MOBILE_PREFIXES = ['412', '422', '414', '424', '416', '426'];
 

@@ -3,6 +3,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { deleteAppointment, patchReprogram } from './api';
 import {
   checkReprogram,
+  dialNumber,
   isGone,
   isPastDay,
   nextDuration,
@@ -124,13 +125,13 @@ function useContactActions(
 
   const handleCall = useCallback(() => {
     if (changing.current) return;
-    const digits = phoneDigits(appointment.phone);
-    if (!digits) {
+    const number = dialNumber(appointment.phone);
+    if (!number) {
       noPhoneToast();
       return;
     }
     // A dialler that cannot be opened is not reported.
-    openUrl(`tel:${digits}`).catch(() => undefined);
+    openUrl(`tel:${number}`).catch(() => undefined);
     onClose();
   }, [appointment, onClose, changing]);
 
@@ -188,7 +189,7 @@ export function useAppointmentActions({
   fetchAppointments,
   onBusyChange,
 }: ActionsInput) {
-  const { backend, now } = useServices();
+  const { writes, now } = useServices();
   const { session } = useSession();
   const token = session?.token;
 
@@ -215,7 +216,7 @@ export function useAppointmentActions({
     inFlight.current = true;
     setBusy(true);
     try {
-      const result = await deleteAppointment(backend, token, { id: textOf(appointment.id) });
+      const result = await deleteAppointment(writes, token, { id: textOf(appointment.id) });
       if (isUnknownOutcome(result)) reportCheckedCancel(await fetchAppointments(), appointment.id);
       else if (reportCancel(result)) await fetchAppointments();
     } finally {
@@ -223,7 +224,7 @@ export function useAppointmentActions({
       setBusy(false);
       onClose();
     }
-  }, [backend, appointment, token, fetchAppointments, onClose, setBusy]);
+  }, [writes, appointment, token, fetchAppointments, onClose, setBusy]);
 
   const handleCancel = useCallback(() => {
     if (inFlight.current) return;
@@ -265,7 +266,7 @@ export function useAppointmentActions({
     inFlight.current = true;
     setBusy(true);
     try {
-      const result = await patchReprogram(backend, token, {
+      const result = await patchReprogram(writes, token, {
         id: appointment.id,
         start: newStart,
         end: check.end,
@@ -284,7 +285,7 @@ export function useAppointmentActions({
     newStart,
     newDuration,
     now,
-    backend,
+    writes,
     appointment,
     token,
     fetchAppointments,

@@ -31,6 +31,9 @@ export function useAppointments() {
   const [loading, setLoading] = useState(true);
   const [refreshing, setRefreshingState] = useState(false);
   const [lastUpdated, setLastUpdated] = useState<Date | null>(null);
+  // No load has succeeded yet and the last one delivered nothing: the buckets are not
+  // known to be empty, so the screen says it could not load rather than "no appointments".
+  const [loadFailed, setLoadFailed] = useState(false);
   // Recomputes the last-updated label while nothing else happens.
   const [, setTick] = useState(0);
 
@@ -50,6 +53,8 @@ export function useAppointments() {
 
   // What the newest reload delivered, handed to whoever waits for that reload.
   const shown = useRef<AgendaShown | null>(null);
+  // A load has succeeded since the screen was created (at a start or a sign-in).
+  const loadedOnce = useRef(false);
 
   const fetchAppointments = useCallback(async (): Promise<AgendaShown | null> => {
     if (
@@ -63,6 +68,7 @@ export function useAppointments() {
       return null;
     }
     if (!refreshingRef.current) setLoading(true);
+    reconnect.started();
     // A newer reload (focus, pull, a change in a menu) replaces this one: its late answer
     // changes nothing, and this call completes when the newest reload has ended.
     await runLatest(
@@ -76,14 +82,19 @@ export function useAppointments() {
             setBuckets(outcome.buckets);
             setCounts(outcome.counts);
             setLastUpdated(now());
+            setLoadFailed(false);
+            loadedOnce.current = true;
             shown.current = { buckets: outcome.buckets, counts: outcome.counts };
           } else if (outcome.kind === 'refused') {
             void logout();
+          } else {
+            setLoadFailed(!loadedOnce.current);
           }
         } else {
           const failure = failureOf(result);
           logger.error('Error fetching appointments:', failure);
           logger.info(describeFailure(failure));
+          setLoadFailed(!loadedOnce.current);
           // An agenda that has gone away stops listening, so it never reloads.
           reconnect.failed(() => reload.current());
         }
@@ -111,6 +122,7 @@ export function useAppointments() {
     loading,
     refreshing,
     lastUpdated,
+    loadFailed,
     now,
     fetchAppointments,
     handleRefresh,

@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { DeviceEventEmitter } from 'react-native';
+import Toast from 'react-native-toast-message';
 
 import { NewAppointmentScreen } from './NewAppointmentScreen';
 import {
@@ -18,8 +19,10 @@ import {
   PACIENTES_URL,
   pickNext,
   pressAlert,
+  renderClosableForm,
+  toastsAsked,
+  type ToastAsked,
 } from './testKit';
-import { RequestScope } from '../../services/RequestScope';
 import type { FakeAnswer, FakeFetch } from '../../testing/fakeFetch';
 import { logOutput } from '../../testing/logOutput';
 import { fakeSession, renderWithApp, TEST_CLAIMS, TEST_TOKEN } from '../../testing/renderWithApp';
@@ -358,24 +361,132 @@ describe('one booking per intent', () => {
   });
 });
 
-describe('a booking screen that closes', () => {
-  it('abandons its booking: the waiting alert goes with it and the late answer shows nothing', async () => {
+describe('a booking form left while its booking is sent', () => {
+  const BOOKED_AT_START = agendaAnswer([
+    { id: 77, time: '2025-06-11T13:05:00Z', patientName: 'Ana Lucía Rodríguez Pérez' },
+  ]);
+  const UNCONFIRMED_TOAST = {
+    type: 'error',
+    text1: 'Cita sin confirmar',
+    text2:
+      'No se pudo confirmar si la cita quedó agendada. Revisa la agenda antes de intentarlo de nuevo.',
+  };
+  let toasts: jest.SpyInstance;
+  beforeEach(() => {
+    toasts = jest.spyOn(Toast, 'show');
+  });
+  afterEach(() => toasts.mockRestore());
+
+  it.each<[string, FakeAnswer, FakeAnswer | null, ToastAsked]>([
+    [
+      'booked',
+      { json: { success: true } },
+      null,
+      { type: 'success', text1: 'Éxito', text2: 'Cita agendada correctamente' },
+    ],
+    [
+      'refused',
+      { json: { success: false, message: 'Horario ocupado' } },
+      null,
+      { type: 'error', text1: 'Error', text2: 'Horario ocupado' },
+    ],
+    [
+      'unanswered, then found in the agenda',
+      { networkError: true },
+      BOOKED_AT_START,
+      { type: 'success', text1: 'Éxito', text2: 'Cita agendada correctamente' },
+    ],
+    [
+      'unanswered, and the agenda cannot tell',
+      { text: '' },
+      agendaAnswer([], 50),
+      UNCONFIRMED_TOAST,
+    ],
+    [
+      'unanswered, and the agenda unread',
+      { networkError: true },
+      { networkError: true },
+      { type: 'error', text1: 'Error', text2: 'Ocurrió un error al conectar con el servidor.' },
+    ],
+  ])(
+    'runs to its end and tells its outcome once, as a toast: %s',
+    async (_name, answer, agenda, toast) => {
+      const pending = deferred();
+      const fake = bookingBackend((f) => {
+        f.on('POST', CREAR_CITA_URL, pending.responder);
+        if (agenda) f.on('GET', AGENDA_URL, agenda);
+      });
+      const form = renderClosableForm(fake);
+      await fillPrivateBooking();
+      fireEvent.press(screen.getByRole('button', { name: 'Agendar Cita' }));
+      await waitFor(() => expect(fake.callsTo('POST', CREAR_CITA_URL)).toHaveLength(1));
+      await form.close();
+      // The waiting alert went with the form.
+      expect(currentAlert()).toBeNull();
+
+      await act(async () => pending.release(answer));
+      await waitFor(() => expect(toasts).toHaveBeenCalled());
+      expect(toastsAsked(toasts)).toEqual([toast]);
+      expect(currentAlert()).toBeNull();
+      expect(fake.callsTo('GET', AGENDA_URL)).toHaveLength(agenda ? 1 : 0);
+    },
+  );
+
+  it('abandons a lookup of the form, a load, which tells nothing', async () => {
     const pending = deferred();
-    const fake = bookingBackend((f) => f.on('POST', CREAR_CITA_URL, pending.responder));
-    const view = renderWithApp(
-      <RequestScope>
-        <NewAppointmentScreen />
-      </RequestScope>,
-      { fake, services: { now: () => new Date(NOW) } },
+    const fake = bookingBackend((f) => f.on('GET', PACIENTES_URL, pending.responder));
+    const form = renderClosableForm(fake);
+    fireEvent.changeText(screen.getByPlaceholderText('V, E, J'), 'V');
+    fireEvent.changeText(screen.getByPlaceholderText('Cédula'), '12345678');
+    fireEvent.press(screen.getByRole('button', { name: 'Buscar Paciente' }));
+    await waitFor(() => expect(fake.callsTo('GET', PACIENTES_URL)).toHaveLength(1));
+    await form.close();
+    await act(async () => pending.release({ text: 'no es json' }));
+    expect(currentAlert()).toBeNull();
+    expect(toasts).not.toHaveBeenCalled();
+  });
+
+  it('abandons the booking when the session ends: nothing shows on the sign-in', async () => {
+    const pending = deferred();
+    const fake = bookingBackend((f) =>
+      f.on('POST', CREAR_CITA_URL, pending.responder).on('GET', AGENDA_URL, BOOKED_AT_START),
     );
+    const form = renderClosableForm(fake);
     await fillPrivateBooking();
     fireEvent.press(screen.getByRole('button', { name: 'Agendar Cita' }));
     await waitFor(() => expect(fake.callsTo('POST', CREAR_CITA_URL)).toHaveLength(1));
-    expect(currentAlert()?.title).toBe('Espere porfavor');
-    view.rerender(<></>);
+    await form.close();
+    await form.signOut();
+    await act(async () => pending.release({ networkError: true }));
     await act(() => new Promise((resolve) => setTimeout(resolve, 10)));
-    await act(async () => pending.release({ json: { success: true } }));
+    expect(toasts).not.toHaveBeenCalled();
     expect(currentAlert()).toBeNull();
+    expect(fake.callsTo('GET', AGENDA_URL)).toHaveLength(0);
+  });
+
+  it('keeps an unconfirmed booking for the session: the form opened anew asks before sending it', async () => {
+    const fake = bookingBackend((f) =>
+      f
+        .on('POST', CREAR_CITA_URL, { json: { success: true } })
+        .once('POST', CREAR_CITA_URL, { networkError: true })
+        .on('GET', AGENDA_URL, agendaAnswer([], 50)),
+    );
+    const form = renderClosableForm(fake);
+    await fillPrivateBooking();
+    fireEvent.press(screen.getByRole('button', { name: 'Agendar Cita' }));
+    expect(await screen.findByText('Cita sin confirmar')).toBeTruthy();
+    pressAlert('OK');
+    await form.close();
+    await form.reopen();
+
+    await fillPrivateBooking();
+    fireEvent.press(screen.getByRole('button', { name: 'Agendar Cita' }));
+    expect(await screen.findByText('¿Agendar de todos modos?')).toBeTruthy();
+    expect(fake.callsTo('POST', CREAR_CITA_URL)).toHaveLength(1);
+    pressAlert('Agendar');
+    expect(await screen.findByText('Cita agendada correctamente')).toBeTruthy();
+    expect(fake.callsTo('POST', CREAR_CITA_URL)).toHaveLength(2);
+    expect(fake.callsTo('GET', AGENDA_URL)).toHaveLength(2);
   });
 });
 
@@ -389,35 +500,59 @@ describe('a booking whose outcome is unknown reads the agenda before saying anyt
   ]);
   const NOT_FOUND = agendaAnswer([
     { ...BOOKED, time: '2025-06-11T09:06:00-04:00' },
-    { ...BOOKED, patientName: 'Ana Lucía' },
+    { ...BOOKED, time: '2025-06-12T09:05:00-04:00', patientName: 'Ana Lucía' },
   ]);
+  // Another name at the start sent: maybe the booking, kept under the backend's spelling.
+  const ANOTHER_AT_START = agendaAnswer([{ ...BOOKED, patientName: 'Ana Lucía' }]);
   const NO_ANSWER_TEXT = 'Ocurrió un error al conectar con el servidor.';
+  const UNCONFIRMED =
+    'No se pudo confirmar si la cita quedó agendada. Revisa la agenda antes de intentarlo de nuevo.';
+  const BOOKED_TEXT = 'Cita agendada correctamente';
   const UNKNOWN: [string, FakeAnswer][] = [
     ['no answer', { networkError: true }],
     ['an empty 200', { text: '' }],
     ['a 200 that is not JSON', { text: '<html>' }],
   ];
-  const CHECKS: [string, FakeAnswer, boolean][] = [
-    ['found', FOUND, true],
-    ['not found', NOT_FOUND, false],
-    ['not found in a list that may be cut ("+50")', agendaAnswer([], 50), false],
-    ['without an answer of its own', { networkError: true }, false],
-    ['refused', { json: { success: false, error: 'El token ha expirado' } }, false],
+  const CHECKS: [string, FakeAnswer, string, string][] = [
+    ['found', FOUND, 'Éxito', BOOKED_TEXT],
+    [
+      'found in capitals, without accents',
+      agendaAnswer([{ ...BOOKED, patientName: ' ANA LUCIA  RODRIGUEZ PEREZ' }]),
+      'Éxito',
+      BOOKED_TEXT,
+    ],
+    ['not found', NOT_FOUND, 'Error', NO_ANSWER_TEXT],
+    ['under another name at its start', ANOTHER_AT_START, 'Cita sin confirmar', UNCONFIRMED],
+    [
+      'not found in a list that may be cut ("+50")',
+      agendaAnswer([], 50),
+      'Cita sin confirmar',
+      UNCONFIRMED,
+    ],
+    ['without an answer of its own', { networkError: true }, 'Error', NO_ANSWER_TEXT],
+    [
+      'refused',
+      { json: { success: false, error: 'El token ha expirado' } },
+      'Error',
+      NO_ANSWER_TEXT,
+    ],
   ];
   const table = UNKNOWN.flatMap(([name, answer]) =>
-    CHECKS.map(([check, agenda, found]) => [name, check, answer, agenda, found] as const),
+    CHECKS.map(
+      ([check, agenda, title, shown]) => [name, check, answer, agenda, title, shown] as const,
+    ),
   );
 
-  it.each(table)('%s, the appointment %s', async (_name, _check, answer, agenda, found) => {
+  it.each(table)('%s, the appointment %s', async (_name, _check, answer, agenda, title, shown) => {
+    const found = shown === BOOKED_TEXT;
     const fake = bookingBackend((f) =>
       f.on('POST', CREAR_CITA_URL, answer).on('GET', AGENDA_URL, agenda),
     );
     renderScreen(fake);
     await fillPrivateBooking();
     fireEvent.press(screen.getByRole('button', { name: 'Agendar Cita' }));
-    expect(
-      await screen.findByText(found ? 'Cita agendada correctamente' : NO_ANSWER_TEXT),
-    ).toBeTruthy();
+    expect(await screen.findByText(shown)).toBeTruthy();
+    expect(screen.getByText(title)).toBeTruthy();
     expect(fake.callsTo('GET', AGENDA_URL)).toEqual([
       {
         method: 'GET',

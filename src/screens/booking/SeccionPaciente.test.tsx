@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import Toast from 'react-native-toast-message';
 
 import { NewAppointmentScreen } from './NewAppointmentScreen';
 import {
@@ -12,11 +13,15 @@ import {
   PATIENT,
   pickNext,
   pressAlert,
+  renderClosableForm,
+  toastsAsked,
+  type ToastAsked,
 } from './testKit';
 import { BackendClient } from '../../core/BackendClient';
 import type { FakeAnswer, FakeFetch } from '../../testing/fakeFetch';
 import { KEEPS_KEYBOARD_OUT, keyboardSettings } from '../../testing/keyboardPrivacy';
 import { renderWithApp, TEST_CONFIG } from '../../testing/renderWithApp';
+import { currentAlert } from '../../ui/alertStore';
 
 jest.mock('@react-navigation/native', () => ({
   ...jest.requireActual('@react-navigation/native'),
@@ -399,6 +404,76 @@ describe('patient creation on a slow or silent network', () => {
       else expect(screen.getByLabelText('Nombre').props.value).toBe('Pedro');
       expect(fake.callsTo('POST', CREAR_PACIENTE_URL)).toHaveLength(1);
       await waitFor(() => expect(screen.queryByText('Cargando')).toBeNull());
+    },
+  );
+});
+
+describe('a new patient sent as the form is left', () => {
+  const LOOKUP = `${PACIENTES_URL}?tipo_cedula=V&cedula=99999999`;
+  const CREATED: ToastAsked = {
+    type: 'success',
+    text1: 'Éxito',
+    text2: 'Paciente creado correctamente.',
+  };
+  let toasts: jest.SpyInstance;
+  beforeEach(() => {
+    toasts = jest.spyOn(Toast, 'show');
+  });
+  afterEach(() => toasts.mockRestore());
+
+  it.each<[string, FakeAnswer, FakeAnswer | null, ToastAsked]>([
+    ['created', { status: 201, json: { id_paciente: 6000 } }, null, CREATED],
+    [
+      'refused',
+      { json: { error: 'Cédula duplicada' } },
+      null,
+      { type: 'error', text1: 'Error', text2: 'Cédula duplicada' },
+    ],
+    [
+      'answered 500',
+      { status: 500, json: { error: 'x' } },
+      null,
+      { type: 'error', text1: 'Error', text2: 'No se pudo crear el paciente.' },
+    ],
+    [
+      'unanswered, then found by the lookup',
+      { networkError: true },
+      { json: [{ ...PATIENT, id_paciente: 6000, nombres: 'Pedro' }] },
+      CREATED,
+    ],
+    [
+      'answered empty, and not found by the lookup',
+      { text: '' },
+      { json: { error: 'No existe' } },
+      { type: 'error', text1: 'Error', text2: 'La respuesta está vacía' },
+    ],
+  ])(
+    'runs to its end and tells its outcome once, as a toast: %s',
+    async (_name, answer, lookup, toast) => {
+      const pending = deferred();
+      const fake = bookingBackend((f) => {
+        notFound(f);
+        f.on('POST', CREAR_PACIENTE_URL, pending.responder);
+      });
+      const form = renderClosableForm(fake);
+      search('V', '99999999');
+      await screen.findByText('Agregar Paciente');
+      fillNewPatient();
+      await pickBirthDate();
+      choose('picker-sexo', 'Masculino');
+      fireEvent.press(screen.getByRole('button', { name: 'Agregar Paciente' }));
+      await waitFor(() => expect(fake.callsTo('POST', CREAR_PACIENTE_URL)).toHaveLength(1));
+      await form.close();
+      if (lookup) fake.on('GET', PACIENTES_URL, lookup);
+
+      await act(async () => pending.release(answer));
+      await waitFor(() => expect(toasts).toHaveBeenCalled());
+      expect(toastsAsked(toasts)).toEqual([toast]);
+      expect(currentAlert()).toBeNull();
+      // The lookup that decides an unknown creation ran with the form gone; no other did.
+      expect(fake.callsTo('GET', PACIENTES_URL).map((call) => call.url)).toEqual(
+        lookup ? [LOOKUP, LOOKUP] : [LOOKUP],
+      );
     },
   );
 });

@@ -36,6 +36,8 @@ export interface SeccionPacienteProps extends NewPatientFields {
   setSexo: (value: string) => void;
   setLoadingAgregar: (value: boolean) => void;
   handleBuscarPaciente: () => Promise<LookupEnd>;
+  /** Looks up the document of a creation whose outcome is unknown; runs even after the form closes. */
+  checkCreated: (sent: { tipoCedula: string; cedula: string }) => Promise<LookupEnd | 'abandoned'>;
   handleDateChange: (date: Date | undefined) => void;
 }
 

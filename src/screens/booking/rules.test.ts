@@ -1,6 +1,7 @@
 import {
   bookingBody,
   bookingError,
+  bookingInAgenda,
   canLookUp,
   clinicIdOf,
   creationBody,
@@ -19,7 +20,9 @@ import {
   readLookup,
   sexoTexto,
   studyOptions,
+  type AgendaCheck,
   type BookingValues,
+  type SentBooking,
   type NewPatientFields,
 } from './rules';
 
@@ -544,5 +547,54 @@ describe('booking', () => {
 
   it('sends "P" when the care type is empty', () => {
     expect(bookingBody({ ...valid, tipoAtencion: '' }).tipo_consulta).toBe('P');
+  });
+});
+
+describe('the agenda read after a booking whose outcome is unknown', () => {
+  // Jest runs at UTC-4: 13:05Z is the 09:05 sent.
+  const NOW = new Date(2025, 5, 10, 10, 0);
+  const SENT: SentBooking = {
+    idPaciente: '5001',
+    title: 'Luis Pérez',
+    fechaInicio: '2025-06-11T09:05',
+  };
+  const at = (patientName: unknown, time = '2025-06-11T13:05:00Z') => ({
+    id: 1,
+    time,
+    patientName,
+  });
+  const agenda = (upcoming: object[], futureCount: unknown = upcoming.length) => ({
+    success: true,
+    today: [],
+    upcoming,
+    past: [],
+    actualCount: 0,
+    futureCount,
+    pastCount: 0,
+  });
+
+  it.each<[string, unknown, AgendaCheck | null]>([
+    ['the name exactly', agenda([at('Luis Pérez')]), 'found'],
+    ['in capitals', agenda([at('LUIS PÉREZ')]), 'found'],
+    ['without its accents', agenda([at('Luis Perez')]), 'found'],
+    ['with outer and repeated spaces', agenda([at('  Luis   Pérez ')]), 'found'],
+    ['beside another patient at that start', agenda([at('Ana Ruiz'), at('luis perez')]), 'found'],
+    ['in the past bucket', { ...agenda([]), past: [at('Luis Pérez')] }, 'found'],
+    ['at another minute', agenda([at('Luis Pérez', '2025-06-11T13:06:00Z')]), 'notFound'],
+    [
+      'another patient at another start',
+      agenda([at('Ana Ruiz', '2025-06-11T14:00:00Z')]),
+      'notFound',
+    ],
+    ['nothing at all', agenda([]), 'notFound'],
+    ['another patient at that start', agenda([at('Ana Ruiz')]), 'unknown'],
+    ['a nameless appointment at that start', agenda([at(undefined)]), 'unknown'],
+    ['a bucket of "+50" without it', agenda([], 50), 'unknown'],
+    ['a bucket counted as the text "+50"', agenda([], '+50'), 'unknown'],
+    ['a bucket of 49 without it', agenda([], 49), 'notFound'],
+    ["today's bucket of 50, for a start tomorrow", { ...agenda([]), actualCount: 50 }, 'notFound'],
+    ['an agenda not delivered', { success: false, error: 'x' }, null],
+  ])('%s: %p', (_case, answer, expected) => {
+    expect(bookingInAgenda(answer, SENT, NOW)).toBe(expected);
   });
 });

@@ -350,10 +350,33 @@ export function sentBooking(body: Record<string, unknown>): SentBooking {
 
 /** The same patient and start: a second tap of the same booking. */
 export function sameBooking(a: SentBooking, b: SentBooking): boolean {
-  return a.idPaciente === b.idPaciente && a.fechaInicio === b.fechaInicio;
+  return sameBookingKey(a) === sameBookingKey(b);
 }
 
-export type AgendaCheck = 'found' | 'notFound' | 'mayBeCut';
+/** The key of a booking by patient and start, under which an unconfirmed one is kept. */
+export function sameBookingKey(sent: SentBooking): string {
+  return `${sent.idPaciente} ${sent.fechaInicio}`;
+}
+
+/**
+ * A name as the agenda and the booking compare it: without case, accents (marks that
+ * Unicode decomposes off their letter) and repeated or outer spaces.
+ */
+export function comparableName(name: string): string {
+  return name
+    .normalize('NFD')
+    .replace(/[\u0300-\u036f]/g, '')
+    .toLowerCase()
+    .replace(/\s+/g, ' ')
+    .trim();
+}
+
+/**
+ * `found`: the agenda holds the booking; `notFound`: it does not; `unknown`: it cannot
+ * tell (the list may have been cut, or another name stands at that start, which may be
+ * the booking kept under a spelling of the backend's own).
+ */
+export type AgendaCheck = 'found' | 'notFound' | 'unknown';
 
 const BUCKET_COUNTS = [
   ['today', 'actualCount'],
@@ -362,32 +385,31 @@ const BUCKET_COUNTS = [
 ] as const;
 
 /**
- * What the agenda says of a booking sent: `found` when one of its
- * appointments is for the `title` sent and starts at the minute sent (in
- * local time); `notFound` otherwise; `mayBeCut` when not found and the count
- * of the start's bucket is 50, which the agenda shows as "+50", so its list
- * may have been cut. Null when the agenda was not delivered.
+ * What the agenda says of a booking sent: `found` when one of its appointments starts at
+ * the minute sent (in local time) for the `title` sent, compared as `comparableName`
+ * does; `unknown` when none is, but an appointment at that minute has another name, or
+ * the count of the start's bucket is 50, which the agenda shows as "+50" (its list may
+ * have been cut); `notFound` otherwise. Null when the agenda was not delivered.
  */
 export function bookingInAgenda(answer: unknown, sent: SentBooking, now: Date): AgendaCheck | null {
   if (member(answer, 'success') !== true) return null;
-  const found = BUCKET_COUNTS.some(([bucket]) => {
+  const title = comparableName(sent.title);
+  const atStart = BUCKET_COUNTS.flatMap(([bucket]) => {
     const list = member(answer, bucket);
-    return (
-      Array.isArray(list) &&
-      list.some((appointment: unknown) => {
-        const start = parseBackendDate(member(appointment, 'time'));
-        return (
-          textOf(member(appointment, 'patientName')) === sent.title &&
-          start !== null &&
-          formatLocalMinute(start) === sent.fechaInicio
-        );
-      })
-    );
+    if (!Array.isArray(list)) return [];
+    return list.filter((appointment: unknown) => {
+      const start = parseBackendDate(member(appointment, 'time'));
+      return start !== null && formatLocalMinute(start) === sent.fechaInicio;
+    });
   });
-  if (found) return 'found';
+  const names = atStart.map((appointment: unknown) =>
+    comparableName(textOf(member(appointment, 'patientName'))),
+  );
+  if (names.includes(title)) return 'found';
   const day = sent.fechaInicio.slice(0, 10);
   const today = formatLocalMinute(now).slice(0, 10);
   const [, countKey] = BUCKET_COUNTS[day === today ? 0 : day > today ? 1 : 2];
   const count = member(answer, countKey);
-  return count === 50 || count === '+50' ? 'mayBeCut' : 'notFound';
+  const mayBeCut = count === 50 || count === '+50';
+  return mayBeCut || names.length > 0 ? 'unknown' : 'notFound';
 }

@@ -5,7 +5,7 @@ import type { BookingForm } from './bookingForm';
 import {
   bookingBody,
   bookingError,
-  sameBooking,
+  sameBookingKey,
   sentBooking,
   type AgendaCheck,
   type SentBooking,
@@ -14,16 +14,75 @@ import type { BackendId } from './types';
 import { failureOf, isUnknownOutcome } from '../../core/apiResult';
 import { logger } from '../../core/logger';
 import { useSingleFlight } from '../../core/useSingleFlight';
+import { useOutcome } from '../../services/outcome';
 import { useServices } from '../../services/ServicesProvider';
 import { closeAlert, showAlert } from '../../ui/alertStore';
 
 export const NO_ANSWER_TEXT = 'Ocurrió un error al conectar con el servidor.';
+export const UNCONFIRMED_TITLE = 'Cita sin confirmar';
+export const UNCONFIRMED_TEXT =
+  'No se pudo confirmar si la cita quedó agendada. Revisa la agenda antes de intentarlo de nuevo.';
+
+/** How a booking's outcome is told: its alerts, or toasts once the form has closed. */
+function useBookingOutcomes({
+  unconfirmed,
+  reset,
+  onBooked,
+}: {
+  unconfirmed: Set<string>;
+  reset: () => void;
+  onBooked: () => void;
+}) {
+  const tell = useOutcome();
+  const tellBooked = useCallback(
+    (sent: SentBooking) => {
+      unconfirmed.delete(sameBookingKey(sent));
+      tell({
+        kind: 'success',
+        title: 'Éxito',
+        message: 'Cita agendada correctamente',
+        buttons: [
+          {
+            text: 'OK',
+            onPress: () => {
+              reset();
+              onBooked();
+            },
+          },
+        ],
+        options: { cancelable: false },
+      });
+    },
+    [unconfirmed, tell, reset, onBooked],
+  );
+
+  const tellNoAnswer = useCallback(
+    () => tell({ kind: 'error', title: 'Error', message: NO_ANSWER_TEXT }),
+    [tell],
+  );
+
+  /** Tells what the agenda says of a booking whose outcome was unknown. */
+  const tellChecked = useCallback(
+    (sent: SentBooking, found: AgendaCheck | 'noAnswer' | 'abandoned') => {
+      if (found === 'abandoned') return;
+      if (found === 'found') tellBooked(sent);
+      else if (found === 'unknown') {
+        tell({ kind: 'error', title: UNCONFIRMED_TITLE, message: UNCONFIRMED_TEXT });
+      } else tellNoAnswer();
+    },
+    [tell, tellBooked, tellNoAnswer],
+  );
+
+  return { tell, tellBooked, tellNoAnswer, tellChecked };
+}
 
 /**
- * Submits the booking. When its outcome is unknown (no answer in time, or a
- * 2xx without a readable body) the agenda is read before anything is said,
- * and a second tap for the same patient and start checks again first, so an
- * appointment the backend made late is never booked twice.
+ * Submits the booking. When its outcome is unknown (no answer in time, or a 2xx without a
+ * readable body) the agenda is read before anything is said, and the booking is kept for
+ * the session as unconfirmed: a later "Agendar Cita" for the same patient and start reads
+ * the agenda again first, and asks before sending when it still cannot tell, so an
+ * appointment the backend made late is never booked twice unasked. The booking runs to its
+ * end when the form is left; its outcome is then told as a toast.
  */
 export function useAgendarCita({
   form,
@@ -38,9 +97,8 @@ export function useAgendarCita({
   onBooked: () => void;
   reset: () => void;
 }) {
-  const { backend, now } = useServices();
-  // The booking last sent whose outcome is still unknown.
-  const unknown = useRef<SentBooking | null>(null);
+  const { writes, now, kept, screen } = useServices();
+  const unconfirmed = kept.unconfirmedBookings;
   // The waiting alert cannot be closed by the user; if the screen goes away
   // before the answer, it goes with it.
   const waitingAlert = useRef<number | null>(null);
@@ -51,28 +109,16 @@ export function useAgendarCita({
     [],
   );
 
-  const showBooked = useCallback(() => {
-    unknown.current = null;
-    showAlert(
-      'Éxito',
-      'Cita agendada correctamente',
-      [
-        {
-          text: 'OK',
-          onPress: () => {
-            reset();
-            onBooked();
-          },
-        },
-      ],
-      { cancelable: false },
-    );
-  }, [reset, onBooked]);
+  const { tell, tellBooked, tellNoAnswer, tellChecked } = useBookingOutcomes({
+    unconfirmed,
+    reset,
+    onBooked,
+  });
 
   /** Reads the agenda for the booking sent; 'noAnswer' when it could not be read. */
   const check = useCallback(
     async (sent: SentBooking): Promise<AgendaCheck | 'noAnswer' | 'abandoned'> => {
-      const result = await getBookingInAgenda(backend, token, {
+      const result = await getBookingInAgenda(writes, token, {
         idMedico: idMed,
         sent,
         now: now(),
@@ -80,57 +126,53 @@ export function useAgendarCita({
       if (result.kind === 'abandoned') return 'abandoned';
       return result.kind === 'ok' && result.data !== null ? result.data : 'noAnswer';
     },
-    [backend, token, idMed, now],
+    [writes, token, idMed, now],
   );
 
   const send = useCallback(
     async (body: Record<string, unknown>, sent: SentBooking) => {
-      const result = await postCrearCita(backend, token, { body });
+      const result = await postCrearCita(writes, token, { body });
       if (result.kind === 'abandoned') return;
       if (result.kind !== 'ok' && isUnknownOutcome(result)) {
         logger.error('Error al enviar la solicitud', failureOf(result));
-        unknown.current = sent;
-        const found = await check(sent);
-        if (found === 'found') showBooked();
-        else if (found !== 'abandoned') showAlert('Error', NO_ANSWER_TEXT);
+        unconfirmed.add(sameBookingKey(sent));
+        tellChecked(sent, await check(sent));
         return;
       }
       if (result.kind !== 'ok') {
         logger.error('Error al enviar la solicitud', failureOf(result));
-        showAlert('Error', NO_ANSWER_TEXT);
+        tellNoAnswer();
         return;
       }
-      unknown.current = null;
+      unconfirmed.delete(sameBookingKey(sent));
       if (result.data.kind === 'refused') {
         // The status only: the answer may carry patient data.
         logger.error('Error en la respuesta del servidor', result.status);
-        showAlert('Error', result.data.message);
+        tell({ kind: 'error', title: 'Error', message: result.data.message });
         return;
       }
-      showBooked();
+      tellBooked(sent);
     },
-    [backend, token, check, showBooked],
+    [writes, token, unconfirmed, check, tell, tellBooked, tellNoAnswer, tellChecked],
   );
 
   // One booking at a time: taken before the first await, shown on the button.
   const [book, agendando] = useSingleFlight(
-    async (body: Record<string, unknown>, sent: SentBooking) => {
+    async (body: Record<string, unknown>, sent: SentBooking, confirmed: boolean) => {
       const waiting = showAlert('Espere porfavor', 'Agendando cita...', [], { waiting: true });
       waitingAlert.current = waiting;
       try {
-        const earlier = unknown.current;
-        if (earlier && sameBooking(earlier, sent)) {
+        if (!confirmed && unconfirmed.has(sameBookingKey(sent))) {
           // The earlier request may have been done late: look before sending again.
-          const found = await check(earlier);
-          if (found === 'abandoned') return;
-          if (found === 'found') {
-            showBooked();
-            return;
-          }
-          if (found !== 'notFound') {
-            showAlert('Error', NO_ANSWER_TEXT);
-            return;
-          }
+          const found = await check(sent);
+          if (found === 'notFound') await send(body, sent);
+          else if (found === 'unknown' && !screen.aborted) {
+            showAlert('¿Agendar de todos modos?', '', [
+              { text: 'Cancelar', style: 'cancel' },
+              { text: 'Agendar', onPress: () => void book(body, sent, true) },
+            ]);
+          } else tellChecked(sent, found);
+          return;
         }
         await send(body, sent);
       } finally {
@@ -150,7 +192,7 @@ export function useAgendarCita({
       return;
     }
     const body = bookingBody(values);
-    await book(body, sentBooking(body));
+    await book(body, sentBooking(body), false);
   }, [agendando, form, idMed, now, book]);
 
   return { agendando, handleAgendarCita };

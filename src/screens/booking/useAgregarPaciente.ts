@@ -2,6 +2,7 @@ import { postCrearPaciente } from './api';
 import { creationBody, newPatientComplete, type LookupEnd, type NewPatientFields } from './rules';
 import { isUnknownOutcome, type ApiResult } from '../../core/apiResult';
 import { useSingleFlight } from '../../core/useSingleFlight';
+import { useOutcome } from '../../services/outcome';
 import { useServices } from '../../services/ServicesProvider';
 import { showAlert } from '../../ui/alertStore';
 
@@ -13,52 +14,63 @@ function failureText(result: ApiResult<unknown>): string {
 }
 
 /**
- * Registers the new patient, then looks the document up again. When the
- * creation's outcome is unknown that lookup tells whether it was done.
+ * Registers the new patient, then looks the document up again. When the creation's
+ * outcome is unknown that lookup tells whether it was done. The creation and that lookup
+ * run to their end when the form is left; the outcome is then told as a toast.
  */
 export function useAgregarPaciente(
   props: NewPatientFields & {
     setLoadingAgregar: (value: boolean) => void;
     /** The lookup of the document; completes with how it ended. */
     handleBuscarPaciente: () => Promise<LookupEnd>;
+    checkCreated: (sent: {
+      tipoCedula: string;
+      cedula: string;
+    }) => Promise<LookupEnd | 'abandoned'>;
   },
 ) {
-  const { backend } = useServices();
+  const { writes, screen } = useServices();
+  const tell = useOutcome();
   // The new patient's values as the form holds them at the tap.
-  const { setLoadingAgregar, handleBuscarPaciente, ...fields } = props;
+  const { setLoadingAgregar, handleBuscarPaciente, checkCreated, ...fields } = props;
+  const failed = (message: string) => tell({ kind: 'error', title: 'Error', message });
+  const created = () =>
+    tell({ kind: 'success', title: 'Éxito', message: 'Paciente creado correctamente.' });
+
   // One creation at a time: taken before the first await.
   const [create, creating] = useSingleFlight(async () => {
     setLoadingAgregar(true);
     try {
-      const result = await postCrearPaciente(backend, { body: creationBody(fields) });
+      const result = await postCrearPaciente(writes, { body: creationBody(fields) });
       if (isUnknownOutcome(result)) {
-        // The backend may have created the patient: the lookup that follows a creation decides.
-        const end = await handleBuscarPaciente();
-        if (end === 'found') showAlert('Éxito', 'Paciente creado correctamente.');
-        else if (end === 'notFound') showAlert('Error', failureText(result));
-        else showAlert('Error', NO_ANSWER_TEXT);
+        // The backend may have created the patient: the lookup of what was sent decides.
+        const end = await checkCreated(fields);
+        if (end === 'found') created();
+        else if (end === 'notFound') failed(failureText(result));
+        else if (end === 'noAnswer') failed(NO_ANSWER_TEXT);
         return;
       }
       switch (result.kind) {
         case 'ok':
           if (result.data.kind === 'refused') {
-            showAlert('Error', result.data.message);
+            failed(result.data.message);
             return;
           }
-          showAlert('Éxito', 'Paciente creado correctamente.');
-          void handleBuscarPaciente();
+          created();
+          // Shows the new patient in the form; nothing to show once it has closed.
+          if (!screen.aborted) void handleBuscarPaciente();
           return;
         case 'status':
-          showAlert('Error', 'No se pudo crear el paciente.');
+          failed('No se pudo crear el paciente.');
           return;
         case 'abandoned':
           return;
         case 'notJson':
           // Told by the JSON reader's own (Spanish) text.
-          showAlert('Error', result.failure.message);
+          failed(result.failure.message);
           return;
         default:
-          showAlert('Error', NO_ANSWER_TEXT);
+          failed(NO_ANSWER_TEXT);
       }
     } finally {
       // A form value: cleared even when the section was closed meanwhile.

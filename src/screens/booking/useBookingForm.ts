@@ -2,17 +2,17 @@ import { useCallback, useMemo, useReducer } from 'react';
 
 import { getPacientes } from './api';
 import { bookingFormReducer, bookingFormSetters, initialBookingForm } from './bookingForm';
-import { canLookUp, type LookupEnd } from './rules';
+import { canLookUp, type LookupEnd, type LookupOutcome } from './rules';
 import type { BackendId } from './types';
 import { useAgendarCita } from './useAgendarCita';
 import { useServices } from '../../services/ServicesProvider';
-import { useLatestLoad } from '../../services/useKeyedLoad';
+import { useLatestLoad, type SettledResult } from '../../services/useKeyedLoad';
 import { useSession } from '../../session/SessionProvider';
 import { showAlert } from '../../ui/alertStore';
 
 /** The booking form: its values, one setter for each, and the screen's operations. */
 export function useBookingForm(options: { onBooked: () => void }) {
-  const { now } = useServices();
+  const { now, writes } = useServices();
   const runLatest = useLatestLoad();
   const { session, tokenData } = useSession();
   const [form, dispatch] = useReducer(bookingFormReducer, undefined, () =>
@@ -27,6 +27,20 @@ export function useBookingForm(options: { onBooked: () => void }) {
     setFlag(!current);
   }, []);
 
+  /** Puts a lookup's answer in the form; how it ended. */
+  const applyLookup = useCallback((result: SettledResult<LookupOutcome>): LookupEnd => {
+    if (result.kind !== 'ok') return 'noAnswer';
+    const outcome = result.data;
+    dispatch({
+      type: 'change',
+      values:
+        outcome.kind === 'newPatient'
+          ? { nuevoPaciente: true, paciente: null }
+          : { nuevoPaciente: false, paciente: outcome.paciente },
+    });
+    return outcome.kind === 'list' && outcome.paciente !== null ? 'found' : 'notFound';
+  }, []);
+
   const { tipoCedula, cedula } = form;
   const handleBuscarPaciente = useCallback(async (): Promise<LookupEnd> => {
     if (!canLookUp(tipoCedula, cedula)) {
@@ -35,29 +49,32 @@ export function useBookingForm(options: { onBooked: () => void }) {
     }
     setters.setLoading(true);
     let end: LookupEnd = 'noAnswer';
-    // A newer lookup (the one that follows a creation) replaces one still under way.
+    // A newer lookup replaces one still under way.
     await runLatest(
       (scoped) => getPacientes(scoped, { tipoCedula, cedula }),
       (result) => {
-        if (result.kind === 'ok') {
-          const outcome = result.data;
-          const found = outcome.kind === 'list' && outcome.paciente !== null;
-          end = found ? 'found' : 'notFound';
-          dispatch({
-            type: 'change',
-            values:
-              outcome.kind === 'newPatient'
-                ? { nuevoPaciente: true, paciente: null }
-                : { nuevoPaciente: false, paciente: outcome.paciente },
-          });
-        } else {
-          showAlert('Error', 'Hubo un problema al buscar el paciente.');
-        }
+        end = applyLookup(result);
+        if (end === 'noAnswer') showAlert('Error', 'Hubo un problema al buscar el paciente.');
         setters.setLoading(false);
       },
     );
     return end;
-  }, [runLatest, tipoCedula, cedula, setters]);
+  }, [runLatest, tipoCedula, cedula, setters, applyLookup]);
+
+  /**
+   * The lookup that decides whether a creation whose outcome is unknown was done: it
+   * belongs to that write, so it runs to its end even when the form is left, and it looks
+   * up the document the creation sent.
+   */
+  const checkCreated = useCallback(
+    async (sent: { tipoCedula: string; cedula: string }): Promise<LookupEnd | 'abandoned'> => {
+      setters.setLoading(true);
+      const result = await getPacientes(writes, sent);
+      setters.setLoading(false);
+      return result.kind === 'abandoned' ? 'abandoned' : applyLookup(result);
+    },
+    [writes, setters, applyLookup],
+  );
 
   const handleDateChange = useCallback(
     (picked: Date | undefined) => dispatch({ type: 'birthDate', picked }),
@@ -81,6 +98,7 @@ export function useBookingForm(options: { onBooked: () => void }) {
     agendando,
     toggleSection,
     handleBuscarPaciente,
+    checkCreated,
     handleDateChange,
     handleAgendarCita,
   };

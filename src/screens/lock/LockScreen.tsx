@@ -1,26 +1,26 @@
 import { useState } from 'react';
-import { Image, Text, View } from 'react-native';
+import { Image, StyleSheet, Text, View } from 'react-native';
 
+import { useSingleFlight } from '../../core/useSingleFlight';
 import { useAppLock } from '../../session/AppLock';
 import { useSession } from '../../session/SessionProvider';
 import { Button } from '../../ui/Button';
 import { READABLE_WIDTH, themedStyles } from '../../ui/theme';
 
-/** Shown instead of the signed-in screens while the app is locked. */
+/** Drawn above the signed-in screens, which stay beneath it, while the app is locked. */
 export function LockScreen() {
   const styles = useStyles();
   const { unlock } = useAppLock();
   const { logout } = useSession();
-  const [asking, setAsking] = useState(false);
   const [failed, setFailed] = useState(false);
 
-  const handleUnlock = async () => {
-    setAsking(true);
+  // One request for the credential per tap: Android answers a second one made while its
+  // prompt is open by cancelling both.
+  const [handleUnlock, asking] = useSingleFlight(async () => {
     setFailed(false);
     const outcome = await unlock();
-    setAsking(false);
     setFailed(outcome === 'failed');
-  };
+  });
 
   return (
     <View style={styles.screen} testID="lock-screen">
@@ -58,7 +58,11 @@ export function LockScreen() {
 }
 
 const useStyles = themedStyles((colors) => ({
-  screen: { flex: 1, backgroundColor: colors.background, justifyContent: 'center' },
+  screen: {
+    ...StyleSheet.absoluteFill,
+    backgroundColor: colors.background,
+    justifyContent: 'center',
+  },
   content: {
     padding: 24,
     width: '100%',

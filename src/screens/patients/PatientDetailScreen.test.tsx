@@ -194,12 +194,12 @@ describe('PatientDetailScreen: Datos', () => {
   it.each([
     ['pauses and service codes', '0414-555;1234,*#', '0414-555;1234,*#', 'tel:04145551234'],
     [
-      'a number with a country code',
+      'a number with a country code, which keeps its "+"',
       '+58 (414) 555-1234',
       '+58 (414) 555-1234',
-      'tel:584145551234',
+      'tel:+584145551234',
     ],
-  ])('dials the digits alone of %s', async (_name, telef1, shown, dialled) => {
+  ])('dials the digits (and a leading "+") of %s', async (_name, telef1, shown, dialled) => {
     setup(backend(), { ...PATIENT, telef1 });
     fireEvent.press(await screen.findByRole('link'));
     expect(screen.getByText(`¿Desea llamar al ${shown}?`)).toBeTruthy();

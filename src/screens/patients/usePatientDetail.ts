@@ -7,7 +7,7 @@ import type { AdmissionView, ConsultationSummary, VitalsEntry, VitalsView } from
 import { failureOf } from '../../core/apiResult';
 import { useReloadOnReconnect } from '../../core/connectivity';
 import { logger } from '../../core/logger';
-import { phoneDigits } from '../../core/phone';
+import { dialNumber } from '../../core/phone';
 import { openUrl } from '../../platform/linking';
 import { useServices } from '../../services/ServicesProvider';
 import { useKeyedLoad } from '../../services/useKeyedLoad';
@@ -119,8 +119,8 @@ export function useResumen(idPaciente: unknown) {
 }
 
 /**
- * Asks before calling, showing the number as received; the `tel:` link takes
- * its digits alone, by the agenda's rule.
+ * Asks before calling, showing the number as received; the `tel:` link dials its
+ * digits (and a leading "+"), by the agenda's rule.
  */
 export function confirmCall(telef1: string): void {
   showAlert('Llamar al paciente', `¿Desea llamar al ${telef1}?`, [
@@ -129,7 +129,7 @@ export function confirmCall(telef1: string): void {
       text: 'Llamar',
       onPress: () => {
         // When the system cannot open the dialler nothing is shown.
-        openUrl(`tel:${phoneDigits(telef1)}`).catch(() => undefined);
+        openUrl(`tel:${dialNumber(telef1)}`).catch(() => undefined);
       },
     },
   ]);

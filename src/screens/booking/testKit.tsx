@@ -1,8 +1,13 @@
 /** Fixtures and helpers shared by the booking tests. */
-import { fireEvent, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { useState } from 'react';
 
+import { NewAppointmentScreen } from './NewAppointmentScreen';
+import { RequestScope } from '../../services/RequestScope';
+import { SessionScope } from '../../services/SessionScope';
+import { SessionContext } from '../../session/SessionProvider';
 import { createFakeFetch, type FakeAnswer, type FakeFetch } from '../../testing/fakeFetch';
-import { TEST_CONFIG } from '../../testing/renderWithApp';
+import { fakeSession, renderWithApp, TEST_CONFIG } from '../../testing/renderWithApp';
 
 export const API = TEST_CONFIG.apiBaseUrl;
 export const CLINICAS_URL = `${API}/api/mobile/clinicas_med`;
@@ -134,4 +139,65 @@ export function pickNext(day: Date, time?: Date): void {
   if (time) {
     dialogs.time.mockResolvedValueOnce({ action: 'timeSetAction', timestamp: time.getTime() });
   }
+}
+
+/** A toast as the toast host was asked for it. */
+export interface ToastAsked {
+  type: unknown;
+  text1: unknown;
+  text2: unknown;
+}
+
+/** The toasts asked of the host since `spy` was made (`jest.spyOn(Toast, 'show')`). */
+export function toastsAsked(spy: jest.SpyInstance): ToastAsked[] {
+  return spy.mock.calls.map(([options]: [ToastAsked]) => ({
+    type: options.type,
+    text1: options.text1,
+    text2: options.text2,
+  }));
+}
+
+/**
+ * The form in a request scope of its own inside the session's scope, as a stack screen
+ * is; `close` leaves it, `reopen` opens a new one, `signOut` ends the session.
+ */
+export function renderClosableForm(fake: FakeFetch) {
+  const controls = {
+    setOpen: (_open: boolean) => undefined as void,
+    signOut: () => undefined as void,
+  };
+  function Harness() {
+    const [open, setOpen] = useState(true);
+    const [session, setSession] = useState(fakeSession);
+    controls.setOpen = setOpen;
+    controls.signOut = () => setSession(fakeSession({ session: null, tokenData: null }));
+    return (
+      <SessionContext.Provider value={session}>
+        <SessionScope>
+          {open ? (
+            <RequestScope>
+              <NewAppointmentScreen />
+            </RequestScope>
+          ) : null}
+        </SessionScope>
+      </SessionContext.Provider>
+    );
+  }
+  renderWithApp(<Harness />, { fake, services: { now: () => new Date(NOW) } });
+  // The scope's abort waits one turn of the event loop.
+  const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 10)));
+  return {
+    close: async () => {
+      act(() => controls.setOpen(false));
+      await settle();
+    },
+    reopen: async () => {
+      act(() => controls.setOpen(true));
+      await settle();
+    },
+    signOut: async () => {
+      act(() => controls.signOut());
+      await settle();
+    },
+  };
 }
