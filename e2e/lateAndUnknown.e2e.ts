@@ -229,3 +229,60 @@ test("the patient's call link dials the digits of the number", async ({ page }) 
   await page.getByRole('button', { name: /Admisiones/ }).click();
   await expect(page.getByTestId('admission-entry')).toHaveCount(3);
 });
+
+test('"Llamar al paciente" keeps the "+" of an international number', async ({ page }) => {
+  const opened = await recordOpened(page);
+  await signInAsSpecialist(page);
+  await openFromMenu(page, 'Citas');
+  await page.getByRole('tab', { name: 'Futuras' }).click();
+  const card = page.getByTestId('appointment-card').filter({ hasText: 'José Martínez' });
+  await card.getByRole('button', { name: 'Acciones de la cita' }).click();
+  await page.getByRole('menuitem', { name: 'Llamar al paciente' }).click();
+  // The seeded number is "+58 414 555 99 88".
+  await expect.poll(opened).toEqual(['tel:+584145559988']);
+});
+
+test('a booking kept in capitals after an empty 200 is found in the agenda: booked once', async ({
+  page,
+  request,
+}) => {
+  await signInAsSpecialist(page);
+  await fillBooking(page);
+  expect((await request.post('/__demo/booked-names?spelling=capitals')).status()).toBe(204);
+  await setFault(request, {
+    method: 'POST',
+    path: '/api/mobile/crear-cita',
+    kind: 'empty',
+    status: 200,
+    times: 1,
+  });
+  await page.getByRole('button', { name: 'Agendar Cita' }).click();
+  await expect(page.getByText('Cita agendada correctamente')).toBeVisible();
+  await page.getByRole('button', { name: 'OK' }).click();
+  await expect(page.getByRole('button', { name: 'Nueva cita' })).toBeVisible();
+  expect(await requestsTo(request, 'POST', '/api/mobile/crear-cita')).toHaveLength(1);
+});
+
+test('a first agenda load that fails says so, and "Reintentar" loads it', async ({
+  page,
+  request,
+}) => {
+  await signInAsSpecialist(page);
+  await setFault(request, {
+    method: 'GET',
+    path: '/api/mobile/citas-medico',
+    kind: 'empty',
+    status: 200,
+    work: false,
+    times: 1,
+  });
+  await openFromMenu(page, 'Citas');
+  await expect(page.getByText('No se pudo cargar la agenda.')).toBeVisible();
+  await expect(page.getByText('No se encontraron citas')).toHaveCount(0);
+  await expect(page.getByTestId('counter-today')).toHaveText('–Hoy');
+  await page.getByRole('button', { name: 'Reintentar' }).click();
+  await expect(
+    page.getByTestId('appointment-card').filter({ hasText: 'Ana Rodríguez' }),
+  ).toBeVisible();
+  await expect(page.getByText('No se pudo cargar la agenda.')).toHaveCount(0);
+});

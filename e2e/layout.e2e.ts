@@ -46,3 +46,30 @@ test('on a wide screen the lists and the detail stay at a readable width, centre
   const data = (await page.getByText('Peso, Talla y Presión').boundingBox())!;
   expect(data.x).toBeGreaterThan(300);
 });
+
+test('at 360 px a 60-character name is shown whole on its card, wrapped, surnames included', async ({
+  page,
+}) => {
+  const name = 'María de los Ángeles Guadalupe Esperanza Torres de la Fuente';
+  expect(name).toHaveLength(60);
+  await page.setViewportSize({ width: 360, height: 760 });
+  await signInAsSpecialist(page);
+  await openFromMenu(page, 'Citas');
+  await page.getByRole('tab', { name: 'Anteriores' }).click();
+  const drawn = page.getByTestId('appointment-card').getByText(name, { exact: true });
+  await expect(drawn).toBeVisible();
+  // Nothing of it cut: no ellipsis, no hidden overflow, inside the window.
+  const fits = await drawn.evaluate((element) => {
+    const style = getComputedStyle(element);
+    const box = element.getBoundingClientRect();
+    return {
+      clipped:
+        element.scrollHeight > element.clientHeight + 1 ||
+        element.scrollWidth > element.clientWidth + 1,
+      ellipsis: style.textOverflow === 'ellipsis',
+      inside: box.left >= 0 && box.right <= window.innerWidth,
+      wrapped: box.height > parseFloat(style.fontSize) * 1.8,
+    };
+  });
+  expect(fits).toEqual({ clipped: false, ellipsis: false, inside: true, wrapped: true });
+});

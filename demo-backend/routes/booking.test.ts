@@ -114,6 +114,41 @@ describe('booking demo routes', () => {
     expect(bookedAppointments).toEqual([]);
   });
 
+  it('keeps booked names in capitals when told, until told otherwise or reset', async () => {
+    const token = await tokenOf('dra.pena');
+    const book = (fecha: string) =>
+      call('POST', '/api/mobile/crear-cita', {
+        json: {
+          id_paciente: '5001',
+          tipo_consulta: 'P',
+          id_cli: '1',
+          title: 'Ana Lucía Rodríguez Pérez',
+          nota: '',
+          id_med: 7,
+          fecha_inicio: `${fecha}T09:00`,
+          fecha_fin: `${fecha}T09:30`,
+          tipo_sel: 0,
+          estudios: 301,
+        },
+        token,
+      });
+    expect((await call('POST', '/__demo/booked-names?spelling=capitals')).status).toBe(204);
+    await book('2030-01-02');
+    expect((await call('POST', '/__demo/booked-names?spelling=as-sent')).status).toBe(204);
+    await book('2030-01-03');
+    expect(bookedAppointments.map((booked) => booked.patientName)).toEqual([
+      'ANA LUCÍA RODRÍGUEZ PÉREZ',
+      'Ana Lucía Rodríguez Pérez',
+    ]);
+    expect((await call('POST', '/__demo/booked-names?spelling=capitals')).status).toBe(204);
+    reset();
+    await book('2030-01-04');
+    expect(bookedAppointments.map((booked) => booked.patientName)).toEqual([
+      'Ana Lucía Rodríguez Pérez',
+    ]);
+    expect((await call('POST', '/__demo/booked-names?spelling=rare')).status).toBe(400);
+  });
+
   it('answers entities per type and clinic, and studies only for the specialist’s clinics', async () => {
     expect((await call('GET', '/api/tipo_admision?tipo=E&clinic_id=3')).json).toEqual([]);
     expect((await call('GET', '/api/tipo_admision?tipo=S&clinic_id=2')).json).toEqual([

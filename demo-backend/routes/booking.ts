@@ -47,9 +47,27 @@ function logo(): Buffer {
   return logoBytes;
 }
 
-/** Clinics, patient lookup and creation, paying entities, studies and booking. */
+/**
+ * Clinics, patient lookup and creation, paying entities, studies and booking.
+ * POST /__demo/booked-names?spelling=capitals makes the backend keep each booked
+ * patient's name in capitals (as some clinic backends do) until the next reset;
+ * `spelling=as-sent` puts it back.
+ */
 export function registerBookingRoutes(router: Router, ctx: DemoContext): void {
-  ctx.onReset(resetBookingSeed);
+  let inCapitals = false;
+  ctx.onReset(() => {
+    resetBookingSeed();
+    inCapitals = false;
+  });
+
+  router.post('/__demo/booked-names', (req) => {
+    const spelling = req.query.get('spelling');
+    if (spelling !== 'capitals' && spelling !== 'as-sent') {
+      return { status: 400, json: { message: 'spelling es capitals o as-sent' } };
+    }
+    inCapitals = spelling === 'capitals';
+    return { status: 204 };
+  });
 
   // Clinic logos on the portal.
   router.get(/^\/logos\/[a-z0-9-]+\.png$/, () => ({ bytes: logo(), contentType: 'image/png' }));
@@ -202,7 +220,7 @@ export function registerBookingRoutes(router: Router, ctx: DemoContext): void {
         id,
         time: `${b.fecha_inicio as string}:00`,
         duration: `${minutes} min`,
-        patientName: b.title,
+        patientName: inCapitals ? b.title.toLocaleUpperCase('es') : b.title,
         estudio: study.descripcion,
         type: CARE_LABELS[tipo]!,
         location: clinic.apellidos,

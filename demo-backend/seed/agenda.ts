@@ -210,7 +210,7 @@ const HAND_WRITTEN: SeedRow[] = [
     minute: 0,
     members: {
       duration: '30 min',
-      patientName: 'Elena Torres',
+      patientName: 'María de los Ángeles Guadalupe Esperanza Torres de la Fuente',
       type: 'Consulta',
       location: 'Consultorio 2',
       status: 'Agendado',
