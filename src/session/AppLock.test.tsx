@@ -484,12 +484,19 @@ describe('the lock keeps the work', () => {
     expect(screen.getByText('Luis Pérez')).toBeTruthy();
     expect(agendaLoads(fake)).toBe(agendaBefore + 1);
 
-    // Locked on the agenda itself: it loads once more when the lock opens, on its bucket.
+    // Locked on the agenda itself: it loads once more when the lock opens, on its bucket,
+    // with the list in place meanwhile.
     await awayFor(6 * MINUTE);
     expect(agendaLoads(fake)).toBe(agendaBefore + 1);
+    let answer!: (value: FakeAnswer) => void;
+    fake.on('GET', AGENDA_URL, () => new Promise<FakeAnswer>((resolve) => (answer = resolve)));
     await pressUnlock();
     expect(agendaLoads(fake)).toBe(agendaBefore + 2);
+    expect(screen.queryByTestId('agenda-loading')).toBeNull();
+    expect(screen.getByText('Luis Pérez')).toBeTruthy();
+    await act(async () => answer(AGENDA));
     expect(futurasChosen()).toBe(true);
+    expect(screen.getByText('Luis Pérez')).toBeTruthy();
   });
 
   it('a question open before the lock is beneath it while locked, and there after', async () => {

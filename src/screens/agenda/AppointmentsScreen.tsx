@@ -20,7 +20,7 @@ export function AppointmentsScreen() {
   const colors = useColors();
   const navigation = useNavigation();
   const agenda = useAppointments();
-  const { fetchAppointments, selected, handleTabPress } = agenda;
+  const { fetchAppointments, reloadInPlace, selected, handleTabPress } = agenda;
   // Drawn edge to edge: the last card scrolls clear of the system's navigation bar.
   const { bottom } = useSafeAreaInsets();
   const listContent = useMemo(() => ({ paddingBottom: LIST_PADDING + bottom }), [bottom]);
@@ -31,13 +31,14 @@ export function AppointmentsScreen() {
       void fetchAppointments();
     }, [fetchAppointments]),
   );
-  // And when the app lock opens over it: what it shows may have changed meanwhile.
+  // And when the app lock opens over it: what it shows may have changed meanwhile. The
+  // list stays in place, on its bucket and scroll, while it loads.
   useEffect(
     () =>
       onAppReopened(() => {
-        if (navigation.isFocused()) void fetchAppointments();
+        if (navigation.isFocused()) void reloadInPlace();
       }),
-    [navigation, fetchAppointments],
+    [navigation, reloadInPlace],
   );
 
   const handleAddAppointment = () => navigation.navigate('NewAppointment');

@@ -56,54 +56,62 @@ export function useAppointments() {
   // A load has succeeded since the screen was created (at a start or a sign-in).
   const loadedOnce = useRef(false);
 
-  const fetchAppointments = useCallback(async (): Promise<AgendaShown | null> => {
-    if (
-      idEspecialista === undefined ||
-      idEspecialista === null ||
-      idEspecialista === '' ||
-      !token
-    ) {
-      // Nothing is sent; a pull-to-refresh that asked for this load still ends.
-      setRefreshing(false);
-      return null;
-    }
-    if (!refreshingRef.current) setLoading(true);
-    reconnect.started();
-    // A newer reload (focus, pull, a change in a menu) replaces this one: its late answer
-    // changes nothing, and this call completes when the newest reload has ended.
-    await runLatest(
-      (scoped) => getAgenda(scoped, token, { idMedico: idEspecialista }),
-      (result) => {
-        shown.current = null;
-        if (result.kind === 'ok') {
-          reconnect.succeeded();
-          const outcome = result.data;
-          if (outcome.kind === 'delivered') {
-            setBuckets(outcome.buckets);
-            setCounts(outcome.counts);
-            setLastUpdated(now());
-            setLoadFailed(false);
-            loadedOnce.current = true;
-            shown.current = { buckets: outcome.buckets, counts: outcome.counts };
-          } else if (outcome.kind === 'refused') {
-            void logout();
-          } else {
-            setLoadFailed(!loadedOnce.current);
-          }
-        } else {
-          const failure = failureOf(result);
-          logger.error('Error fetching appointments:', failure);
-          logger.info(describeFailure(failure));
-          setLoadFailed(!loadedOnce.current);
-          // An agenda that has gone away stops listening, so it never reloads.
-          reconnect.failed(() => reload.current());
-        }
-        setLoading(false);
+  /** A load; with `keepList`, the list stays on screen meanwhile, as for a pull-to-refresh. */
+  const load = useCallback(
+    async ({ keepList }: { keepList: boolean }): Promise<AgendaShown | null> => {
+      if (
+        idEspecialista === undefined ||
+        idEspecialista === null ||
+        idEspecialista === '' ||
+        !token
+      ) {
+        // Nothing is sent; a pull-to-refresh that asked for this load still ends.
         setRefreshing(false);
-      },
-    );
-    return shown.current;
-  }, [runLatest, now, idEspecialista, token, logout, setRefreshing, reconnect]);
+        return null;
+      }
+      if (!refreshingRef.current && !keepList) setLoading(true);
+      reconnect.started();
+      // A newer reload (focus, pull, a change in a menu) replaces this one: its late answer
+      // changes nothing, and this call completes when the newest reload has ended.
+      await runLatest(
+        (scoped) => getAgenda(scoped, token, { idMedico: idEspecialista }),
+        (result) => {
+          shown.current = null;
+          if (result.kind === 'ok') {
+            reconnect.succeeded();
+            const outcome = result.data;
+            if (outcome.kind === 'delivered') {
+              setBuckets(outcome.buckets);
+              setCounts(outcome.counts);
+              setLastUpdated(now());
+              setLoadFailed(false);
+              loadedOnce.current = true;
+              shown.current = { buckets: outcome.buckets, counts: outcome.counts };
+            } else if (outcome.kind === 'refused') {
+              void logout();
+            } else {
+              setLoadFailed(!loadedOnce.current);
+            }
+          } else {
+            const failure = failureOf(result);
+            logger.error('Error fetching appointments:', failure);
+            logger.info(describeFailure(failure));
+            setLoadFailed(!loadedOnce.current);
+            // An agenda that has gone away stops listening, so it never reloads.
+            reconnect.failed(() => reload.current());
+          }
+          setLoading(false);
+          setRefreshing(false);
+        },
+      );
+      return shown.current;
+    },
+    [runLatest, now, idEspecialista, token, logout, setRefreshing, reconnect],
+  );
+
+  const fetchAppointments = useCallback(() => load({ keepList: false }), [load]);
+  /** Loads again without taking the list off the screen (its bucket and scroll stay). */
+  const reloadInPlace = useCallback(() => load({ keepList: true }), [load]);
 
   useEffect(() => {
     reload.current = () => void fetchAppointments();
@@ -125,6 +133,7 @@ export function useAppointments() {
     loadFailed,
     now,
     fetchAppointments,
+    reloadInPlace,
     handleRefresh,
   };
 }

@@ -362,6 +362,9 @@ describe('one booking per intent', () => {
 });
 
 describe('a booking form left while its booking is sent', () => {
+  const ANOTHER_NAME = agendaAnswer([
+    { id: 78, time: '2025-06-11T13:05:00Z', patientName: 'Ana Lucía' },
+  ]);
   const BOOKED_AT_START = agendaAnswer([
     { id: 77, time: '2025-06-11T13:05:00Z', patientName: 'Ana Lucía Rodríguez Pérez' },
   ]);
@@ -462,6 +465,28 @@ describe('a booking form left while its booking is sent', () => {
     expect(toasts).not.toHaveBeenCalled();
     expect(currentAlert()).toBeNull();
     expect(fake.callsTo('GET', AGENDA_URL)).toHaveLength(0);
+  });
+
+  it('after a booking left unconfirmed, the next "Agendar Cita" asks; "Cancelar" sends nothing', async () => {
+    const fake = bookingBackend((f) =>
+      f.on('POST', CREAR_CITA_URL, { networkError: true }).on('GET', AGENDA_URL, ANOTHER_NAME),
+    );
+    renderClosableForm(fake);
+    await fillPrivateBooking();
+    fireEvent.press(screen.getByRole('button', { name: 'Agendar Cita' }));
+    expect(await screen.findByText('Cita sin confirmar')).toBeTruthy();
+    pressAlert('OK');
+    fireEvent.press(screen.getByRole('button', { name: 'Agendar Cita' }));
+    expect(await screen.findByText('¿Agendar de todos modos?')).toBeTruthy();
+    const question = within(screen.getByTestId('alert-dialog'));
+    expect([question.getByText('Cancelar'), question.getByText('Agendar')]).toHaveLength(2);
+    pressAlert('Cancelar');
+    await act(async () => undefined);
+    expect(currentAlert()).toBeNull();
+    expect(fake.callsTo('POST', CREAR_CITA_URL)).toHaveLength(1);
+    // The agenda was read after the booking and again before asking.
+    expect(fake.callsTo('GET', AGENDA_URL)).toHaveLength(2);
+    expect(toasts).not.toHaveBeenCalled();
   });
 
   it('keeps an unconfirmed booking for the session: the form opened anew asks before sending it', async () => {
