@@ -100,7 +100,11 @@ describe('each demo specialist has an agenda of his own', () => {
     expect(names(pena)).toEqual([
       ['1001 Ana Rodríguez', '1002 Carlos Pérez', '1003 María Fernández', '1004 Jorge Castillo'],
       ['2001 José Martínez', '2002 Luisa Gómez', '2003 Ramón Ugarte'],
-      ['3001 Pedro Salazar', '3002 Rosa Blanco', '3003 María de los Ángeles Guadalupe Esperanza Torres de la Fuente'],
+      [
+        '3001 Pedro Salazar',
+        '3002 Rosa Blanco',
+        '3003 María de los Ángeles Guadalupe Esperanza Torres de la Fuente',
+      ],
     ]);
     expect(names(gomez)).toEqual([
       ['4001 Paciente de Gómez 1'],

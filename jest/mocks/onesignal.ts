@@ -38,6 +38,7 @@ export const OneSignal = {
   Notifications: {
     requestPermission: jest.fn(async () => true),
     getPermissionAsync: jest.fn(async () => true),
+    canRequestPermission: jest.fn(async () => false),
     addEventListener: jest.fn((name: string, handler: Handler) => {
       (handlers[name] ??= []).push(handler);
     }),

@@ -1,17 +1,17 @@
 import { StatusBar } from 'expo-status-bar';
-import { Suspense, useEffect, useRef, useState } from 'react';
+import { Suspense, useEffect, useState } from 'react';
 import { View } from 'react-native';
 
 import { loadApart } from './loadApart';
 import { useLockGate } from './lockGate';
 import { goBackInApp } from './NavigationGateway';
+import { useSessionLifecycle } from './sessionLifecycle';
 import { prefetchSignedInScreens } from './signedInScreens';
 import { SplashScreen } from './SplashScreen';
 import { useIconFontReady } from './useIconFontReady';
 import { onBackPress } from '../platform/backPress';
-import { endPushOnSignOut, syncPushToken } from '../push/pushLifecycle';
 import { useServices } from '../services/ServicesProvider';
-import { isSessionExpired, type SessionRecord, type TokenClaims } from '../session/claims';
+import { isSessionExpired } from '../session/claims';
 import { useSession } from '../session/SessionProvider';
 import { themedStyles, useScheme } from '../ui/theme';
 
@@ -22,7 +22,7 @@ const Screens = screens.component('AppScreens');
 
 export function AppNavigator() {
   const { session, tokenData, loading } = useSession();
-  const { now, backend, push } = useServices();
+  const { now } = useServices();
   const [splashRunning, setSplashRunning] = useState(true);
 
   // The back action's last resort, after every open layer: one route back.
@@ -44,16 +44,6 @@ export function AppNavigator() {
     if (sessionStored) prefetchSignedInScreens();
   }, [sessionStored]);
 
-  // A session that ends (sign-out, or a refused account) ends the push user too.
-  const hadSession = useRef(false);
-  useEffect(() => {
-    if (session) hadSession.current = true;
-    else if (hadSession.current) {
-      hadSession.current = false;
-      endPushOnSignOut(push);
-    }
-  }, [session, push]);
-
   // Judged again at every drawing, the opening of the lock included: a token that
   // expired while the app was locked shows the sign-in as at a start.
   const signedIn = session !== null && !isSessionExpired(tokenData, now().getTime());
@@ -63,18 +53,8 @@ export function AppNavigator() {
   const splash = loading || splashRunning || !iconFontReady;
   const lock = useLockGate(signedIn, splash);
 
-  // Starts the push SDK (on the first call only) and registers the device's push id for
-  // the session; while the lock shows, the registration waits for it to open.
-  // Once for each session and claims, as before the lock: its opening is not a change.
-  const registered = useRef<{ session: SessionRecord | null; tokenData: TokenClaims | null }>(null);
-  useEffect(() => {
-    push.initializeOneSignal();
-    if (lock.lockShown) return;
-    const last = registered.current;
-    if (last && last.session === session && last.tokenData === tokenData) return;
-    registered.current = { session, tokenData };
-    void syncPushToken(session, tokenData, backend, push);
-  }, [session, tokenData, backend, push, lock.lockShown]);
+  useSessionLifecycle({ signedIn, lockShown: lock.lockShown });
+
   const scheme = useScheme();
   // Dark icons over the white splash and the light lock view; light ones over their dark
   // forms, the dark sign-in page and the brand-coloured header of every signed-in screen.

@@ -1,6 +1,7 @@
+import { ImageManipulator, SaveFormat } from 'expo-image-manipulator';
 import * as ImagePicker from 'expo-image-picker';
 
-import { pickProfileImage } from './imagePicker';
+import { fitForUpload, pickProfileImage } from './imagePicker';
 
 // The lint resolver reads './imagePicker' as the web file too; the web form is required by name.
 const { pickProfileImage: pickProfileImageOnWeb } =
@@ -10,12 +11,26 @@ jest.mock('expo-image-picker', () => ({
   requestMediaLibraryPermissionsAsync: jest.fn(),
   launchImageLibraryAsync: jest.fn(),
 }));
+// The manipulator's native side, as its calls reach it: a context with a resize, rendered
+// to an image saved to the cache.
+const manipulation = { resize: jest.fn(), renderAsync: jest.fn(), saveAsync: jest.fn() };
+jest.mock('expo-image-manipulator', () => ({
+  ...jest.requireActual('expo-image-manipulator'),
+  ImageManipulator: { manipulate: jest.fn() },
+}));
+const manipulate = jest.mocked(ImageManipulator.manipulate);
 const permission = ImagePicker.requestMediaLibraryPermissionsAsync as jest.Mock;
 const library = ImagePicker.launchImageLibraryAsync as jest.Mock;
 
 const ASSET = { uri: 'file:///data/user/0/cache/ImagePicker/a1.jpg', width: 10, height: 10 };
 
 beforeEach(() => {
+  manipulation.resize.mockReset().mockReturnThis();
+  manipulation.renderAsync.mockReset().mockResolvedValue({ saveAsync: manipulation.saveAsync });
+  manipulation.saveAsync
+    .mockReset()
+    .mockResolvedValue({ uri: 'file:///cache/ImageManipulator/hecha.jpg', width: 1, height: 1 });
+  manipulate.mockReset().mockReturnValue(manipulation as never);
   // Were it asked, a permission would be refused: on Android 10 to 12 it always is.
   permission.mockReset().mockResolvedValue({ granted: false, status: 'denied' });
   library.mockReset();
@@ -51,6 +66,59 @@ describe.each([
     });
     // The system photo picker needs no permission, and none is asked.
     expect(permission).not.toHaveBeenCalled();
+  });
+});
+
+describe('the photo as it is sent from the phone', () => {
+  const MADE = 'file:///cache/ImageManipulator/hecha.jpg';
+  it.each<[string, object, { width?: number; height?: number } | null, string]>([
+    [
+      "a phone camera's 4000×3000 photo: 1024 on its long side",
+      { width: 4000, height: 3000, mimeType: 'image/jpeg' },
+      { width: 1024 },
+      MADE,
+    ],
+    [
+      'a 3000×4000 portrait: 1024 high',
+      { width: 3000, height: 4000, mimeType: 'image/jpeg' },
+      { height: 1024 },
+      MADE,
+    ],
+    [
+      'a 1024×1024 JPEG: as it is',
+      { width: 1024, height: 1024, mimeType: 'image/jpeg' },
+      null,
+      ASSET.uri,
+    ],
+    [
+      'a 800×600 JPEG: as it is',
+      { width: 800, height: 600, mimeType: 'image/jpeg' },
+      null,
+      ASSET.uri,
+    ],
+    [
+      'a 800×600 PNG: made a JPEG, never enlarged',
+      { width: 800, height: 600, mimeType: 'image/png' },
+      null,
+      MADE,
+    ],
+  ])('%s', async (_case, size, resized, sent) => {
+    await expect(fitForUpload({ ...ASSET, ...size })).resolves.toEqual({ uri: sent });
+    if (sent === ASSET.uri) {
+      expect(manipulate).not.toHaveBeenCalled();
+      return;
+    }
+    expect(manipulate).toHaveBeenCalledWith(ASSET.uri);
+    expect(manipulation.resize.mock.calls).toEqual(resized ? [[resized]] : []);
+    expect(manipulation.saveAsync).toHaveBeenCalledWith({ compress: 0.7, format: SaveFormat.JPEG });
+  });
+
+  it('sends the picked photo as the manipulator made it', async () => {
+    library.mockResolvedValue({
+      canceled: false,
+      assets: [{ ...ASSET, width: 4000, height: 3000 }],
+    });
+    await expect(pickProfileImage()).resolves.toEqual({ kind: 'picked', image: { uri: MADE } });
   });
 });
 

@@ -36,3 +36,18 @@ export async function appendImageFile(
   form.append(name, new Blob([source], { type }), fileName);
   return () => undefined;
 }
+
+/** The browser keeps no picked image across a reload: nothing waits. */
+export async function takePendingPick(): Promise<PickedImage | null> {
+  return null;
+}
+
+/** The photo shown after an upload: the chosen file itself, as a data: URI. */
+export async function keepProfilePhoto(image: PickedImage): Promise<string> {
+  return image.uri;
+}
+
+/** The browser keeps no copy of its own. */
+export function dropProfilePhotos(): void {}
+
+export async function discardPendingPick(): Promise<void> {}

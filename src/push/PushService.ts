@@ -12,12 +12,21 @@ export interface PushService {
   initializeOneSignal(): void;
   /**
    * Makes the specialist `externalId` the push user of this device, opts the push
-   * subscription in and hands back the push user id of that specialist: the id
-   * of the first user state whose external id is `externalId`, never an id the
-   * SDK still holds for the previous user. Null when none arrives within the
+   * subscription in when `optIn` says so, and hands back the push user id of that
+   * specialist: the id of the first user state whose external id is `externalId`, never
+   * an id the SDK still holds for the previous user. Null when none arrives within the
    * time limit, or at once when `signal` aborts (the session ended).
    */
-  getOneSignalUserId(externalId: string, signal?: AbortSignal): Promise<string | null>;
+  getOneSignalUserId(
+    externalId: string,
+    signal?: AbortSignal,
+    optIn?: boolean,
+  ): Promise<string | null>;
+  /**
+   * The permission to show notifications: granted, not asked yet (asking would show the
+   * system's question), or refused. Refused when it cannot be read.
+   */
+  notificationPermission(): Promise<NotificationPermission>;
   areNotificationsEnabled(): Promise<boolean>;
   enableNotifications(): void;
   disableNotifications(): void;
@@ -30,6 +39,8 @@ export interface PushService {
   /** The permission to show notifications, with the system settings as fallback. */
   requestNotificationPermission(): Promise<boolean>;
 }
+
+export type NotificationPermission = 'granted' | 'unasked' | 'refused';
 
 export interface PushServiceDeps {
   sdk: PushSdk;
@@ -134,17 +145,26 @@ export function createPushService({
         logger.error('Error iniciando OneSignal:', failure);
       }
     },
-    async getOneSignalUserId(externalId, signal) {
+    async getOneSignalUserId(externalId, signal, optIn = true) {
       if (signal?.aborted) return null;
       sdk.identify(externalId);
       const id = pushUserIdOf(sdk, externalId, userIdTimeLimitMs, signal);
       try {
-        sdk.optIn();
+        if (optIn) sdk.optIn();
       } catch (failure) {
         id.catch(() => undefined);
         throw failure;
       }
       return (await id) || null;
+    },
+    async notificationPermission() {
+      try {
+        if (await sdk.hasPermission()) return 'granted';
+        return (await sdk.canRequestPermission()) ? 'unasked' : 'refused';
+      } catch (failure) {
+        logger.warn('Error leyendo el permiso de notificaciones:', failure);
+        return 'refused';
+      }
     },
     async areNotificationsEnabled() {
       try {

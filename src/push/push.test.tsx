@@ -242,6 +242,39 @@ describe('registerPushTokenWithBackend', () => {
   });
 });
 
+describe('the opt-in of a registration', () => {
+  const notifications = jest.mocked(OneSignal.Notifications);
+  afterEach(() => {
+    notifications.getPermissionAsync.mockResolvedValue(true);
+    notifications.canRequestPermission.mockResolvedValue(false);
+  });
+  it.each<[string, boolean, boolean, { granted: boolean; askable: boolean }]>([
+    ['turned off in this session, then a restart', false, true, { granted: true, askable: false }],
+    ['never asked (the opt-in asks)', true, false, { granted: false, askable: true }],
+    ['granted', true, false, { granted: true, askable: false }],
+    ['refused (never asked again)', false, false, { granted: false, askable: false }],
+  ])(
+    'the switch and the permission, %s: opted in %p',
+    async (_case, optedIn, turnedOff, permission) => {
+      notifications.getPermissionAsync.mockResolvedValue(permission.granted);
+      notifications.canRequestPermission.mockResolvedValue(permission.askable);
+      const items = new Map(turnedOff ? [['notificacionesApagadas', 'off']] : []);
+      const store = {
+        getItemAsync: async (key: string) => items.get(key) ?? null,
+        setItemAsync: async () => undefined,
+        deleteItemAsync: async () => undefined,
+      };
+      const { fake, backend } = backendWith({ json: { success: true } });
+      await registerPushTokenWithBackend(TEST_TOKEN, 7, { backend, push: service(), store });
+      // Registered either way: the backend knows the phone's push user.
+      expect(fake.callsTo('POST', REGISTER_URL)).toHaveLength(1);
+      expect(user.pushSubscription.optIn).toHaveBeenCalledTimes(optedIn ? 1 : 0);
+      // The SDK's own prompt (and the settings fallback) is never asked for by a start.
+      expect(notifications.requestPermission).not.toHaveBeenCalled();
+    },
+  );
+});
+
 describe('syncPushToken', () => {
   it.each([
     ['a token and a specialist id', { usuario: 'u', token: TEST_TOKEN }, TEST_CLAIMS, 1],

@@ -2,6 +2,7 @@ import type { PushService } from './PushService';
 import { registerPushTokenWithBackend } from './registerPushToken';
 import type { BackendClient } from '../core/BackendClient';
 import type { SessionRecord, TokenClaims } from '../session/claims';
+import type { KeyValueStore } from '../session/SessionProvider';
 
 // The registrations under way, by token and specialist: one send per sign-in
 // even when session and claims change in quick succession. A sign-out aborts
@@ -19,6 +20,8 @@ export async function syncPushToken(
   tokenData: TokenClaims | null,
   backend: BackendClient,
   push: PushService,
+  /** The private store, where the specialist's "off" of the switch is kept. */
+  store?: KeyValueStore,
 ): Promise<void> {
   const token = session?.token;
   const id = tokenData?.id_especialista;
@@ -28,7 +31,12 @@ export async function syncPushToken(
   const controller = new AbortController();
   registering.set(key, controller);
   try {
-    await registerPushTokenWithBackend(token, id, { backend, push, signal: controller.signal });
+    await registerPushTokenWithBackend(token, id, {
+      backend,
+      push,
+      signal: controller.signal,
+      store,
+    });
   } finally {
     if (registering.get(key) === controller) registering.delete(key);
   }

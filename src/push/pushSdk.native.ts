@@ -48,6 +48,8 @@ export const pushSdk: PushSdk = {
   clearNotifications: () => OneSignal.Notifications.clearAll(),
   endUser: () => OneSignal.logout(),
   isOptedIn: () => OneSignal.User.pushSubscription.getOptedInAsync(),
+  hasPermission: () => OneSignal.Notifications.getPermissionAsync(),
+  canRequestPermission: () => OneSignal.Notifications.canRequestPermission(),
   requestPermission: (fallbackToSettings) =>
     OneSignal.Notifications.requestPermission(fallbackToSettings),
 };

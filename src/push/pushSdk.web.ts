@@ -15,5 +15,7 @@ export const pushSdk: PushSdk = {
   clearNotifications: () => undefined,
   endUser: () => undefined,
   isOptedIn: async () => false,
+  hasPermission: async () => false,
+  canRequestPermission: async () => false,
   requestPermission: async () => false,
 };

@@ -35,6 +35,10 @@ export interface PushSdk {
   /** Ends the push user of this device; the service starts an anonymous one. */
   endUser(): void;
   isOptedIn(): Promise<boolean>;
+  /** Whether the app may show notifications now. */
+  hasPermission(): Promise<boolean>;
+  /** Whether asking for the permission would show the system's question: never asked yet. */
+  canRequestPermission(): Promise<boolean>;
   /** Asks for the permission to show notifications; falls back to the system settings when refused before. */
   requestPermission(fallbackToSettings: boolean): Promise<boolean>;
 }

@@ -1,8 +1,10 @@
 import { postRegistrarTokenPush } from './api';
+import { notificationsTurnedOff } from './notificationChoice';
 import type { PushService } from './PushService';
 import { failureOf } from '../core/apiResult';
 import type { BackendClient } from '../core/BackendClient';
 import { logger } from '../core/logger';
+import type { KeyValueStore } from '../session/SessionProvider';
 
 const FAILED = '❌ Error registrando token con el backend:';
 
@@ -13,6 +15,11 @@ const FAILED = '❌ Error registrando token con el backend:';
  * Never fails: every failure ends in the log. Hands back the backend's answer
  * on success. When `signal` aborts (the session ended) before the id is sent,
  * the registration is dropped without a request.
+ *
+ * It opts the subscription in only when the specialist did not turn notifications off in
+ * this session (kept in `store`) and the permission is granted or was never asked (the
+ * opt-in then asks it): after a refusal it never asks again by itself; the switch in
+ * Configuración is the way back.
  */
 export async function registerPushTokenWithBackend(
   token: string,
@@ -21,15 +28,19 @@ export async function registerPushTokenWithBackend(
     backend,
     push,
     signal,
+    store,
   }: {
     backend: BackendClient;
-    push: Pick<PushService, 'getOneSignalUserId'>;
+    push: Pick<PushService, 'getOneSignalUserId' | 'notificationPermission'>;
     signal?: AbortSignal;
+    store?: KeyValueStore;
   },
 ): Promise<unknown> {
   let pushToken: string | null;
   try {
-    pushToken = await push.getOneSignalUserId(String(idMedico), signal);
+    const optIn =
+      !(await notificationsTurnedOff(store)) && (await push.notificationPermission()) !== 'refused';
+    pushToken = await push.getOneSignalUserId(String(idMedico), signal, optIn);
   } catch (failure) {
     logger.error(FAILED, failure);
     return undefined;

@@ -17,5 +17,6 @@ export function SessionScope({ children }: { children: ReactNode }) {
     const backend = parent.backend.withSignal(signal);
     return { ...parent, backend, writes: backend, kept: newSessionKept() };
   }, [parent, signal]);
+
   return <ServicesProvider services={services}>{children}</ServicesProvider>;
 }

@@ -1,13 +1,6 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { StatusBar } from 'expo-status-bar';
-import {
-  AppState,
-  BackHandler,
-  DeviceEventEmitter,
-  Keyboard,
-  UIManager,
-  type AppStateStatus,
-} from 'react-native';
+import { BackHandler, DeviceEventEmitter, Keyboard, UIManager } from 'react-native';
 import Toast from 'react-native-toast-message';
 import type { ReactTestInstance } from 'react-test-renderer';
 
@@ -20,16 +13,14 @@ import {
   lockOnStart,
 } from './appLockRules';
 import { serializeSessionRecord } from './claims';
-import { SESSION_KEY, SessionProvider, type KeyValueStore } from './SessionProvider';
-import { BackendClient } from '../core/BackendClient';
-import { AppLayers } from '../navigation/AppLayers';
+import { SESSION_KEY, SessionProvider } from './SessionProvider';
 import { navigate, navigationRef } from '../navigation/NavigationGateway';
 import { preloadSignedInScreens } from '../navigation/signedInScreens';
 import type { DeviceLock, UnlockOutcome } from '../platform/deviceLock';
 import { LockSetting } from '../screens/account/LockSetting';
-import { createAppServices } from '../services/ServicesProvider';
 import type { FakeAnswer } from '../testing/fakeFetch';
-import { appStartBackend, SAFE_AREA_METRICS, TEST_CONFIG } from '../testing/renderWithApp';
+import { appStartBackend, TEST_CONFIG } from '../testing/renderWithApp';
+import { advance, fakeLock, memoryStore, startWholeApp } from '../testing/wholeApp';
 import { currentAlert, showAlert } from '../ui/alertStore';
 import { showToast } from '../ui/toast';
 
@@ -89,47 +80,14 @@ const AGENDA: FakeAnswer = {
   },
 };
 
-function memoryStore(entries: Record<string, string>) {
-  const items = new Map(Object.entries(entries));
-  const store: KeyValueStore = {
-    getItemAsync: async (key) => items.get(key) ?? null,
-    setItemAsync: async (key, value) => void items.set(key, value),
-    deleteItemAsync: async (key) => void items.delete(key),
-  };
-  return { items, store };
-}
-
-/** The phone's credential; `screenLock` can be changed, as in the phone's settings. */
-function fakeLock(hasScreenLock: boolean, outcomes: UnlockOutcome[] = []) {
-  const lock: DeviceLock & { unlock: jest.Mock; screenLock: boolean } = {
-    screenLock: hasScreenLock,
-    hasScreenLock: async () => lock.screenLock,
-    unlock: jest.fn(async () => outcomes.shift() ?? 'failed'),
-  };
-  return lock;
-}
-
 const stored = { [SESSION_KEY]: serializeSessionRecord({ usuario: 'ana', token: TOKEN }) };
 
-/**
- * The whole app, as it starts, with the phone's lock, a wall clock that can be set, and a
- * way to send it to the background and back.
- */
-function start({
-  entries = stored,
-  lock = fakeLock(true),
-  timeLimitMs,
-}: { entries?: Record<string, string>; lock?: DeviceLock; timeLimitMs?: number } = {}) {
-  const listeners = new Set<(state: AppStateStatus) => void>();
-  jest.spyOn(AppState, 'addEventListener').mockImplementation((_type, listener) => {
-    const heard = listener as (state: AppStateStatus) => void;
-    listeners.add(heard);
-    return { remove: () => listeners.delete(heard) } as ReturnType<
-      typeof AppState.addEventListener
-    >;
-  });
-  const tell = (state: AppStateStatus) => listeners.forEach((listener) => listener(state));
-  const { items, store } = memoryStore(entries);
+/** The whole app, as it starts, over a backend that answers what its screens ask. */
+function start(
+  options: Omit<Parameters<typeof startWholeApp>[0], 'fake' | 'entries'> & {
+    entries?: Record<string, string>;
+  } = {},
+) {
   const fake = appStartBackend()
     .on('GET', AGENDA_URL, AGENDA)
     .on('GET', CLINICS_URL, {
@@ -138,35 +96,7 @@ function start({
     .on('GET', `${TEST_CONFIG.apiBaseUrl}/api/estudios-filtrados`, {
       json: { success: true, result: [{ id_estudio: 301, descripcion: 'Consulta' }] },
     });
-  // The wall clock: the fake timers' own, moved back or forth by `setClock`.
-  let offset = 0;
-  const base = createAppServices(TEST_CONFIG, fake.fetch);
-  const services = {
-    ...base,
-    ...(timeLimitMs
-      ? { backend: new BackendClient(TEST_CONFIG, fake.fetch, { timeLimitMs }) }
-      : {}),
-    store,
-    now: () => new Date(Date.now() + offset),
-  };
-  render(<AppLayers services={services} deviceLock={lock} initialMetrics={SAFE_AREA_METRICS} />);
-  const goAway = async () => act(async () => tell('background'));
-  const comeBack = async () => act(async () => tell('active'));
-  const awayFor = async (ms: number) => {
-    await goAway();
-    await advance(ms);
-    await comeBack();
-  };
-  const setClock = (ms: number) => {
-    offset += ms;
-  };
-  return { items, fake, awayFor, goAway, comeBack, setClock };
-}
-
-async function advance(ms: number) {
-  await act(async () => {
-    jest.advanceTimersByTime(ms);
-  });
+  return startWholeApp({ fake, entries: stored, ...options });
 }
 
 const lockShown = () => screen.queryByText(LOCKED) !== null;

@@ -69,6 +69,14 @@ function writePickedFile() {
 }
 const picker = pickProfileImage as jest.MockedFunction<typeof pickProfileImage>;
 
+/** The photo copies the app keeps in its documents. */
+const keptPhotos = () =>
+  new Directory(Paths.document)
+    .list()
+    .filter(
+      (entry): entry is File => entry instanceof File && entry.name.startsWith('foto-perfil-'),
+    );
+
 const Stack = createNativeStackNavigator();
 
 interface Setup {
@@ -237,16 +245,40 @@ describe('CustomDrawer', () => {
         Buffer.from(`\r\n--${boundary}--\r\n`),
       ]),
     );
-    // The copy made for the request is gone; the picked image stays for the photo.
+    // No copy is made for the request; the photo kept is a copy in the app's documents,
+    // where the system does not clear it as it clears the cache.
     expect(new File(Paths.cache, '31_dra.pena.jpg').exists).toBe(false);
-    expect(new File(PICKED).exists).toBe(true);
+    const kept = keptPhotos();
+    expect(kept).toHaveLength(1);
+    expect(Buffer.from(kept[0]!.bytesSync())).toEqual(JPEG_BYTES);
     await waitFor(() =>
       expect(store().__items().get('session')).toBe(
-        JSON.stringify({ usuario: 'Dra.Pena', token: TEST_TOKEN, foto: PICKED }),
+        JSON.stringify({ usuario: 'Dra.Pena', token: TEST_TOKEN, foto: kept[0]!.uri }),
       ),
     );
-    expect(view.session.setFotoUri).toHaveBeenLastCalledWith(PICKED);
+    expect(view.session.setFotoUri).toHaveBeenLastCalledWith(kept[0]!.uri);
     expect(view.session.login).not.toHaveBeenCalled();
+  });
+
+  it('names the part of a user name with "ñ" as Expo\'s fetch writes it, percent-encoded, typed image/jpeg', async () => {
+    const view = setup({
+      stored: { usuario: 'peña', token: TEST_TOKEN },
+      claims: { ...TEST_CLAIMS, id_usuario: 12, usuario: 'peña' },
+    });
+    let sent!: { contentType: string; body: Buffer };
+    view.fake.on('POST', UPLOAD_URL, async (call) => {
+      sent = await sentByExpoFetch(call);
+      return { text: 'Foto subida correctamente' };
+    });
+    await waitFor(() => expect(view.session.setFotoUri).toHaveBeenCalledTimes(2));
+    fireEvent.press(screen.getByRole('button', { name: 'Cambiar foto' }));
+    expect(await screen.findByText('Foto actualizada correctamente')).toBeTruthy();
+    const text = sent.body.toString('latin1');
+    expect(text).toContain(
+      'content-disposition: form-data; name="foto"; filename="12_pe%C3%B1a.jpg"\r\n' +
+        'content-type: image/jpeg\r\n\r\n',
+    );
+    expect(text).toContain('content-disposition: form-data; name="id_med"\r\n\r\n12\r\n');
   });
 
   it('sets the photo but stores nothing when no record is stored', async () => {
@@ -254,8 +286,8 @@ describe('CustomDrawer', () => {
     await waitFor(() => expect(view.session.setFotoUri).toHaveBeenCalledTimes(2));
     fireEvent.press(screen.getByRole('button', { name: 'Cambiar foto' }));
     expect(await screen.findByText('Foto actualizada correctamente')).toBeTruthy();
-    expect(view.session.setFotoUri).toHaveBeenLastCalledWith(PICKED);
-    expect(store().setItemAsync).not.toHaveBeenCalled();
+    expect(view.session.setFotoUri).toHaveBeenLastCalledWith(keptPhotos()[0]!.uri);
+    expect(store().setItemAsync).not.toHaveBeenCalledWith('session', expect.anything());
   });
 
   it.each<[string, Setup, string | null, string | null, boolean]>([
@@ -296,7 +328,7 @@ describe('CustomDrawer', () => {
       true,
     ],
     [
-      'a picked image that cannot be copied for the upload',
+      'a picked image that is no longer there',
       { pick: { kind: 'picked', image: { uri: 'file:///data/user/0/cache/borrada.jpg' } } },
       'Error',
       'Ocurrió un error al subir la imagen',
@@ -333,7 +365,11 @@ describe('CustomDrawer', () => {
     const errors = logOutput.error;
     const view = setup({ stored, upload: { text: 'Foto subida correctamente' } });
     await waitFor(() => expect(view.session.setFotoUri).toHaveBeenCalledTimes(2));
-    store().setItemAsync.mockRejectedValueOnce(new Error('Keystore no disponible'));
+    const setItem = store().setItemAsync.getMockImplementation()!;
+    store().setItemAsync.mockImplementation(async (key: string, value: string) => {
+      if (key === 'session') throw new Error('Keystore no disponible');
+      return setItem(key, value);
+    });
     const alerts = recordAlerts();
     fireEvent.press(screen.getByRole('button', { name: 'Cambiar foto' }));
     expect(await screen.findByText('Ocurrió un error al subir la imagen')).toBeTruthy();
@@ -342,7 +378,7 @@ describe('CustomDrawer', () => {
       ['Éxito', 'Foto actualizada correctamente'],
       ['Error', 'Ocurrió un error al subir la imagen'],
     ]);
-    expect(view.session.setFotoUri).toHaveBeenLastCalledWith(PICKED);
+    expect(view.session.setFotoUri).toHaveBeenLastCalledWith(keptPhotos()[0]!.uri);
     expect(errors).toHaveBeenCalledWith('Error al subir:', 'Error: Keystore no disponible');
   });
 });
@@ -359,6 +395,7 @@ describe('CustomDrawer photo under faults', () => {
     fireEvent.press(cambiar());
     fireEvent.press(cambiar());
     expect(cambiar()).toBeDisabled();
+    await waitFor(() => expect(picker).toHaveBeenCalled());
     await act(async () => choose({ kind: 'picked', image: { uri: PICKED } }));
     expect(await screen.findByText('Foto actualizada correctamente')).toBeTruthy();
     await waitFor(() => expect(cambiar()).toBeEnabled());

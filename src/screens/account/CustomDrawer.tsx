@@ -29,7 +29,8 @@ export function CustomDrawer({ navigation, state }: CustomDrawerProps) {
   const insets = useSafeAreaInsets();
   const { network } = useServices();
   const { session, fotoUri, logout } = useSession();
-  const { loadFirstPhoto, loadFocusPhoto, cambiarFotoPerfil, uploading } = useProfilePhoto();
+  const { loadFirstPhoto, loadFocusPhoto, cambiarFotoPerfil, resumePendingPick, uploading } =
+    useProfilePhoto();
   // A photo that cannot be shown (gone from the portal, or a picked file the
   // phone has since removed) gives way to the default image.
   const [failedUri, setFailedUri] = useState<string | null>(null);
@@ -60,6 +61,12 @@ export function CustomDrawer({ navigation, state }: CustomDrawerProps) {
       active = false;
     };
   }, [network]);
+
+  // A photo picked as Android ended the app goes up now, once, for its own specialist.
+  const resumePending = useEffectEvent(() => resumePendingPick());
+  useEffect(() => {
+    void resumePending();
+  }, []);
 
   // The photo again: each time "Drawer" gains the focus, and when the claims change.
   useFocusEffect(

@@ -10,11 +10,17 @@ import { subscribeAlerts } from '../../ui/alertStore';
 jest.mock('../../platform/systemSettings', () => ({ openAppSettings: jest.fn(async () => {}) }));
 
 const Stack = createNativeStackNavigator();
+const secureStore = () => require('expo-secure-store') as { __items(): Map<string, string> };
 const subscription = jest.mocked(OneSignal.User.pushSubscription);
 const notifications = jest.mocked(OneSignal.Notifications);
 
-function setup(optedIn: boolean) {
-  subscription.getOptedInAsync.mockResolvedValueOnce(optedIn);
+type Permission = 'granted' | 'unasked' | 'refused';
+
+/** The specialist's kept choice (off or not) and the phone's permission, as read at start. */
+function setup(on: boolean, permission: Permission = 'granted') {
+  if (!on) secureStore().__items().set('notificacionesApagadas', 'off');
+  notifications.getPermissionAsync.mockResolvedValue(permission === 'granted');
+  notifications.canRequestPermission.mockResolvedValue(permission === 'unasked');
   return renderWithApp(
     <Stack.Navigator screenOptions={{ headerShown: false }}>
       <Stack.Screen name="Settings" component={SettingsScreen} />
@@ -30,12 +36,20 @@ const isOn = () => toggle().props.on as boolean;
 beforeEach(() => jest.clearAllMocks());
 
 describe('SettingsScreen', () => {
-  it.each([true, false])('shows the switch as the subscription reads (%p), once', async (on) => {
-    setup(on);
+  it.each<[string, boolean, Permission, boolean]>([
+    ['left on, the permission granted', true, 'granted', true],
+    ['left on, the permission never asked', true, 'unasked', true],
+    ['left on, the permission refused', true, 'refused', false],
+    ['turned off in this session', false, 'granted', false],
+  ])('shows the switch for %s (%p, %p): %p, read once', async (_case, on, permission, shown) => {
+    setup(on, permission);
     expect(screen.getByText('Configuraciones')).toBeTruthy();
     expect(screen.queryByLabelText('Activar Notificaciones')).toBeNull();
-    await waitFor(() => expect(isOn()).toBe(on));
-    expect(subscription.getOptedInAsync).toHaveBeenCalledTimes(1);
+    await waitFor(() => expect(screen.getByLabelText('Activar Notificaciones')).toBeTruthy());
+    expect(isOn()).toBe(shown);
+    // The SDK's own opted-in state is not what the switch shows.
+    expect(subscription.getOptedInAsync).not.toHaveBeenCalled();
+    expect(notifications.getPermissionAsync).toHaveBeenCalledTimes(on ? 1 : 0);
   });
 
   it('turning off opts out at once; "Cancelar" keeps it off, "Abrir Configuración" opens the settings page', async () => {
@@ -44,6 +58,8 @@ describe('SettingsScreen', () => {
     fireEvent(toggle(), 'valueChange', false);
     expect(subscription.optOut).toHaveBeenCalledTimes(1);
     expect(isOn()).toBe(false);
+    // Kept for the session: the next start does not turn it on again.
+    await waitFor(() => expect(secureStore().__items().get('notificacionesApagadas')).toBe('off'));
     expect(screen.getByText('Desactivar Notificaciones')).toBeTruthy();
     expect(
       screen.getByText(
@@ -70,6 +86,7 @@ describe('SettingsScreen', () => {
     expect(notifications.requestPermission).toHaveBeenCalledWith(true);
     expect(subscription.optIn).toHaveBeenCalledTimes(1);
     expect(isOn()).toBe(true);
+    expect(secureStore().__items().has('notificacionesApagadas')).toBe(false);
     stop();
     expect(alerts).toEqual([]);
   });

@@ -2,6 +2,7 @@ import { useCallback, useEffect, useState } from 'react';
 
 import { logger } from '../../core/logger';
 import { openAppSettings } from '../../platform/systemSettings';
+import { keepNotificationsChoice, notificationsTurnedOff } from '../../push/notificationChoice';
 import { useServices } from '../../services/ServicesProvider';
 import { showAlert } from '../../ui/alertStore';
 
@@ -11,29 +12,42 @@ function openSettings(): void {
   });
 }
 
-/** The notifications switch: read once, then opted in and out through the push service. */
+function keepChoice(store: Parameters<typeof keepNotificationsChoice>[0], on: boolean): void {
+  keepNotificationsChoice(store, on).catch((failure: unknown) => {
+    logger.warn('No se pudo guardar el ajuste de notificaciones:', failure);
+  });
+}
+
+/**
+ * The notifications switch: read once, then opted in and out through the push service.
+ * It shows the specialist's own choice, kept for the session (a start never turns it back
+ * on), and off while the phone refuses the permission, since nothing would arrive.
+ */
 export function useNotificationSetting() {
-  const { push } = useServices();
+  const { push, store } = useServices();
   const [notificationsOn, setNotificationsOn] = useState(false);
   const [reading, setReading] = useState(true);
 
   useEffect(() => {
     let active = true;
-    void push.areNotificationsEnabled().then((enabled) => {
+    void (async () => {
+      const turnedOff = await notificationsTurnedOff(store);
+      const on = !turnedOff && (await push.notificationPermission()) !== 'refused';
       if (!active) return;
-      setNotificationsOn(enabled);
+      setNotificationsOn(on);
       setReading(false);
-    });
+    })();
     return () => {
       active = false;
     };
-  }, [push]);
+  }, [push, store]);
 
   const toggleNotifications = useCallback(
     async (position: boolean) => {
       setNotificationsOn(position);
       if (!position) {
         push.disableNotifications();
+        keepChoice(store, false);
         showAlert(
           'Desactivar Notificaciones',
           'Has desactivado las notificaciones en la app. Para bloquearlas por completo, puedes desactivar los permisos en la configuración de tu dispositivo.',
@@ -47,6 +61,7 @@ export function useNotificationSetting() {
       const granted = await push.requestNotificationPermission();
       if (granted) {
         push.enableNotifications();
+        keepChoice(store, true);
         return;
       }
       setNotificationsOn(false);
@@ -59,7 +74,7 @@ export function useNotificationSetting() {
         ],
       );
     },
-    [push],
+    [push, store],
   );
 
   return { notificationsOn, reading, toggleNotifications };

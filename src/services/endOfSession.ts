@@ -1,0 +1,27 @@
+import type { AppServices } from './ServicesProvider';
+import { logger } from '../core/logger';
+import { discardPendingPick, dropProfilePhotos } from '../platform/imagePicker';
+import { endPushOnSignOut } from '../push/pushLifecycle';
+import { SESSION_DATA_KEYS } from '../session/sessionData';
+
+/**
+ * The one end of a session, however it ends (the side menu's or the lock's "Cerrar
+ * sesión", the agenda's silent sign-out, a token found expired at start or gone past its
+ * expiry): the push user is ended (opted out, the tray cleared, the SDK's user logged
+ * out), and what the app keeps for the session goes: the notifications switch's "off",
+ * a photo the picker still holds, the kept copy of the photo. Its requests, writes
+ * included, are abandoned by `SessionScope` and what it kept in memory is dropped there.
+ * The navigator runs it as it shows the sign-in in place of the signed-in screens.
+ */
+export async function endSessionData({ push, store }: Pick<AppServices, 'push' | 'store'>) {
+  endPushOnSignOut(push);
+  dropProfilePhotos();
+  await Promise.all([
+    ...Object.values(SESSION_DATA_KEYS).map((key) =>
+      store.deleteItemAsync(key).catch((failure: unknown) => {
+        logger.warn('No se pudo borrar un dato de la sesión:', failure);
+      }),
+    ),
+    discardPendingPick().catch(() => undefined),
+  ]);
+}
