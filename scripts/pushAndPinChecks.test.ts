@@ -108,6 +108,18 @@ describe('the push manifest and pinning rows', () => {
       true,
     ],
     ['a pinned config all the same', GOOD, false],
+    ['the manifest naming a config that is not there', { ...GOOD, security: '' }, false],
+    [
+      'a config the manifest does not name',
+      {
+        ...GOOD,
+        manifest: GOOD.manifest.replace(
+          ' android:networkSecurityConfig="@xml/network_security_config"',
+          '',
+        ),
+      },
+      false,
+    ],
   ])('without pins set, %s: %p', (_case, texts, holds) => {
     expect(pushAndPinChecks(texts, pinningOf(RELEASE)).at(-1)).toEqual([
       'no certificate pins set: no network security config',
