@@ -1,4 +1,3 @@
-/** @jest-environment node */
 const { bundleSettingsChecks, pinningOf, pushAndPinChecks } = require('./pushAndPinChecks.js') as {
   bundleSettingsChecks(bundle: string, env: Record<string, string>): [string, boolean][];
   pinningOf(env: Record<string, string>): Pinning;
