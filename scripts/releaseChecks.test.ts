@@ -187,12 +187,37 @@ const CLAUSE_BREAKS: [clause: string, ...Change][] = [
     '',
   ],
   [
+    'a second READ_EXTERNAL_STORAGE line left in',
+    'READ_EXTERNAL_STORAGE removed from the merged manifest',
+    'manifest',
+    '  <application',
+    '  <uses-permission android:name="android.permission.READ_EXTERNAL_STORAGE" android:maxSdkVersion="32"/>\n  <application',
+  ],
+  [
     'minify off in the Gradle properties',
     R8,
     'properties',
     'MinifyInReleaseBuilds=true',
     'MinifyInReleaseBuilds=false',
   ],
+  ...['MinifyInReleaseBuilds', 'ShrinkResourcesInReleaseBuilds'].flatMap(
+    (name): [string, ...Change][] => [
+      [
+        `the ${name} property commented out`,
+        R8,
+        'properties',
+        `android.enable${name}=true`,
+        `# android.enable${name}=true`,
+      ],
+      [
+        `the ${name} property given more than true`,
+        R8,
+        'properties',
+        `android.enable${name}=true`,
+        `android.enable${name}=true false`,
+      ],
+    ],
+  ),
   [
     'a release build type without minifyEnabled',
     R8,
@@ -241,6 +266,13 @@ const CLAUSE_BREAKS: [clause: string, ...Change][] = [
     'activity',
     `  override fun onCreate(savedInstanceState: Bundle?) {\n    ${FLAG_SECURE}\n`,
     `  fun secure() {\n    ${FLAG_SECURE}\n  }\n  override fun onCreate(savedInstanceState: Bundle?) {\n`,
+  ],
+  [
+    'FLAG_SECURE in an activity with no onCreate of its own',
+    'FLAG_SECURE set on the main activity before it is created',
+    'activity',
+    'override fun onCreate(savedInstanceState: Bundle?)',
+    'fun start()',
   ],
   [
     'a release build type with no signing config',
@@ -298,6 +330,52 @@ describe('the release checks', () => {
     expect(releaseChecks(GOOD)).toEqual(ROWS.map((row) => [row, true]));
     expect(ROWS).toHaveLength(13);
     expect(BREAKS.map(([row]) => row)).toEqual(ROWS);
+  });
+
+  it('pass every row with the release blocks before the debug ones', () => {
+    const lines = (...text: string[]) => text.map((line) => `${line}\n`).join('');
+    const swap = (text: string, first: string, second: string) =>
+      text.replace(first + second, second + first);
+    const debugSigning = lines(
+      '        debug {',
+      "            storeFile file('debug.keystore')",
+      '        }',
+    );
+    const releaseSigning = lines(
+      '        release {',
+      '            storeFile file(releaseStoreFile)',
+      '        }',
+    );
+    const debugType = lines(
+      '        debug {',
+      '            signingConfig signingConfigs.debug',
+      '        }',
+    );
+    const releaseType = lines(
+      '        release {',
+      '            signingConfig signingConfigs.release',
+      '            minifyEnabled enableMinifyInReleaseBuilds',
+      '            shrinkResources enableShrinkResources.toBoolean()',
+      '        }',
+    );
+    const gradle = swap(swap(GOOD.gradle, debugSigning, releaseSigning), debugType, releaseType);
+    expect(gradle).toContain(releaseSigning + debugSigning);
+    expect(gradle).toContain(releaseType + debugType);
+    expect(releaseChecks({ ...GOOD, gradle })).toEqual(ROWS.map((row) => [row, true]));
+  });
+
+  it('fail every row when nothing was generated', () => {
+    const none = readAndroid(join(tmpdir(), 'release-checks-none'));
+    expect(none).toEqual({
+      manifest: '',
+      gradle: '',
+      properties: '',
+      proguard: '',
+      strings: '',
+      rules: '',
+      activity: '',
+    });
+    expect(releaseChecks(none)).toEqual(ROWS.map((row) => [row, false]));
   });
 
   it.each(BREAKS)('"%s" fails alone when %s changes', (row, file, from, to) => {
