@@ -47,6 +47,8 @@ describe('parseBackendConfig', () => {
     ['EXPO_PUBLIC_API_BASE_URL', 'https://api.clinica.example?x=1'],
     ['EXPO_PUBLIC_PORTAL_BASE_URL', 'https://portal.clinica.example#inicio'],
     ['EXPO_PUBLIC_PORTAL_BASE_URL', 'ftp://127.0.0.1'],
+    // Set to blanks is set, to a bad value: only an unset or empty one takes the default.
+    ['EXPO_PUBLIC_API_BASE_URL', '   '],
   ])('stops on a bad %s (%s) with a message naming it', (variable, value) => {
     expect(() => parseBackendConfig({ ...GOOD, [variable]: value })).toThrow(variable);
   });
@@ -153,6 +155,11 @@ describe('the settings the build validated (expoConfig.extra)', () => {
       'EXPO_PUBLIC_API_BASE_URL es obligatoria en una versión de release',
     ],
     [
+      'settings that are not an object',
+      { backend: null, appVariant: 'production' },
+      'EXPO_PUBLIC_API_BASE_URL es obligatoria en una versión de release',
+    ],
+    [
       'no extra at all',
       undefined,
       'EXPO_PUBLIC_API_BASE_URL es obligatoria en una versión de release',
@@ -169,5 +176,8 @@ describe('the settings the build validated (expoConfig.extra)', () => {
     ],
   ])('%s: refused', (_case, extra, message) => {
     expect(() => parseValidatedBackendConfig(extra)).toThrow(message);
+    expect(() => parseValidatedBackendConfig(extra)).toThrow(
+      expect.objectContaining({ name: 'BackendConfigError', message }),
+    );
   });
 });
