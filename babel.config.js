@@ -1,5 +1,9 @@
 module.exports = function (api) {
   api.cache(true);
+  // The mutation run's instrumenter (Babel 8) reads this file only to parse the release
+  // checks' plain .js files; Expo's preset and plugins are Babel 7 ones, and parsing needs
+  // none of them.
+  if (!api.version.startsWith('7.')) return {};
   return {
     presets: ['babel-preset-expo'],
     // Imports from react-native-paper go to the modules that define each name, so

@@ -4,20 +4,35 @@ import { createRequire } from 'node:module';
 // `-- --concurrency 4`, which leaves room on a shared machine; `-- --mutate <file>` runs one
 // file). Not part of `npm test`. The report lands in reports/mutation/.
 
-/** The files whose mutants are made: the rules that screens call, the dates and the claims. */
+/**
+ * The files whose mutants are made: the rules that screens call, the dates, the claims, the
+ * reading of answers, the booking form's state, the date and time inputs' values, the
+ * colour contrast, and the release checks' rows.
+ */
 const ruleFiles = [
-  'src/core/backendConfigRules.ts',
+  'src/**/*Rules.ts',
+  // The lock's rules are judged by AppLock.test.tsx, a screen test left out below.
+  '!src/session/appLockRules.ts',
+  'src/core/apiResult.ts',
   'src/core/dates.ts',
   'src/core/json.ts',
+  'src/core/phone.ts',
   'src/session/claims.ts',
   'src/screens/*/rules.ts',
+  'src/screens/booking/bookingForm.ts',
+  'src/ui/contrast.ts',
+  'src/ui/dateTimeFieldValues.ts',
+  'scripts/releaseChecks.js',
+  'scripts/pushAndPinChecks.js',
 ];
 
 /**
- * The tests that judge the mutants: the rules' own tables, every plain `.test.ts` under src.
- * Screen tests (`.test.tsx`) are slow to load and stay out, so a rule is killed by its table.
+ * The tests that judge the mutants: the rules' own tables, every plain `.test.ts` under src,
+ * and the release checks' tables. Screen tests (`.test.tsx`) are slow to load and stay out,
+ * so a rule is killed by its table. Stryker reads coverage only from the configured test
+ * environment: these tests name no other one in a docblock.
  */
-const testFiles = ['<rootDir>/src/**/*.test.ts'];
+const testFiles = ['<rootDir>/src/**/*.test.ts', '<rootDir>/scripts/*Checks.test.ts'];
 
 const jestConfig = createRequire(import.meta.url)('./jest.config.js');
 

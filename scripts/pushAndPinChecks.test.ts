@@ -1,9 +1,14 @@
-/** @jest-environment node */
-const { bundleSettingsChecks, pinningOf, pushAndPinChecks } = require('./pushAndPinChecks.js') as {
-  bundleSettingsChecks(bundle: string, env: Record<string, string>): [string, boolean][];
-  pinningOf(env: Record<string, string>): Pinning;
-  pushAndPinChecks(texts: Texts, pinning: Pinning): [string, boolean][];
-};
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { dirname, join } from 'node:path';
+
+const { bundleSettingsChecks, pinningOf, pushAndPinChecks, readPushAndPins } =
+  require('./pushAndPinChecks.js') as {
+    bundleSettingsChecks(bundle: string, env: Record<string, string>): [string, boolean][];
+    pinningOf(env: Record<string, string>): Pinning;
+    pushAndPinChecks(texts: Texts, pinning: Pinning): [string, boolean][];
+    readPushAndPins(android: string): Texts;
+  };
 
 interface Texts {
   manifest: string;
@@ -74,6 +79,9 @@ const BREAKS: Change[] = [
   [PINS_ROW, 'security', 'portal.clinica.example', 'otro.example'],
   [PINS_ROW, 'security', 'expiration="2099-12-31"', 'expiration="2098-12-31"'],
   [PINS_ROW, 'manifest', ' android:networkSecurityConfig="@xml/network_security_config"', ''],
+  // The location setting commented out, or given more than `true`.
+  [ROWS[2]!, 'properties', 'onesignal', '#onesignal'],
+  [ROWS[2]!, 'properties', '=true', '=true false'],
 ];
 
 describe('the push manifest and pinning rows', () => {
@@ -84,6 +92,56 @@ describe('the push manifest and pinning rows', () => {
       expiration: '2099-12-31',
     });
     expect(pushAndPinChecks(GOOD, pinningOf(PINNED))).toEqual(ROWS.map((row) => [row, true]));
+  });
+
+  it("pass every row with the manifest's empty tags closed after a space", () => {
+    const spaced = { ...GOOD, manifest: GOOD.manifest.replaceAll('"/>', '" />') };
+    expect(spaced.manifest).not.toBe(GOOD.manifest);
+    expect(pushAndPinChecks(spaced, pinningOf(PINNED))).toEqual(ROWS.map((row) => [row, true]));
+  });
+
+  it.each<[string, Record<string, string>, Pinning]>([
+    ['nothing set', {}, { pins: [], hosts: [], expiration: '' }],
+    [
+      'pins with blanks around them, one without its prefix, and the API alone',
+      {
+        EXPO_PUBLIC_API_BASE_URL: 'https://api.clinica.example/v1',
+        CERTIFICATE_PINS: ` sha256/${PIN_IN_USE} , ${PIN_BACKUP} ,`,
+      },
+      { pins: [PIN_IN_USE, PIN_BACKUP], hosts: ['api.clinica.example'], expiration: '' },
+    ],
+    [
+      'the API and the portal on one host',
+      {
+        EXPO_PUBLIC_API_BASE_URL: 'https://clinica.example/api',
+        EXPO_PUBLIC_PORTAL_BASE_URL: 'https://clinica.example',
+      },
+      { pins: [], hosts: ['clinica.example'], expiration: '' },
+    ],
+  ])('reads the pins from the settings: %s', (_case, env, pinning) => {
+    expect(pinningOf(env)).toEqual(pinning);
+  });
+
+  it('reads the network security config the manifest names, and nothing when it names none', () => {
+    const android = mkdtempSync(join(tmpdir(), 'push-pin-checks-'));
+    const files: Record<string, string> = {
+      'app/src/main/AndroidManifest.xml': GOOD.manifest,
+      'gradle.properties': GOOD.properties,
+      'app/src/main/res/xml/network_security_config.xml': GOOD.security,
+    };
+    try {
+      expect(readPushAndPins(android)).toEqual({ manifest: '', properties: '', security: '' });
+      for (const [path, text] of Object.entries(files)) {
+        mkdirSync(dirname(join(android, path)), { recursive: true });
+        writeFileSync(join(android, path), text);
+      }
+      expect(readPushAndPins(android)).toEqual(GOOD);
+      const unnamed = GOOD.manifest.replace(' android:networkSecurityConfig', ' android:other');
+      writeFileSync(join(android, 'app/src/main/AndroidManifest.xml'), unnamed);
+      expect(readPushAndPins(android)).toEqual({ ...GOOD, manifest: unnamed, security: '' });
+    } finally {
+      rmSync(android, { recursive: true, force: true });
+    }
   });
 
   it.each(BREAKS)('"%s" fails alone when the %s changes', (row, file, from, to) => {
@@ -108,6 +166,19 @@ describe('the push manifest and pinning rows', () => {
       true,
     ],
     ['a pinned config all the same', GOOD, false],
+    ['nothing generated', { manifest: '', properties: '', security: '' }, true],
+    ['the manifest naming a config that is not there', { ...GOOD, security: '' }, false],
+    [
+      'a config the manifest does not name',
+      {
+        ...GOOD,
+        manifest: GOOD.manifest.replace(
+          ' android:networkSecurityConfig="@xml/network_security_config"',
+          '',
+        ),
+      },
+      false,
+    ],
   ])('without pins set, %s: %p', (_case, texts, holds) => {
     expect(pushAndPinChecks(texts, pinningOf(RELEASE)).at(-1)).toEqual([
       'no certificate pins set: no network security config',
@@ -137,6 +208,12 @@ describe('the settings of a release bundle built after a development one', () =>
       'production bundle carries the production API host it was built for',
     ],
     [
+      'a bundle that names its variant alone',
+      'var v="production";',
+      [true, true, true],
+      'production bundle carries no settings of its own (they come from the validated app config)',
+    ],
+    [
       'the release values alone, inlined',
       'var c={apiBaseUrl:"https://api.clinica.example",pushAppId:"0b8e9c3a-1d2f-4a5b-8c7d-9e0f1a2b3c4d"};',
       [true, true, true],
@@ -148,5 +225,16 @@ describe('the settings of a release bundle built after a development one', () =>
       ['production bundle built after a development one holds no demo push app id', holds[1]],
       [lastRow, holds[2]],
     ]);
+  });
+
+  it('a bundle built without an API setting that carries the demo address has no API host', () => {
+    const { EXPO_PUBLIC_API_BASE_URL: _api, ...withoutApi } = RELEASE;
+    expect(bundleSettingsChecks('var c={apiBaseUrl:"http://127.0.0.1:8787"};', withoutApi)).toEqual(
+      [
+        ['production bundle built after a development one holds no demo address', false],
+        ['production bundle built after a development one holds no demo push app id', true],
+        ['production bundle carries the production API host it was built for', false],
+      ],
+    );
   });
 });

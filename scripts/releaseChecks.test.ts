@@ -1,4 +1,3 @@
-/** @jest-environment node */
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
@@ -165,6 +164,167 @@ const BREAKS: Change[] = [
   ],
 ];
 
+const SIGNING = 'release signing config read from Gradle properties or the environment';
+const R8 = 'R8 minify and resource shrinking on for release';
+
+/**
+ * Every clause of a row that the first change leaves standing, broken alone: no clause
+ * of a row can go without one of these failing.
+ */
+const CLAUSE_BREAKS: [clause: string, ...Change][] = [
+  [
+    'an include of shared preferences beside the excludes',
+    'data extraction rules exclude everything from cloud backup and device transfer',
+    'rules',
+    '  </cloud-backup>',
+    '    <include domain="sharedpref" path="." />\n  </cloud-backup>',
+  ],
+  [
+    'a cloud backup that leaves the root out of its excludes',
+    'data extraction rules exclude everything from cloud backup and device transfer',
+    'rules',
+    '    <exclude domain="root" path="." />\n',
+    '',
+  ],
+  [
+    'a second READ_EXTERNAL_STORAGE line left in',
+    'READ_EXTERNAL_STORAGE removed from the merged manifest',
+    'manifest',
+    '  <application',
+    '  <uses-permission android:name="android.permission.READ_EXTERNAL_STORAGE" android:maxSdkVersion="32"/>\n  <application',
+  ],
+  [
+    'minify off in the Gradle properties',
+    R8,
+    'properties',
+    'MinifyInReleaseBuilds=true',
+    'MinifyInReleaseBuilds=false',
+  ],
+  ...['MinifyInReleaseBuilds', 'ShrinkResourcesInReleaseBuilds'].flatMap(
+    (name): [string, ...Change][] => [
+      [
+        `the ${name} property commented out`,
+        R8,
+        'properties',
+        `android.enable${name}=true`,
+        `# android.enable${name}=true`,
+      ],
+      [
+        `the ${name} property given more than true`,
+        R8,
+        'properties',
+        `android.enable${name}=true`,
+        `android.enable${name}=true false`,
+      ],
+    ],
+  ),
+  [
+    'a release build type without minifyEnabled',
+    R8,
+    'gradle',
+    '\n            minifyEnabled enableMinifyInReleaseBuilds',
+    '',
+  ],
+  [
+    'a release build type without shrinkResources',
+    R8,
+    'gradle',
+    '\n            shrinkResources enableShrinkResources.toBoolean()',
+    '',
+  ],
+  [
+    'minify and shrinking in the debug build type instead',
+    R8,
+    'gradle',
+    [
+      '            signingConfig signingConfigs.debug',
+      '        }',
+      '        release {',
+      '            signingConfig signingConfigs.release',
+      '            minifyEnabled enableMinifyInReleaseBuilds',
+      '            shrinkResources enableShrinkResources.toBoolean()',
+    ].join('\n'),
+    [
+      '            signingConfig signingConfigs.debug',
+      '            minifyEnabled enableMinifyInReleaseBuilds',
+      '            shrinkResources enableShrinkResources.toBoolean()',
+      '        }',
+      '        release {',
+      '            signingConfig signingConfigs.release',
+    ].join('\n'),
+  ],
+  [
+    'no FLAG_SECURE at all',
+    'FLAG_SECURE set on the main activity before it is created',
+    'activity',
+    `    ${FLAG_SECURE}\n`,
+    '',
+  ],
+  [
+    'FLAG_SECURE set in another function',
+    'FLAG_SECURE set on the main activity before it is created',
+    'activity',
+    `  override fun onCreate(savedInstanceState: Bundle?) {\n    ${FLAG_SECURE}\n`,
+    `  fun secure() {\n    ${FLAG_SECURE}\n  }\n  override fun onCreate(savedInstanceState: Bundle?) {\n`,
+  ],
+  [
+    'FLAG_SECURE in an activity with no onCreate of its own',
+    'FLAG_SECURE set on the main activity before it is created',
+    'activity',
+    'override fun onCreate(savedInstanceState: Bundle?)',
+    'fun start()',
+  ],
+  [
+    'a release build type with no signing config',
+    'release build type signed by the release signing config, not the debug one',
+    'gradle',
+    '\n            signingConfig signingConfigs.release',
+    '',
+  ],
+  [
+    'a release build type that names the debug signing config as well',
+    'release build type signed by the release signing config, not the debug one',
+    'gradle',
+    'signingConfig signingConfigs.release',
+    'signingConfig signingConfigs.release\n            signingConfig signingConfigs.debug',
+  ],
+  [
+    'a release signing block that names debug.keystore as well',
+    SIGNING,
+    'gradle',
+    'storeFile file(releaseStoreFile)',
+    "storeFile file(releaseStoreFile)\n            storeFile file('debug.keystore')",
+  ],
+  [
+    'a release signing block without its store file',
+    SIGNING,
+    'gradle',
+    '\n            storeFile file(releaseStoreFile)',
+    '',
+  ],
+  ...[
+    'AGENDA_UPLOAD_STORE_FILE',
+    'AGENDA_UPLOAD_STORE_PASSWORD',
+    'AGENDA_UPLOAD_KEY_ALIAS',
+    'AGENDA_UPLOAD_KEY_PASSWORD',
+  ].map((name): [string, ...Change] => [
+    `${name} read from the environment alone`,
+    SIGNING,
+    'gradle',
+    `releaseSigningValue('${name}')`,
+    `System.getenv('${name}')`,
+  ]),
+];
+
+/** `row` fails, and every other row holds, once `from` becomes `to` in `file`. */
+function expectAlone(row: string, file: keyof AndroidTexts, from: string | RegExp, to: string) {
+  const changed = GOOD[file].replace(from, to);
+  expect(changed).not.toBe(GOOD[file]);
+  expect(releaseChecks({ ...GOOD, [file]: changed })).toEqual(
+    ROWS.map((name) => [name, name !== row]),
+  );
+}
+
 describe('the release checks', () => {
   it('pass every row on generated files that are right', () => {
     expect(releaseChecks(GOOD)).toEqual(ROWS.map((row) => [row, true]));
@@ -172,12 +332,58 @@ describe('the release checks', () => {
     expect(BREAKS.map(([row]) => row)).toEqual(ROWS);
   });
 
-  it.each(BREAKS)('"%s" fails alone when %s changes', (row, file, from, to) => {
-    const changed = GOOD[file].replace(from, to);
-    expect(changed).not.toBe(GOOD[file]);
-    expect(releaseChecks({ ...GOOD, [file]: changed })).toEqual(
-      ROWS.map((name) => [name, name !== row]),
+  it('pass every row with the release blocks before the debug ones', () => {
+    const lines = (...text: string[]) => text.map((line) => `${line}\n`).join('');
+    const swap = (text: string, first: string, second: string) =>
+      text.replace(first + second, second + first);
+    const debugSigning = lines(
+      '        debug {',
+      "            storeFile file('debug.keystore')",
+      '        }',
     );
+    const releaseSigning = lines(
+      '        release {',
+      '            storeFile file(releaseStoreFile)',
+      '        }',
+    );
+    const debugType = lines(
+      '        debug {',
+      '            signingConfig signingConfigs.debug',
+      '        }',
+    );
+    const releaseType = lines(
+      '        release {',
+      '            signingConfig signingConfigs.release',
+      '            minifyEnabled enableMinifyInReleaseBuilds',
+      '            shrinkResources enableShrinkResources.toBoolean()',
+      '        }',
+    );
+    const gradle = swap(swap(GOOD.gradle, debugSigning, releaseSigning), debugType, releaseType);
+    expect(gradle).toContain(releaseSigning + debugSigning);
+    expect(gradle).toContain(releaseType + debugType);
+    expect(releaseChecks({ ...GOOD, gradle })).toEqual(ROWS.map((row) => [row, true]));
+  });
+
+  it('fail every row when nothing was generated', () => {
+    const none = readAndroid(join(tmpdir(), 'release-checks-none'));
+    expect(none).toEqual({
+      manifest: '',
+      gradle: '',
+      properties: '',
+      proguard: '',
+      strings: '',
+      rules: '',
+      activity: '',
+    });
+    expect(releaseChecks(none)).toEqual(ROWS.map((row) => [row, false]));
+  });
+
+  it.each(BREAKS)('"%s" fails alone when %s changes', (row, file, from, to) => {
+    expectAlone(row, file, from, to);
+  });
+
+  it.each(CLAUSE_BREAKS)('on %s, "%s" fails alone', (_clause, row, file, from, to) => {
+    expectAlone(row, file, from, to);
   });
 
   it('reads the rules file the manifest names and the activity of the Gradle namespace', () => {

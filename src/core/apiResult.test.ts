@@ -21,6 +21,20 @@ const CHANGE: AnswerRule<unknown> = {
 const STATUS_ONLY: AnswerRule<unknown> = { judgedBy: 'status', read };
 const TEXT: AnswerRule<unknown> = { judgedBy: 'status', body: 'text', read };
 const STRICT: AnswerRule<unknown> = { judgedBy: 'status', body: 'jsonOrText', read };
+const BODY_TEXT: AnswerRule<unknown> = { body: 'text', read };
+const BODY_LOOSE: AnswerRule<unknown> = { body: 'jsonOrText', read };
+const TEXT_JSON_REFUSAL: AnswerRule<unknown> = {
+  judgedBy: 'status',
+  body: 'text',
+  refusalIsJson: true,
+  read,
+};
+const STRICT_JSON_REFUSAL: AnswerRule<unknown> = {
+  judgedBy: 'status',
+  body: 'jsonOrText',
+  refusalIsJson: true,
+  read,
+};
 
 describe('BackendClient.call reads each answer once, by its endpoint rule', () => {
   it.each<[string, AnswerRule<unknown>, number, string | null, object]>([
@@ -146,6 +160,34 @@ describe('BackendClient.call reads each answer once, by its endpoint rule', () =
       '{"token":"t"}',
       { kind: 'status', status: 401, text: '{"token":"t"}' },
     ],
+    [
+      'body rule read as text, a 500',
+      BODY_TEXT,
+      500,
+      'Falló',
+      { kind: 'ok', status: 500, data: { read: 'Falló' } },
+    ],
+    [
+      'body rule read as JSON or text, a 500 page',
+      BODY_LOOSE,
+      500,
+      '<html>',
+      { kind: 'ok', status: 500, data: { read: '<html>' } },
+    ],
+    [
+      'text rule whose refusals are JSON, a 500',
+      TEXT_JSON_REFUSAL,
+      500,
+      '{"message":"Falló"}',
+      { kind: 'status', status: 500, text: '{"message":"Falló"}' },
+    ],
+    [
+      'strict rule whose refusals are JSON, a 500 page',
+      STRICT_JSON_REFUSAL,
+      500,
+      '<html>',
+      { kind: 'notJson', status: 500, failure: expect.objectContaining({ name: 'NotJsonError' }) },
+    ],
   ])('%s', async (_name, rule, status, body, expected) => {
     const { client } = clientAnswering(status, body);
     const result = await client.call({ method: 'POST', base: 'api', path: '/x' }, rule);
@@ -182,6 +224,9 @@ describe('BackendClient.call reads each answer once, by its endpoint rule', () =
     expect(failureOf({ kind: 'status', status: 500, text: 'oops' })).toBe('HTTP 500: oops');
     const failure = new TypeError('Network request failed');
     expect(failureOf({ kind: 'noAnswer', failure })).toBe(failure);
+    expect(failureOf({ kind: 'notJson', status: 200, failure })).toBe(failure);
+    expect(failureOf({ kind: 'notPrepared', failure })).toBe(failure);
+    expect(failureOf({ kind: 'abandoned' })).toBe('Solicitud abandonada');
   });
 });
 
@@ -208,6 +253,8 @@ describe('isUnknownOutcome: whether a write may have been done without the app b
     ['no answer (the time limit included)', { kind: 'noAnswer', failure }, true],
     ['an empty or unreadable 200', { kind: 'notJson', status: 200, failure }, true],
     ['an unreadable 201', { kind: 'notJson', status: 201, failure }, true],
+    ['an unreadable 299', { kind: 'notJson', status: 299, failure }, true],
+    ['an unreadable 300', { kind: 'notJson', status: 300, failure }, false],
     ['an unreadable 500', { kind: 'notJson', status: 500, failure }, false],
     ['a 204 read as a success', { kind: 'ok', status: 204, data: undefined }, false],
     ['a refusal', { kind: 'status', status: 409, text: '' }, false],

@@ -96,9 +96,6 @@ export function readAnswer<T>(answer: BackendAnswer, rule: AnswerRule<T>): ApiRe
   return { kind: 'ok', status, data: rule.read(body.json) };
 }
 
-/** The body handed over as it came. */
-export const asIs = (body: unknown): unknown => body;
-
 /** A call that ended without data: what its caller logs with its own text. */
 export function failureOf(result: Exclude<ApiResult<unknown>, { kind: 'ok' }>): unknown {
   switch (result.kind) {

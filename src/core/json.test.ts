@@ -26,4 +26,12 @@ describe('reading answers', () => {
     expect(isRecord(value)).toBe(record);
     expect(member(value, 'a')).toBe(a);
   });
+
+  it.each([
+    ['a text', 'hola', 'length'],
+    ['a number', 7, 'toFixed'],
+    ['a list', [1], 'length'],
+  ])('%s has no members, not even those of its kind (%s.%s)', (_case, value, key) => {
+    expect(member(value, key)).toBeUndefined();
+  });
 });

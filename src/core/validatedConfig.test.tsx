@@ -2,7 +2,6 @@ import { render, screen } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 
 import { loadBackendConfig } from './BackendConfig';
-import { parseValidatedBackendConfig } from './backendConfigRules';
 import { logOutput } from '../testing/logOutput';
 
 // The app's config as the build embedded it; each test sets its `extra`.
@@ -23,63 +22,7 @@ const RELEASE = {
   whatsAppBaseUrl: 'https://wa.me/',
   pushAppId: '0b8e9c3a-1d2f-4a5b-8c7d-9e0f1a2b3c4d',
 };
-const DEMO = {
-  apiBaseUrl: 'http://127.0.0.1:8787',
-  portalBaseUrl: 'http://127.0.0.1:8787',
-  ipEchoUrl: 'http://127.0.0.1:8787/ip-echo',
-  whatsAppBaseUrl: 'http://127.0.0.1:8787/wa/',
-  pushAppId: '6f1c2e0a-3b9d-4c57-9a21-58e4d7b0c3f1',
-};
 const { pushAppId: _dropped, ...RELEASE_WITHOUT_PUSH } = RELEASE;
-
-describe('the settings the build validated (expoConfig.extra)', () => {
-  it.each<[string, unknown, object]>([
-    ['a production build', { backend: RELEASE, appVariant: 'production' }, RELEASE],
-    ['a preview build', { backend: RELEASE, appVariant: 'preview' }, RELEASE],
-    [
-      'a development build against the demo backend',
-      { backend: DEMO, appVariant: 'development' },
-      DEMO,
-    ],
-  ])('%s: read as they are', (_case, extra, expected) => {
-    expect(parseValidatedBackendConfig(extra)).toEqual(expected);
-  });
-
-  it.each<[string, unknown, string]>([
-    [
-      'a release build without the push app id',
-      { backend: RELEASE_WITHOUT_PUSH, appVariant: 'production' },
-      'EXPO_PUBLIC_PUSH_APP_ID es obligatoria en una versión de release',
-    ],
-    [
-      'a development build without the push app id (no demo default here)',
-      { backend: RELEASE_WITHOUT_PUSH, appVariant: 'development' },
-      'EXPO_PUBLIC_PUSH_APP_ID no está definida',
-    ],
-    [
-      'a setting of the wrong type',
-      { backend: { ...RELEASE, apiBaseUrl: 42 }, appVariant: 'production' },
-      'EXPO_PUBLIC_API_BASE_URL es obligatoria en una versión de release',
-    ],
-    [
-      'no extra at all',
-      undefined,
-      'EXPO_PUBLIC_API_BASE_URL es obligatoria en una versión de release',
-    ],
-    [
-      'the demo backend in a build of no known variant (read as a release)',
-      { backend: DEMO },
-      'EXPO_PUBLIC_API_BASE_URL debe usar https: "http://127.0.0.1:8787"',
-    ],
-    [
-      'the demo backend in a production build',
-      { backend: DEMO, appVariant: 'production' },
-      'EXPO_PUBLIC_API_BASE_URL debe usar https: "http://127.0.0.1:8787"',
-    ],
-  ])('%s: refused', (_case, extra, message) => {
-    expect(() => parseValidatedBackendConfig(extra)).toThrow(message);
-  });
-});
 
 describe('start-up over the validated settings', () => {
   afterEach(() => jest.restoreAllMocks());

@@ -402,6 +402,12 @@ describe('the push user is the signed-in specialist', () => {
       ['os-7'],
     ],
     [
+      'the SDK switches away from the specialist between its two answers: the id read in between is not registered',
+      { externalId: ['7', '5'], id: 'os-5' },
+      [{ externalId: '7', onesignalId: 'os-7' }],
+      ['os-7'],
+    ],
+    [
       'the external id is set but the service has no id yet: the late id, once',
       { externalId: ['7', '7'], id: null },
       [

@@ -2,12 +2,13 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { FlashList } from '@shopify/flash-list';
 import { screen, waitFor } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
-import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
+import { ScrollView, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
 import { createFakeFetch } from '../testing/fakeFetch';
 import { renderWithApp, TEST_CONFIG } from '../testing/renderWithApp';
 import { AppointmentsScreen } from './agenda/AppointmentsScreen';
 import { NewAppointmentScreen } from './booking/NewAppointmentScreen';
+import { PatientDetailScreen } from './patients/PatientDetailScreen';
 import { PatientsScreen } from './patients/PatientsScreen';
 
 jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () => {
@@ -29,7 +30,10 @@ function renderScreen(Screen: ComponentType, bottom: number) {
       json: { success: true, today: [], upcoming: [], past: [] },
     })
     .on('GET', `${API}/api/mobile/pacientes-medico`, { json: { success: true, data: [] } })
-    .on('GET', `${API}/api/mobile/clinicas_med`, { json: [] });
+    .on('GET', `${API}/api/mobile/clinicas_med`, { json: [] })
+    .on('GET', `${API}/api/mobile/pacientes-peso-talla`, {
+      json: { success: true, pacientes_talla: [] },
+    });
   return renderWithApp(
     <Stack.Navigator screenOptions={{ headerShown: false }}>
       <Stack.Screen name="Shown" component={Screen} />
@@ -58,6 +62,12 @@ describe.each([
     NewAppointmentScreen,
     async () => screen.getByTestId('booking-form').props.contentContainerStyle,
     32,
+  ],
+  [
+    "the patient's detail",
+    PatientDetailScreen,
+    async () => screen.UNSAFE_getByType(ScrollView).props.contentContainerStyle,
+    16,
   ],
 ])('%s', (_name, Screen, styleOf, ownPadding) => {
   it.each([

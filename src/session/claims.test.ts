@@ -89,19 +89,35 @@ describe('decodeTokenClaims', () => {
     },
   );
 
+  const NOT_AN_OBJECT = 'La carga útil del token no es un objeto JSON';
   it.each([
-    ['no second segment', 'solo-un-segmento'],
-    ['not base64', 'a.%%%%.c'],
-    ['not JSON', `a.${Buffer.from('hola').toString('base64url')}.c`],
-    ['a JSON list', tokenFor('[1,2]')],
-    ['JSON null', tokenFor('null')],
-    ['bytes that are not UTF-8', `a.${Buffer.from([0xff, 0xfe]).toString('base64url')}.c`],
-    ['a payload whose length leaves remainder 1', 'a.eyJhIjoxfQabc.c'],
-    ['a JSON text', tokenFor('"hola"')],
-    ['a JSON number', tokenFor('7')],
-    ['no token at all', undefined as unknown as string],
-  ])('fails on %s', (_name, token) => {
+    ['no second segment', 'solo-un-segmento', 'El token no tiene carga útil'],
+    ['not base64', 'a.%%%%.c', 'El token no es base64 válido'],
+    [
+      'not JSON',
+      `a.${Buffer.from('hola').toString('base64url')}.c`,
+      'La carga útil del token no es JSON',
+    ],
+    ['a JSON list', tokenFor('[1,2]'), NOT_AN_OBJECT],
+    ['JSON null', tokenFor('null'), NOT_AN_OBJECT],
+    [
+      'bytes that are not UTF-8',
+      `a.${Buffer.from([0xff, 0xfe]).toString('base64url')}.c`,
+      'El token no es UTF-8 válido',
+    ],
+    [
+      'a payload whose length leaves remainder 1',
+      'a.eyJhIjoxfQabc.c',
+      'El token no es base64 válido',
+    ],
+    ['a JSON text', tokenFor('"hola"'), NOT_AN_OBJECT],
+    ['a JSON number', tokenFor('7'), NOT_AN_OBJECT],
+    ['no token at all', undefined as unknown as string, 'El token no es texto'],
+  ])('fails on %s', (_name, token, message) => {
     expect(() => decodeTokenClaims(token)).toThrow();
+    expect(() => decodeTokenClaims(token)).toThrow(
+      expect.objectContaining({ name: 'TokenDecodeError', message }),
+    );
   });
 });
 
@@ -161,13 +177,15 @@ describe('session record', () => {
     expect(parseSessionRecord(text)).toEqual(record);
   });
 
+  const NOT_A_RECORD = 'El registro de sesión guardado no es un objeto';
   it.each([
-    ['no JSON', 'usuario=ana'],
-    ['JSON null', 'null'],
-    ['a JSON list', '[{"usuario":"ana"}]'],
-    ['a JSON text', '"ana"'],
-  ])('refuses %s', (_name, text) => {
+    ['no JSON', 'usuario=ana', 'El registro de sesión guardado no es JSON'],
+    ['JSON null', 'null', NOT_A_RECORD],
+    ['a JSON list', '[{"usuario":"ana"}]', NOT_A_RECORD],
+    ['a JSON text', '"ana"', NOT_A_RECORD],
+  ])('refuses %s', (_name, text, message) => {
     expect(() => parseSessionRecord(text)).toThrow();
+    expect(() => parseSessionRecord(text)).toThrow(new Error(message));
   });
 });
 

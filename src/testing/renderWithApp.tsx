@@ -19,7 +19,7 @@ import {
   type SessionContextValue,
 } from '../session/SessionProvider';
 import { AlertDialogHost } from '../ui/AlertDialog';
-import { paperTheme } from '../ui/theme';
+import { paperDarkTheme, paperTheme, useScheme } from '../ui/theme';
 import { ToastHost } from '../ui/toast';
 
 export const TEST_CONFIG: BackendConfig = {
@@ -99,6 +99,16 @@ export interface AppRender extends RenderResult {
   services: AppServices;
 }
 
+/** Paper's theme of the system's theme, as the app chooses it. */
+function ThemedPaper({ children }: { children: ReactNode }) {
+  const scheme = useScheme();
+  return (
+    <PaperProvider theme={scheme === 'dark' ? paperDarkTheme : paperTheme}>
+      {children}
+    </PaperProvider>
+  );
+}
+
 /** Providers for the real app minus the navigator: services, session, UI kit, alert and toast hosts. */
 export function renderWithApp(ui: ReactElement, options: RenderOptions = {}): AppRender {
   const fake = options.fake ?? createFakeFetch();
@@ -124,11 +134,11 @@ export function renderWithApp(ui: ReactElement, options: RenderOptions = {}): Ap
     >
       <ServicesProvider services={services}>
         <SessionContext.Provider value={session}>
-          <PaperProvider theme={paperTheme}>
+          <ThemedPaper>
             {content}
             <ToastHost />
             <AlertDialogHost />
-          </PaperProvider>
+          </ThemedPaper>
         </SessionContext.Provider>
       </ServicesProvider>
     </SafeAreaProvider>,

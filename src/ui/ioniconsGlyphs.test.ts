@@ -1,7 +1,7 @@
 import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { PAPER_GLYPHS, paperGlyph } from './Icon';
+import { paperGlyph } from './Icon';
 import { IONICONS_GLYPHS } from './ioniconsGlyphs';
 
 const root = join(__dirname, '..', '..');
@@ -48,6 +48,37 @@ function namesAt(files: string[], places: RegExp[]): Set<string> {
   return names;
 }
 
+const QUESTION_MARK = 62334;
+
+/**
+ * The Ionicons code point drawn for each name the scan finds in paper's components, read
+ * off the whole set's glyph map. The scan also picks up words that are no icons
+ * (`absolute`, `string`, ...); those, and the icons Ionicons lacks, are the question mark.
+ */
+const PAPER_DRAWN: Record<string, number> = {
+  'arrow-left': 61735, // arrow-back
+  'arrow-up': 61765,
+  check: 61981, // checkmark
+  'chevron-down': 62002,
+  'chevron-up': 62017,
+  close: 62026,
+  'close-circle': 62027,
+  'close-circle-outline': 62028,
+  magnify: 62815, // search
+  'menu-down': 61936, // caret-down
+  minus: 62752, // remove
+  // Only paper's data table asks for these; the app draws none.
+  'chevron-left': QUESTION_MARK,
+  'chevron-right': QUESTION_MARK,
+  'page-first': QUESTION_MARK,
+  'page-last': QUESTION_MARK,
+  ...Object.fromEntries(
+    ['absolute', 'contain', 'function', 'name', 'number', 'object', 'string', 'transparent'].map(
+      (word) => [word, QUESTION_MARK],
+    ),
+  ),
+};
+
 describe("the app's Ionicons glyph map", () => {
   it('holds every icon named in src, with the code point of the whole set', () => {
     const named = namesAt(codeFiles(join(root, 'src')), ICON_PLACES);
@@ -62,15 +93,15 @@ describe("the app's Ionicons glyph map", () => {
     }
   });
 
-  it('draws every icon paper asks for as the whole set would', () => {
+  it('draws each icon paper asks for with the glyph pinned for it', () => {
     const paperSource = join(root, 'node_modules/react-native-paper/src/components');
-    const asked = [...namesAt(codeFiles(paperSource), PAPER_PLACES)];
+    const asked = [...namesAt(codeFiles(paperSource), PAPER_PLACES)].sort();
     expect(asked).toEqual(expect.arrayContaining(['close', 'chevron-left', 'menu-down']));
-    // With the whole set: the app's Ionicons for paper's names that Ionicons spells
-    // differently, paper's own name when Ionicons has it, else the question mark.
-    const withWholeSet = (name: string) =>
-      PAPER_GLYPHS[name] ?? (name in wholeSet ? name : 'help-circle-outline');
-    const drawnDifferently = asked.filter((name) => paperGlyph(name) !== withWholeSet(name));
-    expect(drawnDifferently).toEqual([]);
+    // A name paper starts asking for is pinned here before it is drawn.
+    expect(asked).toEqual(Object.keys(PAPER_DRAWN).sort());
+    const drawn = Object.fromEntries(
+      asked.map((name) => [name, IONICONS_GLYPHS[paperGlyph(name)]]),
+    );
+    expect(drawn).toEqual(PAPER_DRAWN);
   });
 });

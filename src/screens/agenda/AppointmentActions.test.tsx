@@ -603,6 +603,13 @@ describe('rescheduling', () => {
           MOVED,
         ],
         [name, 'still at its old time', answer, agendaOf(APPOINTMENT), NOT_MOVED],
+        [
+          name,
+          'is on the new day at another time',
+          answer,
+          agendaOf({ ...APPOINTMENT, time: '2025-03-06T09:30:00-04:00' }),
+          NOT_MOVED,
+        ],
         [name, 'is not listed', answer, agendaOf(), NOT_MOVED],
         [name, 'cannot be read', answer, null, NOT_MOVED],
       ],

@@ -2,7 +2,7 @@ import { memo, useCallback, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import { AppointmentActions, MenuFadeOut } from './AppointmentActions';
-import { appointmentView, DARK_STATUS_TINTS } from './rules';
+import { appointmentView, statusColorIn } from './rules';
 import type { AgendaShown, Appointment, MenuAnchor } from './types';
 import { measureInWindow } from '../../platform/measure';
 import { IconButton } from '../../ui/Button';
@@ -80,15 +80,7 @@ function AppointmentCardView({ appointment, fetchAppointments }: AppointmentCard
         <View
           role="img"
           accessibilityLabel={shown.statusLabel}
-          style={[
-            styles.dot,
-            {
-              backgroundColor:
-                scheme === 'dark'
-                  ? (DARK_STATUS_TINTS[shown.statusColor] ?? shown.statusColor)
-                  : shown.statusColor,
-            },
-          ]}
+          style={[styles.dot, { backgroundColor: statusColorIn(appointment.status, scheme) }]}
           testID="status-dot"
         />
         <IconButton

@@ -11,6 +11,7 @@ import {
   formatDate,
   formatTime,
   getStatusColor,
+  isGone,
   isPastDay,
   lastUpdatedLabel,
   locationText,
@@ -19,6 +20,8 @@ import {
   phoneDigits,
   placeMenu,
   readAgendaAnswer,
+  startsAt,
+  statusColorIn,
   statusLabel,
   STATUS_GREY,
   whatsAppNumber,
@@ -85,6 +88,18 @@ describe('getStatusColor', () => {
     [3, '#6b7280'],
   ])('%p gives %s', (status, color) => {
     expect(getStatusColor(status)).toBe(color);
+  });
+});
+
+describe('statusColorIn', () => {
+  it.each([
+    ['Confirmado', '#10b981', '#34d399'],
+    ['Atendido', '#f59e0b', '#fbbf24'],
+    ['Agendado', '#15aabf', '#22d3ee'],
+    ['Cancelado', '#6b7280', '#9ca3af'],
+    [undefined, '#6b7280', '#9ca3af'],
+  ])('%p is %s in the light theme and %s in the dark one', (status, light, dark) => {
+    expect([statusColorIn(status, 'light'), statusColorIn(status, 'dark')]).toEqual([light, dark]);
   });
 });
 
@@ -393,5 +408,30 @@ describe('answerMessage', () => {
     [null, undefined],
   ])('%p gives %p', (body, message) => {
     expect(answerMessage(body)).toBe(message);
+  });
+});
+
+describe('the reloaded agenda after a change whose outcome is unknown', () => {
+  // 2025-03-06 09:00 in Caracas.
+  const NEW_START = new Date(2025, 2, 6, 9, 0);
+  const buckets = {
+    today: [{ id: 1, time: '2025-03-05T08:00:00-04:00' }],
+    upcoming: [
+      { id: '2', time: '2025-03-06T13:00:59Z' },
+      { id: 3, time: '2025-03-06T09:30:00-04:00' },
+      { id: 4, time: 'mañana' },
+    ],
+    past: [{ id: 5, time: '2025-03-06T09:00:00' }],
+  };
+  it.each<[string, unknown, boolean, boolean]>([
+    ['listed at its old start, the day before', 1, false, false],
+    ['listed with its id as text, at the new start to the minute', 2, false, true],
+    ['listed on the new day at another time', 3, false, false],
+    ['listed with a start that cannot be read', 4, false, false],
+    ['listed among the past ones at the new start', '5', false, true],
+    ['not listed', 6, true, false],
+  ])('an appointment %s (id %p): gone %p, moved %p', (_case, id, gone, moved) => {
+    expect(isGone(buckets, id)).toBe(gone);
+    expect(startsAt(buckets, id, NEW_START)).toBe(moved);
   });
 });

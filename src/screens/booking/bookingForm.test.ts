@@ -64,6 +64,20 @@ it('hands out one setter for each field, each changing only its field', () => {
   ]);
 });
 
+it.each(Object.keys(initialBookingForm(OPENED)))(
+  'the setter of %s changes that field alone',
+  (field) => {
+    const actions: BookingFormAction[] = [];
+    const setters = bookingFormSetters((action) => actions.push(action)) as unknown as Record<
+      string,
+      (value: unknown) => void
+    >;
+    const value = { set: field };
+    setters[`set${field.charAt(0).toUpperCase()}${field.slice(1)}`]!(value);
+    expect(actions).toEqual([{ type: 'change', values: { [field]: value } }]);
+  },
+);
+
 it('a birth date picked sets the day text; a dismissed picker keeps the day it opened on', () => {
   const open = { ...initialBookingForm(OPENED), showDatePicker: true };
   const picked = bookingFormReducer(open, {

@@ -12,18 +12,23 @@ import {
   filterCedula,
   filterTipoCedula,
   isLooseTrue,
+  isMissingValue,
   logoUrl,
   newPatientComplete,
   patientPanel,
+  readBooking,
   readClinics,
   readCreation,
   readLookup,
+  readsAsNumber,
+  sameBooking,
+  sentBooking,
   sexoTexto,
   studyOptions,
   type AgendaCheck,
   type BookingValues,
-  type SentBooking,
   type NewPatientFields,
+  type SentBooking,
 } from './rules';
 
 describe('document filters', () => {
@@ -104,6 +109,45 @@ describe('new patient', () => {
       '{"tipo_cedula":"V","cedula":"99999999","nombres":"Pedro","apellidos":"Pérez","telef1":"0412-1234567",' +
         '"sexo":"M","correo":"","fecha_nacimiento":"1990-05-14","direccion":"Calle 1"}',
     );
+  });
+});
+
+describe('loose readings', () => {
+  it.each([
+    [undefined, true],
+    [null, true],
+    ['', true],
+    [0, true],
+    [false, true],
+    ['0', true],
+    ['00', true],
+    ['  ', true],
+    ['0.0', true],
+    ['a', false],
+    ['1', false],
+    [1, false],
+    [true, false],
+    [[], false],
+  ])('%p is missing: %p', (value, missing) => {
+    expect(isMissingValue(value)).toBe(missing);
+  });
+
+  it.each([
+    ['12', true],
+    [' -3.5 ', true],
+    ['+1e3', true],
+    ['1.', true],
+    ['.5', true],
+    ['.55', true],
+    ['2E-2', true],
+    ['', false],
+    ['.', false],
+    ['1e', false],
+    ['1.2.3', false],
+    ['12a', false],
+    ['0x10', false],
+  ])('%p reads as a number: %p', (text, number) => {
+    expect(readsAsNumber(text)).toBe(number);
   });
 });
 
@@ -596,5 +640,125 @@ describe('the agenda read after a booking whose outcome is unknown', () => {
     ['an agenda not delivered', { success: false, error: 'x' }, null],
   ])('%s: %p', (_case, answer, expected) => {
     expect(bookingInAgenda(answer, SENT, NOW)).toBe(expected);
+  });
+});
+
+describe('the booking answer', () => {
+  it.each<[string, unknown, ReturnType<typeof readBooking>]>([
+    ['an empty 2xx', undefined, { kind: 'booked' }],
+    ['success true', { success: true }, { kind: 'booked' }],
+    ['success "1"', { success: '1', message: 'Cita creada' }, { kind: 'booked' }],
+    [
+      'a refusal with its message',
+      { success: false, message: 'Horario ocupado' },
+      { kind: 'refused', message: 'Horario ocupado' },
+    ],
+    [
+      'a refusal with an empty message',
+      { success: 0, message: '' },
+      { kind: 'refused', message: 'No se pudo agendar la cita.' },
+    ],
+    [
+      'a refusal whose message is no text',
+      { success: false, message: 409 },
+      { kind: 'refused', message: 'No se pudo agendar la cita.' },
+    ],
+    ['a list', [], { kind: 'refused', message: 'No se pudo agendar la cita.' }],
+  ])('%s', (_case, answer, outcome) => {
+    expect(readBooking(answer)).toEqual(outcome);
+  });
+});
+
+describe('a booking whose outcome is unknown', () => {
+  const sent: SentBooking = {
+    idPaciente: '5001',
+    title: 'Ana Lucía Rodríguez',
+    fechaInicio: '2025-06-11T09:05',
+  };
+
+  it('is told by its patient, title and start, as sent', () => {
+    expect(
+      sentBooking({
+        id_paciente: 5001,
+        title: 'Ana Lucía Rodríguez',
+        fecha_inicio: '2025-06-11T09:05',
+        nota: 'x',
+      }),
+    ).toEqual(sent);
+    expect(sentBooking({})).toEqual({ idPaciente: '', title: '', fechaInicio: '' });
+  });
+
+  it.each<[string, Partial<SentBooking>, boolean]>([
+    ['the same patient and start, under another title', { title: 'Ana Rodríguez' }, true],
+    ['another start', { fechaInicio: '2025-06-11T09:06' }, false],
+    ['another patient', { idPaciente: '5002' }, false],
+  ])('a second one with %s is the same booking: %p', (_case, change, same) => {
+    expect(sameBooking(sent, { ...sent, ...change })).toBe(same);
+  });
+
+  // Tuesday 10 June 2025, 10:00 in Caracas.
+  const NOW = new Date(2025, 5, 10, 10, 0);
+  const agenda = (members: Record<string, unknown>) => ({
+    success: true,
+    today: [],
+    upcoming: [],
+    past: [],
+    actualCount: 0,
+    futureCount: 0,
+    pastCount: 0,
+    ...members,
+  });
+  const listed = (time: string, patientName = sent.title) => [{ patientName, time }];
+  const tomorrow = { ...sent, fechaInicio: '2025-06-11T09:05' };
+  const today = { ...sent, fechaInicio: '2025-06-10T15:00' };
+  const past = { ...sent, fechaInicio: '2025-06-01T09:05' };
+
+  it.each<[string, unknown, SentBooking, ReturnType<typeof bookingInAgenda>]>([
+    ['an agenda not delivered', { success: 1 }, tomorrow, null],
+    [
+      'listed among the upcoming ones, the start written in UTC',
+      agenda({ upcoming: listed('2025-06-11T13:05:30Z') }),
+      tomorrow,
+      'found',
+    ],
+    ["listed among today's", agenda({ today: listed('2025-06-10T15:00:00') }), today, 'found'],
+    ['listed among the past ones', agenda({ past: listed('2025-06-01T09:05') }), past, 'found'],
+    [
+      'listed at another minute',
+      agenda({ upcoming: listed('2025-06-11T09:06:00') }),
+      tomorrow,
+      'notFound',
+    ],
+    [
+      'listed for another title at that start (maybe its own spelling)',
+      agenda({ upcoming: listed('2025-06-11T09:05:00', 'Ana Lucía') }),
+      tomorrow,
+      'unknown',
+    ],
+    [
+      'listed with a start that cannot be read',
+      agenda({ upcoming: listed('mañana') }),
+      tomorrow,
+      'notFound',
+    ],
+    [
+      'a bucket that is no list',
+      agenda({ upcoming: { 0: listed('2025-06-11T09:05')[0] } }),
+      tomorrow,
+      'notFound',
+    ],
+    ['not listed, its bucket cut at 50', agenda({ futureCount: 50 }), tomorrow, 'unknown'],
+    ['not listed, its bucket shown as "+50"', agenda({ futureCount: '+50' }), tomorrow, 'unknown'],
+    ["not listed, today's bucket cut", agenda({ actualCount: 50 }), today, 'unknown'],
+    ['not listed, the past bucket cut', agenda({ pastCount: 50 }), past, 'unknown'],
+    [
+      'not listed, another bucket cut',
+      agenda({ actualCount: 50, pastCount: 50 }),
+      tomorrow,
+      'notFound',
+    ],
+    ['not listed, its bucket at 49', agenda({ futureCount: 49 }), tomorrow, 'notFound'],
+  ])('%s: %p', (_case, answer, booking, check) => {
+    expect(bookingInAgenda(answer, booking, NOW)).toBe(check);
   });
 });

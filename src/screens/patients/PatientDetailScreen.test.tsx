@@ -138,6 +138,32 @@ describe('PatientDetailScreen: Datos', () => {
     for (const text of ['"15/03"', '"01/06"', '"82,5 kg"', '"120/80 mmHg"']) {
       expect(drawn).toContain(text);
     }
+    // Each band's axis spans its values: the pressure band both lines, 79 to 120 mmHg.
+    const chartPart = screen.getByTestId('vitals-chart');
+    expect(
+      chartPart
+        .findAll((node) => String(node.type) === 'RNSVGTSpan')
+        .map((node) => node.props.content),
+    ).toEqual([
+      ...['Peso (kg)', '82,5 kg', '86', '76'],
+      ...['Presión (mmHg)', '120/80 mmHg', '120', '79'],
+      ...['15/03', '01/06'],
+    ]);
+    // Both pressure lines (the dashed ones) lie within the pressure band, y 116 to 166.
+    const pressureLines = chartPart.findAll(
+      (node) => String(node.type) === 'RNSVGPath' && node.props.strokeDasharray !== undefined,
+    );
+    expect(pressureLines).toHaveLength(2);
+    for (const line of pressureLines) {
+      const ys = String(line.props.d)
+        .replace(/^M/, '')
+        .split(' ')
+        .filter((_, at) => at % 2 === 1)
+        .map(Number);
+      expect(ys).toHaveLength(3);
+      expect(Math.min(...ys)).toBeGreaterThanOrEqual(116);
+      expect(Math.max(...ys)).toBeLessThanOrEqual(166);
+    }
     // The reading without a number keeps its card.
     expect(screen.getAllByTestId('vitals-entry')).toHaveLength(3);
     expect(screen.getByText('Peso: sin dato kg')).toBeTruthy();
