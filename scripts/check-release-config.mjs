@@ -135,7 +135,11 @@ async function bundleChecks(env) {
       Object.entries(env).filter(([key]) => !isSetting(key) && key !== 'APP_VARIANT'),
     );
     Object.assign(base, { TMPDIR: METRO_TMP, TMP: METRO_TMP, TEMP: METRO_TMP });
-    await exportAndroid({ ...base, APP_VARIANT: 'development' }, join(scratch, 'development'));
+    // A development bundle that is never published: app.config.ts lets it through.
+    await exportAndroid(
+      { ...base, APP_VARIANT: 'development', LOCAL_DEVELOPMENT_EXPORT: '1' },
+      join(scratch, 'development'),
+    );
     const bundle = await exportAndroid(
       {
         ...base,
