@@ -156,6 +156,13 @@ if (pinsText !== undefined) {
   fail('CERTIFICATE_PINS_EXPIRATION', 'is set without CERTIFICATE_PINS');
 }
 
+// The app's own splash (src/navigation/SplashScreen.tsx) is drawn on the palette's
+// `white` (src/ui/theme.ts): #ffffff in the light theme, #1e1e1e in the dark one. The
+// native splash and the window take the same colours; the brand colour tints the icons.
+const SPLASH_LIGHT = '#ffffff';
+const SPLASH_DARK = '#1e1e1e';
+const BRAND = '#204b5e';
+
 // The push SDK's APNs environment ("development" or "production").
 const oneSignalMode =
   process.env.ONESIGNAL_MODE?.trim() || (variant === 'production' ? 'production' : 'development');
@@ -177,7 +184,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   android: {
     package: VARIANT_APPS[variant].package,
     versionCode: 1,
-    adaptiveIcon: { foregroundImage: './assets/icon.png', backgroundColor: '#204b5e' },
+    adaptiveIcon: { foregroundImage: './assets/icon.png', backgroundColor: BRAND },
     // Nothing of the app goes to cloud backup or device transfer (see plugins/withBackupDisabled).
     allowBackup: false,
     // Added by default templates and libraries, never used by the app. The photo is
@@ -209,8 +216,18 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   web: { name: 'Agenda Médica', bundler: 'metro', output: 'single', favicon: './assets/icon.png' },
   plugins: [
     // The push plugin's own guide asks to be listed first. The app asks for no
-    // location: the SDK's location module stays out (its default, pinned here).
-    ['onesignal-expo-plugin', { mode: oneSignalMode, disableLocation: true }],
+    // location: the SDK's location module stays out (its default, pinned here). The
+    // notifications' small icon is the app's logo, white on transparent as Android draws
+    // it (made by scripts/make-notification-icon.mjs), tinted with the brand colour.
+    [
+      'onesignal-expo-plugin',
+      {
+        mode: oneSignalMode,
+        disableLocation: true,
+        smallIcons: ['./assets/notification-icon.png'],
+        smallIconAccentColor: BRAND,
+      },
+    ],
     [
       'expo-build-properties',
       {
@@ -233,9 +250,19 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
         microphonePermission: false,
       },
     ],
+    // The window in the phone's theme from its first frame: the native splash and the
+    // window behind the app in the colours of the app's own splash (SplashScreen.tsx), each
+    // with its night colour, and the system bar icons readable over them. The window plugin
+    // comes first: its styles apply after the splash plugin has written its own.
+    ['./plugins/withDayNightWindow', { light: SPLASH_LIGHT, dark: SPLASH_DARK }],
     [
       'expo-splash-screen',
-      { image: './assets/logo.png', imageWidth: 120, backgroundColor: '#ffffff' },
+      {
+        image: './assets/logo.png',
+        imageWidth: 120,
+        backgroundColor: SPLASH_LIGHT,
+        dark: { image: './assets/logo.png', backgroundColor: SPLASH_DARK },
+      },
     ],
     './plugins/withBackupDisabled',
     // Release variants keep patient data out of screenshots; a development build, which

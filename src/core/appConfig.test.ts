@@ -5,6 +5,8 @@
 import { execFile } from 'node:child_process';
 import { resolve } from 'node:path';
 
+import { darkColors, lightColors } from '../ui/theme';
+
 const ROOT = resolve(__dirname, '../..');
 
 const SETTINGS = {
@@ -184,6 +186,7 @@ describe('app config', () => {
       'expo-build-properties',
       'expo-secure-store',
       'expo-image-picker',
+      './plugins/withDayNightWindow',
       'expo-splash-screen',
       './plugins/withBackupDisabled',
       './plugins/withSecureWindow',
@@ -192,7 +195,12 @@ describe('app config', () => {
     ]);
     expect(config.plugins?.[0]).toEqual([
       'onesignal-expo-plugin',
-      { mode: 'production', disableLocation: true },
+      {
+        mode: 'production',
+        disableLocation: true,
+        smallIcons: ['./assets/notification-icon.png'],
+        smallIconAccentColor: '#204b5e',
+      },
     ]);
     expect(config.plugins?.[1]).toEqual([
       'expo-build-properties',
@@ -368,4 +376,22 @@ describe('over-the-air updates', () => {
       expect(results[variant]?.runtimeVersion).toEqual({ policy: 'fingerprint' });
     },
   );
+});
+
+describe('the phone’s own chrome', () => {
+  it('the native splash and the window take the app’s own splash colours, night ones too', () => {
+    const plugins = results.production!.plugins ?? [];
+    const props = (name: string) =>
+      plugins.find((plugin) => Array.isArray(plugin) && plugin[0] === name)?.[1];
+    expect(props('expo-splash-screen')).toEqual({
+      image: './assets/logo.png',
+      imageWidth: 120,
+      backgroundColor: lightColors.white,
+      dark: { image: './assets/logo.png', backgroundColor: darkColors.white },
+    });
+    expect(props('./plugins/withDayNightWindow')).toEqual({
+      light: lightColors.white,
+      dark: darkColors.white,
+    });
+  });
 });
