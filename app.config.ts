@@ -3,16 +3,20 @@ import { existsSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { register } from 'tsx/cjs/api';
 
+import type * as Variants from './src/core/appVariants';
 import type * as Rules from './src/core/backendConfigRules';
 import type * as Demo from './src/core/demoBackendConfig';
 
 // The settings' rules live in the app's own TypeScript source; tsx lets the
 // config loader read them, so the build and the app validate alike.
 register();
-// eslint-disable-next-line @typescript-eslint/no-require-imports
-const { parseBackendConfig } = require('./src/core/backendConfigRules') as typeof Rules;
+const { BACKEND_CONFIG_VARIABLES, parseBackendConfig } =
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  require('./src/core/backendConfigRules') as typeof Rules;
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const { DEMO_BACKEND_CONFIG } = require('./src/core/demoBackendConfig') as typeof Demo;
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const { APP_VARIANTS, VARIANT_APPS } = require('./src/core/appVariants') as typeof Variants;
 
 function fail(variable: string, rule: string): never {
   throw new Error(`${variable}: ${rule}`);
@@ -21,13 +25,12 @@ function fail(variable: string, rule: string): never {
 // Build variants, chosen by the build profile in eas.json: `development` talks to
 // the local demo backend unless told otherwise; `preview` (internal testers) and
 // `production` (the store) need every deployment setting, https only.
-const VARIANTS = ['development', 'preview', 'production'] as const;
-type Variant = (typeof VARIANTS)[number];
-const variantText = process.env.APP_VARIANT?.trim() || 'development';
-if (!(VARIANTS as readonly string[]).includes(variantText)) {
-  fail('APP_VARIANT', `must be one of ${VARIANTS.join(', ')}`);
+const variantGiven = process.env.APP_VARIANT?.trim() || undefined;
+const variantText = variantGiven ?? 'development';
+if (!(APP_VARIANTS as readonly string[]).includes(variantText)) {
+  fail('APP_VARIANT', `must be one of ${APP_VARIANTS.join(', ')}`);
 }
-const variant = variantText as Variant;
+const variant = variantText as Variants.AppVariant;
 const releaseVariant = variant !== 'development';
 
 // A bad or, in a release variant, missing deployment setting stops the build
@@ -42,13 +45,53 @@ try {
 } catch (failure) {
   throw new Error(`APP_VARIANT=${variant}: ${(failure as Error).message}`);
 }
+// A release build carries none of the demo backend's values, not even one that is valid
+// there (its push app id).
+if (releaseVariant) {
+  for (const key of Object.keys(BACKEND_CONFIG_VARIABLES) as (keyof Rules.BackendConfig)[]) {
+    if (backend[key] === DEMO_BACKEND_CONFIG[key]) {
+      fail(
+        `APP_VARIANT=${variant}: ${BACKEND_CONFIG_VARIABLES[key]}`,
+        'must not be the demo backend’s; a release build needs its own',
+      );
+    }
+  }
+}
 
-// Each variant installs beside the others on one phone.
-const VARIANT_APP: Record<Variant, { name: string; package: string }> = {
-  development: { name: 'Agenda Médica (desarrollo)', package: 'com.clinica.agendamedica.dev' },
-  preview: { name: 'Agenda Médica (pruebas)', package: 'com.clinica.agendamedica.preview' },
-  production: { name: 'Agenda Médica', package: 'com.clinica.agendamedica' },
-};
+// Over-the-air updates run on release builds only: the development profile builds a
+// debug APK, where expo-updates stays off and the app loads from the development server.
+// Every update's bundle comes from Expo CLI's `export` for a native platform (`eas update`
+// runs it, as does a publish to an update server of one's own), and the CLI reads this
+// file in its own process, so the command line tells such an export apart from a build
+// (`prebuild`, and Gradle's `export:embed`), the development server and a web export.
+// An update exported as the development variant (the default when APP_VARIANT is unset)
+// would carry the demo backend to every release phone: that export stops here.
+// LOCAL_DEVELOPMENT_EXPORT=1 lets the repo's own checks export a development bundle that
+// is never published (sizes, the stale-cache check); a release variant ignores it.
+function isNativeExport(argv: readonly string[]): boolean {
+  const args = argv.slice(2);
+  if (args.find((arg) => !arg.startsWith('-')) !== 'export') return false;
+  const platforms = args.flatMap((arg, index) => {
+    if (arg === '--platform' || arg === '-p') return args[index + 1] ?? [];
+    return arg.startsWith('--platform=') ? arg.slice('--platform='.length) : [];
+  });
+  // Without --platform, Expo CLI exports every platform of the config, Android among them.
+  return platforms.length === 0 || platforms.some((platform) => platform !== 'web');
+}
+if (
+  !releaseVariant &&
+  isNativeExport(process.argv) &&
+  process.env.LOCAL_DEVELOPMENT_EXPORT?.trim() !== '1'
+) {
+  const which =
+    variantGiven === undefined
+      ? 'APP_VARIANT is unset (the development variant, with the demo backend)'
+      : 'APP_VARIANT=development';
+  fail(
+    which,
+    'an over-the-air update runs only on a release build; export it with APP_VARIANT=preview or production and that build’s settings',
+  );
+}
 
 // Keep rules beyond the template's (reanimated) and those that React Native and
 // the Expo modules ship as consumer rules: the push SDK's React Native bridge
@@ -113,6 +156,13 @@ if (pinsText !== undefined) {
   fail('CERTIFICATE_PINS_EXPIRATION', 'is set without CERTIFICATE_PINS');
 }
 
+// The app's own splash (src/navigation/SplashScreen.tsx) is drawn on the palette's
+// `white` (src/ui/theme.ts): #ffffff in the light theme, #1e1e1e in the dark one. The
+// native splash and the window take the same colours; the brand colour tints the icons.
+const SPLASH_LIGHT = '#ffffff';
+const SPLASH_DARK = '#1e1e1e';
+const BRAND = '#204b5e';
+
 // The push SDK's APNs environment ("development" or "production").
 const oneSignalMode =
   process.env.ONESIGNAL_MODE?.trim() || (variant === 'production' ? 'production' : 'development');
@@ -122,7 +172,7 @@ if (oneSignalMode !== 'development' && oneSignalMode !== 'production') {
 
 export default ({ config }: ConfigContext): ExpoConfig => ({
   ...config,
-  name: VARIANT_APP[variant].name,
+  name: VARIANT_APPS[variant].name,
   slug: 'agenda-medica',
   version: '1.0.0',
   orientation: 'portrait',
@@ -132,9 +182,9 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   // expo-system-ui applies this at start.
   userInterfaceStyle: 'automatic',
   android: {
-    package: VARIANT_APP[variant].package,
+    package: VARIANT_APPS[variant].package,
     versionCode: 1,
-    adaptiveIcon: { foregroundImage: './assets/icon.png', backgroundColor: '#204b5e' },
+    adaptiveIcon: { foregroundImage: './assets/icon.png', backgroundColor: BRAND },
     // Nothing of the app goes to cloud backup or device transfer (see plugins/withBackupDisabled).
     allowBackup: false,
     // Added by default templates and libraries, never used by the app. The photo is
@@ -146,8 +196,13 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
       'android.permission.READ_EXTERNAL_STORAGE',
     ],
   },
-  // An update runs only on a build with the same app version.
-  runtimeVersion: { policy: 'appVersion' },
+  // An update runs only on a build whose native side is the same: the runtime version is
+  // the fingerprint of the native project (the app config with its settings and variant,
+  // the native modules, the config plugins and their files), computed offline by
+  // expo-updates at build time and again when an update is made. A new native module, a
+  // plugin change or other settings make a new runtime version, which older builds and the
+  // other variants never take.
+  runtimeVersion: { policy: 'fingerprint' },
   updates: {
     enabled: updatesUrl !== undefined,
     url: updatesUrl,
@@ -161,8 +216,18 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   web: { name: 'Agenda Médica', bundler: 'metro', output: 'single', favicon: './assets/icon.png' },
   plugins: [
     // The push plugin's own guide asks to be listed first. The app asks for no
-    // location: the SDK's location module stays out (its default, pinned here).
-    ['onesignal-expo-plugin', { mode: oneSignalMode, disableLocation: true }],
+    // location: the SDK's location module stays out (its default, pinned here). The
+    // notifications' small icon is the app's logo, white on transparent as Android draws
+    // it (made by scripts/make-notification-icon.mjs), tinted with the brand colour.
+    [
+      'onesignal-expo-plugin',
+      {
+        mode: oneSignalMode,
+        disableLocation: true,
+        smallIcons: ['./assets/notification-icon.png'],
+        smallIconAccentColor: BRAND,
+      },
+    ],
     [
       'expo-build-properties',
       {
@@ -185,9 +250,19 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
         microphonePermission: false,
       },
     ],
+    // The window in the phone's theme from its first frame: the native splash and the
+    // window behind the app in the colours of the app's own splash (SplashScreen.tsx), each
+    // with its night colour, and the system bar icons readable over them. The window plugin
+    // comes first: its styles apply after the splash plugin has written its own.
+    ['./plugins/withDayNightWindow', { light: SPLASH_LIGHT, dark: SPLASH_DARK }],
     [
       'expo-splash-screen',
-      { image: './assets/logo.png', imageWidth: 120, backgroundColor: '#ffffff' },
+      {
+        image: './assets/logo.png',
+        imageWidth: 120,
+        backgroundColor: SPLASH_LIGHT,
+        dark: { image: './assets/logo.png', backgroundColor: SPLASH_DARK },
+      },
     ],
     './plugins/withBackupDisabled',
     // Release variants keep patient data out of screenshots; a development build, which

@@ -37,7 +37,13 @@ function exportPlatform(tree, platform, outDir, extra = []) {
     {
       cwd: tree,
       stdio: ['ignore', 'ignore', 'inherit'],
-      env: { ...process.env, ...demoEnv(`http://127.0.0.1:${PORT}`), EXPO_OFFLINE: '1' },
+      // A development export measured here and never published (see app.config.ts).
+      env: {
+        ...process.env,
+        ...demoEnv(`http://127.0.0.1:${PORT}`),
+        EXPO_OFFLINE: '1',
+        LOCAL_DEVELOPMENT_EXPORT: '1',
+      },
     },
   );
   if (result.status !== 0) {

@@ -10,7 +10,8 @@
 // It also builds a development Android bundle and then a release one with a
 // Metro cache of its own and without clearing it in between (as a hand export
 // or an over-the-air publish may), and reads the release bundle: it must carry
-// no development settings.
+// no development settings. And it runs an Android export as an over-the-air update
+// made without APP_VARIANT or settings would: app.config.ts must refuse it.
 import { spawn } from 'node:child_process';
 import {
   cpSync,
@@ -21,6 +22,7 @@ import {
   rmSync,
   symlinkSync,
 } from 'node:fs';
+import { createRequire } from 'node:module';
 import { tmpdir } from 'node:os';
 import { dirname, join, relative, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -31,9 +33,15 @@ import {
   pushAndPinChecks,
   readPushAndPins,
 } from './pushAndPinChecks.js';
+import { chromeChecks, readChrome } from './chromeChecks.js';
 import { readAndroid, releaseChecks } from './releaseChecks.js';
+import { readUpdates, updateChecks } from './updateChecks.js';
 
 const ROOT = resolve(dirname(fileURLToPath(import.meta.url)), '..');
+// The app's own settings rule, read from its TypeScript source as app.config.ts reads it.
+const require = createRequire(import.meta.url);
+require('tsx/cjs/api').register();
+const { parseValidatedBackendConfig } = require('../src/core/backendConfigRules.ts');
 const SKIPPED = new Set([
   'node_modules',
   'android',
@@ -135,7 +143,11 @@ async function bundleChecks(env) {
       Object.entries(env).filter(([key]) => !isSetting(key) && key !== 'APP_VARIANT'),
     );
     Object.assign(base, { TMPDIR: METRO_TMP, TMP: METRO_TMP, TEMP: METRO_TMP });
-    await exportAndroid({ ...base, APP_VARIANT: 'development' }, join(scratch, 'development'));
+    // A development bundle that is never published: app.config.ts lets it through.
+    await exportAndroid(
+      { ...base, APP_VARIANT: 'development', LOCAL_DEVELOPMENT_EXPORT: '1' },
+      join(scratch, 'development'),
+    );
     const bundle = await exportAndroid(
       {
         ...base,
@@ -145,6 +157,25 @@ async function bundleChecks(env) {
       join(scratch, 'release'),
     );
     return bundleSettingsChecks(bundle, env);
+  } finally {
+    rmSync(scratch, { recursive: true, force: true });
+  }
+}
+
+/** An Android export without APP_VARIANT or settings, as an update made without them. */
+async function exportWithoutVariant(env) {
+  const scratch = mkdtempSync(join(tmpdir(), 'release-update-'));
+  try {
+    const unset = Object.fromEntries(
+      Object.entries(env).filter(
+        ([key]) => !isSetting(key) && key !== 'APP_VARIANT' && key !== 'LOCAL_DEVELOPMENT_EXPORT',
+      ),
+    );
+    return await run(
+      'npx',
+      ['expo', 'export', '--platform', 'android', '--output-dir', join(scratch, 'dist')],
+      { cwd: ROOT, env: { ...unset, CI: '1', EXPO_OFFLINE: '1' } },
+    );
   } finally {
     rmSync(scratch, { recursive: true, force: true });
   }
@@ -167,6 +198,7 @@ const variants = sample
     ]
   : [env];
 const copies = [];
+const exported = exportWithoutVariant(env);
 try {
   const [fromBundle, ...fromPrebuilds] = await Promise.all([
     bundleChecks(env),
@@ -174,9 +206,16 @@ try {
       const copy = await prebuild(variantEnv);
       copies.push(copy);
       const android = join(copy, 'android');
+      const certificate = variantEnv.EXPO_UPDATES_CODE_SIGNING_CERT?.trim() || undefined;
       return [
         ...releaseChecks(readAndroid(android)),
         ...pushAndPinChecks(readPushAndPins(android), pinningOf(variantEnv)),
+        ...updateChecks(readUpdates(copy, certificate), {
+          variant: variantEnv.APP_VARIANT,
+          exported: await exported,
+          parse: parseValidatedBackendConfig,
+        }),
+        ...chromeChecks(readChrome(android)),
       ];
     }),
   ]);

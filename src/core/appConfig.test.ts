@@ -5,6 +5,8 @@
 import { execFile } from 'node:child_process';
 import { resolve } from 'node:path';
 
+import { darkColors, lightColors } from '../ui/theme';
+
 const ROOT = resolve(__dirname, '../..');
 
 const SETTINGS = {
@@ -22,8 +24,13 @@ const PINS = {
   CERTIFICATE_PINS_EXPIRATION: '2099-12-31',
 };
 
+// EVALUATE_ARGV, when set, is the command line of the Expo CLI process that reads the
+// config (as \`npx expo export --platform android\` does, in its own process).
 const EVALUATE = `
 const { getConfig } = require('expo/config');
+if (process.env.EVALUATE_ARGV) {
+  process.argv = [process.argv[0], '/project/node_modules/.bin/expo', ...JSON.parse(process.env.EVALUATE_ARGV)];
+}
 try {
   const { exp } = getConfig(process.cwd(), { skipSDKVersionRequirement: true, isPublicConfig: true });
   process.stdout.write(JSON.stringify(exp));
@@ -38,6 +45,7 @@ interface Evaluated {
   android?: { package?: string; allowBackup?: boolean; blockedPermissions?: string[] };
   plugins?: (string | [string, unknown])[];
   userInterfaceStyle?: string;
+  runtimeVersion?: unknown;
   extra?: { backend?: unknown; appVariant?: string };
 }
 
@@ -62,6 +70,39 @@ const without = (name: keyof typeof SETTINGS) => {
   const rest: Record<string, string> = { ...SETTINGS };
   delete rest[name];
   return rest;
+};
+
+/** Commands of Expo CLI that read the config, with the variant and settings they run with. */
+const COMMANDS: Record<string, [argv: string[], env: Record<string, string>]> = {
+  'an Android export without a variant': [['export', '--platform', 'android'], {}],
+  'an export of the development variant for Android and iOS': [
+    ['export', '-p', 'ios', '-p', 'android'],
+    { APP_VARIANT: 'development' },
+  ],
+  'an export of every platform without a variant': [['export', '--output-dir', 'dist'], {}],
+  'a production export with the demo settings': [
+    ['export', '--platform=android'],
+    {
+      APP_VARIANT: 'production',
+      EXPO_PUBLIC_API_BASE_URL: 'http://127.0.0.1:8787',
+      EXPO_PUBLIC_PORTAL_BASE_URL: 'http://127.0.0.1:8787',
+      EXPO_PUBLIC_IP_ECHO_URL: 'http://127.0.0.1:8787/ip-echo',
+      EXPO_PUBLIC_WHATSAPP_BASE_URL: 'http://127.0.0.1:8787/wa/',
+      EXPO_PUBLIC_PUSH_APP_ID: '6f1c2e0a-3b9d-4c57-9a21-58e4d7b0c3f1',
+    },
+  ],
+  'a production export for Android': [
+    ['export', '--platform', 'android', '--clear'],
+    { APP_VARIANT: 'production', ...SETTINGS },
+  ],
+  'a web export without a variant': [['export', '--platform', 'web'], {}],
+  'a development export of the repo’s own checks': [
+    ['export', '--platform', 'android'],
+    { LOCAL_DEVELOPMENT_EXPORT: '1' },
+  ],
+  'the development server': [['start', '--web'], {}],
+  'a prebuild without a variant': [['prebuild', '--platform', 'android'], {}],
+  'the embedded bundle of a development build': [['export:embed', '--platform', 'android'], {}],
 };
 
 // Every case evaluates at once: each child process takes about a second.
@@ -106,6 +147,17 @@ const CASES = {
     ...SETTINGS,
     CERTIFICATE_PINS: PINS.CERTIFICATE_PINS,
   },
+  'production with the demo push app id': {
+    APP_VARIANT: 'production',
+    ...SETTINGS,
+    EXPO_PUBLIC_PUSH_APP_ID: '6f1c2e0a-3b9d-4c57-9a21-58e4d7b0c3f1',
+  },
+  ...Object.fromEntries(
+    Object.entries(COMMANDS).map(([name, [argv, env]]) => [
+      name,
+      { ...env, EVALUATE_ARGV: JSON.stringify(argv) },
+    ]),
+  ),
 } as Record<string, Record<string, string>>;
 
 let results: Record<string, Evaluated> = {};
@@ -134,6 +186,7 @@ describe('app config', () => {
       'expo-build-properties',
       'expo-secure-store',
       'expo-image-picker',
+      './plugins/withDayNightWindow',
       'expo-splash-screen',
       './plugins/withBackupDisabled',
       './plugins/withSecureWindow',
@@ -142,7 +195,12 @@ describe('app config', () => {
     ]);
     expect(config.plugins?.[0]).toEqual([
       'onesignal-expo-plugin',
-      { mode: 'production', disableLocation: true },
+      {
+        mode: 'production',
+        disableLocation: true,
+        smallIcons: ['./assets/notification-icon.png'],
+        smallIconAccentColor: '#204b5e',
+      },
     ]);
     expect(config.plugins?.[1]).toEqual([
       'expo-build-properties',
@@ -240,6 +298,10 @@ describe('app config', () => {
       'pins without an expiry',
       'CERTIFICATE_PINS_EXPIRATION: must be the date the pins expire, as YYYY-MM-DD',
     ],
+    [
+      'production with the demo push app id',
+      'APP_VARIANT=production: EXPO_PUBLIC_PUSH_APP_ID: must not be the demo backend’s; a release build needs its own',
+    ],
   ])('%s stops the build: %s', (name, message) => {
     expect(results[name]?.failure).toContain(message);
   });
@@ -269,4 +331,67 @@ describe('app config', () => {
       ]);
     },
   );
+});
+
+describe('over-the-air updates', () => {
+  const REFUSED = (which: string) =>
+    `${which}: an over-the-air update runs only on a release build; export it with APP_VARIANT=preview or production and that build’s settings`;
+
+  it.each([
+    [
+      'an Android export without a variant',
+      REFUSED('APP_VARIANT is unset (the development variant, with the demo backend)'),
+    ],
+    [
+      'an export of the development variant for Android and iOS',
+      REFUSED('APP_VARIANT=development'),
+    ],
+    [
+      'an export of every platform without a variant',
+      REFUSED('APP_VARIANT is unset (the development variant, with the demo backend)'),
+    ],
+    [
+      'a production export with the demo settings',
+      'APP_VARIANT=production: EXPO_PUBLIC_API_BASE_URL debe usar https: "http://127.0.0.1:8787"',
+    ],
+  ])('%s is refused: %s', (name, message) => {
+    expect(results[name]?.failure).toContain(message);
+  });
+
+  it.each([
+    'a production export for Android',
+    'a web export without a variant',
+    'a development export of the repo’s own checks',
+    'the development server',
+    'a prebuild without a variant',
+    'the embedded bundle of a development build',
+  ])('%s reads the config', (name) => {
+    expect(results[name]?.failure).toBeUndefined();
+    expect(results[name]?.extra?.appVariant).toBeDefined();
+  });
+
+  it.each(['production', 'preview', 'development'])(
+    '%s: the runtime version is the fingerprint of the native side',
+    (variant) => {
+      expect(results[variant]?.runtimeVersion).toEqual({ policy: 'fingerprint' });
+    },
+  );
+});
+
+describe('the phone’s own chrome', () => {
+  it('the native splash and the window take the app’s own splash colours, night ones too', () => {
+    const plugins = results.production!.plugins ?? [];
+    const props = (name: string) =>
+      plugins.find((plugin) => Array.isArray(plugin) && plugin[0] === name)?.[1];
+    expect(props('expo-splash-screen')).toEqual({
+      image: './assets/logo.png',
+      imageWidth: 120,
+      backgroundColor: lightColors.white,
+      dark: { image: './assets/logo.png', backgroundColor: darkColors.white },
+    });
+    expect(props('./plugins/withDayNightWindow')).toEqual({
+      light: lightColors.white,
+      dark: darkColors.white,
+    });
+  });
 });

@@ -125,58 +125,95 @@ const DEMO = {
 
 const { pushAppId: _dropped, ...RELEASE_WITHOUT_PUSH } = RELEASE;
 
+// The installed binary's application id: the fact of the binary that decides strictness.
+const PRODUCTION_ID = 'com.clinica.agendamedica';
+const PREVIEW_ID = 'com.clinica.agendamedica.preview';
+const DEVELOPMENT_ID = 'com.clinica.agendamedica.dev';
+
 describe('the settings the build validated (expoConfig.extra)', () => {
-  it.each<[string, unknown, object]>([
-    ['a production build', { backend: RELEASE, appVariant: 'production' }, RELEASE],
-    ['a preview build', { backend: RELEASE, appVariant: 'preview' }, RELEASE],
+  it.each<[string, unknown, string, object]>([
+    ['a production build', { backend: RELEASE, appVariant: 'production' }, PRODUCTION_ID, RELEASE],
+    ['a preview build', { backend: RELEASE, appVariant: 'preview' }, PREVIEW_ID, RELEASE],
     [
       'a development build against the demo backend',
       { backend: DEMO, appVariant: 'development' },
+      DEVELOPMENT_ID,
       DEMO,
     ],
-  ])('%s: read as they are', (_case, extra, expected) => {
-    expect(parseValidatedBackendConfig(extra)).toEqual(expected);
+    [
+      'the development binary running an update made as a production one',
+      { backend: DEMO, appVariant: 'production' },
+      DEVELOPMENT_ID,
+      DEMO,
+    ],
+  ])('%s: read as they are', (_case, extra, applicationId, expected) => {
+    expect(parseValidatedBackendConfig(extra, applicationId)).toEqual(expected);
   });
 
-  it.each<[string, unknown, string]>([
+  it.each<[string, unknown, string | null, string]>([
     [
       'a release build without the push app id',
       { backend: RELEASE_WITHOUT_PUSH, appVariant: 'production' },
+      PRODUCTION_ID,
       'EXPO_PUBLIC_PUSH_APP_ID es obligatoria en una versión de release',
     ],
     [
       'a development build without the push app id (no demo default here)',
       { backend: RELEASE_WITHOUT_PUSH, appVariant: 'development' },
+      DEVELOPMENT_ID,
       'EXPO_PUBLIC_PUSH_APP_ID no está definida',
     ],
     [
       'a setting of the wrong type',
       { backend: { ...RELEASE, apiBaseUrl: 42 }, appVariant: 'production' },
+      PRODUCTION_ID,
       'EXPO_PUBLIC_API_BASE_URL es obligatoria en una versión de release',
     ],
     [
       'settings that are not an object',
       { backend: null, appVariant: 'production' },
+      PRODUCTION_ID,
       'EXPO_PUBLIC_API_BASE_URL es obligatoria en una versión de release',
     ],
     [
       'no extra at all',
       undefined,
+      PRODUCTION_ID,
       'EXPO_PUBLIC_API_BASE_URL es obligatoria en una versión de release',
     ],
     [
       'the demo backend in a build of no known variant (read as a release)',
       { backend: DEMO },
+      PRODUCTION_ID,
       'EXPO_PUBLIC_API_BASE_URL debe usar https: "http://127.0.0.1:8787"',
     ],
     [
       'the demo backend in a production build',
       { backend: DEMO, appVariant: 'production' },
+      PRODUCTION_ID,
       'EXPO_PUBLIC_API_BASE_URL debe usar https: "http://127.0.0.1:8787"',
     ],
-  ])('%s: refused', (_case, extra, message) => {
-    expect(() => parseValidatedBackendConfig(extra)).toThrow(message);
-    expect(() => parseValidatedBackendConfig(extra)).toThrow(
+    [
+      'a production binary running an update made as a development one',
+      { backend: DEMO, appVariant: 'development' },
+      PRODUCTION_ID,
+      'EXPO_PUBLIC_API_BASE_URL debe usar https: "http://127.0.0.1:8787"',
+    ],
+    [
+      'a preview binary running an update made as a development one',
+      { backend: DEMO, appVariant: 'development' },
+      PREVIEW_ID,
+      'EXPO_PUBLIC_API_BASE_URL debe usar https: "http://127.0.0.1:8787"',
+    ],
+    [
+      'a binary of no known id, the config saying development (read as a release)',
+      { backend: DEMO, appVariant: 'development' },
+      null,
+      'EXPO_PUBLIC_API_BASE_URL debe usar https: "http://127.0.0.1:8787"',
+    ],
+  ])('%s: refused', (_case, extra, applicationId, message) => {
+    expect(() => parseValidatedBackendConfig(extra, applicationId)).toThrow(message);
+    expect(() => parseValidatedBackendConfig(extra, applicationId)).toThrow(
       expect.objectContaining({ name: 'BackendConfigError', message }),
     );
   });

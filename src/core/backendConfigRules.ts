@@ -2,6 +2,8 @@
  * Build-time deployment settings. Kept free of React Native imports so that
  * app.config.ts (run by Node) and the app itself share one set of rules.
  */
+import { isReleaseBinary } from './appVariants';
+
 export interface BackendConfig {
   apiBaseUrl: string;
   portalBaseUrl: string;
@@ -116,13 +118,17 @@ export function parseBackendConfig(
 }
 
 /**
- * The settings as `app.config.ts` validated them and the build embedded them
- * (`extra.backend`, with the variant in `extra.appVariant`), read again with the
- * same rules and no defaults: a setting missing or of the wrong type stops here.
- * Only the development variant keeps the loopback exception; an unknown or
- * absent variant is read as a release one.
+ * The settings as `app.config.ts` validated them and the build (or an over-the-air
+ * update) embedded them (`extra.backend`), read again with the same rules and no
+ * defaults: a setting missing or of the wrong type stops here. How strict the rules are
+ * is a fact of the installed binary, its application id, never of the config read here,
+ * which an update carries: only the development binary keeps the loopback exception, and
+ * an unknown id (or none) is read as a release one.
  */
-export function parseValidatedBackendConfig(extra: unknown): BackendConfig {
+export function parseValidatedBackendConfig(
+  extra: unknown,
+  applicationId: string | null | undefined,
+): BackendConfig {
   const record = (value: unknown): Record<string, unknown> =>
     value !== null && typeof value === 'object' && !Array.isArray(value)
       ? (value as Record<string, unknown>)
@@ -133,5 +139,5 @@ export function parseValidatedBackendConfig(extra: unknown): BackendConfig {
     const value = backend[key];
     if (typeof value === 'string') env[BACKEND_CONFIG_VARIABLES[key]] = value;
   }
-  return parseBackendConfig(env, { strict: record(extra).appVariant !== 'development' });
+  return parseBackendConfig(env, { strict: isReleaseBinary(applicationId) });
 }

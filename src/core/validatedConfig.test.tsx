@@ -14,6 +14,13 @@ jest.mock('expo-constants', () => ({
     },
   },
 }));
+// The installed binary's application id (native, from the APK); each test sets it.
+const mockBinary: { applicationId: string | null } = { applicationId: null };
+jest.mock('expo-application', () => ({
+  get applicationId() {
+    return mockBinary.applicationId;
+  },
+}));
 
 const RELEASE = {
   apiBaseUrl: 'https://api.clinica.example',
