@@ -11,8 +11,6 @@ import { createRequire } from 'node:module';
  */
 const ruleFiles = [
   'src/**/*Rules.ts',
-  // The lock's rules are judged by AppLock.test.tsx, a screen test left out below.
-  '!src/session/appLockRules.ts',
   'src/core/apiResult.ts',
   'src/core/dates.ts',
   'src/core/json.ts',
