@@ -67,7 +67,7 @@ test('Citas: each bucket, the action menu, the reschedule dialog and the cancel 
 
   await page.getByRole('tab', { name: 'Hoy' }).click();
   const card = page.getByTestId('appointment-card').filter({ hasText: 'Carlos Pérez' });
-  await card.getByRole('button', { name: 'Acciones de la cita' }).click();
+  await card.getByRole('button', { name: /^Acciones de la cita/ }).click();
   await expect(page.getByRole('menuitem', { name: 'Reprogramar cita' })).toBeVisible();
   await expectAccessible(page, 'Citas, action menu');
 

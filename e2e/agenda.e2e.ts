@@ -16,7 +16,9 @@ async function openAgenda(page: Page) {
 }
 
 async function openActions(page: Page, patient: string) {
-  await card(page, patient).getByRole('button', { name: 'Acciones de la cita' }).click();
+  await card(page, patient)
+    .getByRole('button', { name: /^Acciones de la cita/ })
+    .click();
   await expect(page.getByTestId('appointment-menu')).toBeVisible();
 }
 

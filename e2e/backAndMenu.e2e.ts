@@ -34,7 +34,7 @@ test('the browser Back closes the top layer first, then goes back one screen, th
   await signInAsSpecialist(page);
   await openFromMenu(page, 'Citas');
   const card = page.getByTestId('appointment-card').filter({ hasText: 'Ana Rodríguez' });
-  await card.getByRole('button', { name: 'Acciones de la cita' }).click();
+  await card.getByRole('button', { name: /^Acciones de la cita/ }).click();
   await page.getByRole('menuitem', { name: 'Reprogramar cita' }).click();
   await page.getByRole('button', { name: 'Sí' }).click();
   await expect(page.getByTestId('reprogram-dialog')).toBeVisible();

@@ -26,7 +26,7 @@ test('Inicio, the side menu, Citas, Mis Pacientes and a patient with the chart a
   await expect(page.getByTestId('appointment-card').first()).toBeVisible();
   await expectDarkAndAccessible(page, 'Citas');
   const card = page.getByTestId('appointment-card').filter({ hasText: 'Carlos Pérez' });
-  await card.getByRole('button', { name: 'Acciones de la cita' }).click();
+  await card.getByRole('button', { name: /^Acciones de la cita/ }).click();
   await expect(page.getByRole('menuitem', { name: 'Reprogramar cita' })).toBeVisible();
   await expectDarkAndAccessible(page, 'Citas, action menu');
   await page.getByRole('menuitem', { name: 'Cancelar cita' }).click();

@@ -133,7 +133,7 @@ test('a cancellation answered 204 with no body shows "Cita cancelada" and the ap
   const card = page.getByTestId('appointment-card').filter({ hasText: 'Ana Rodríguez' });
   await expect(card).toBeVisible();
   await setFault(request, { method: 'DELETE', path: '/api/mobile/cita', kind: 'empty', times: 1 });
-  await card.getByRole('button', { name: 'Acciones de la cita' }).click();
+  await card.getByRole('button', { name: /^Acciones de la cita/ }).click();
   await page.getByRole('menuitem', { name: 'Cancelar cita' }).click();
   await page.getByRole('button', { name: 'Sí' }).click();
   await expect(page.getByText('Cita cancelada', { exact: true })).toBeVisible();

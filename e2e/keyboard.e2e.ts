@@ -32,7 +32,7 @@ test('the reschedule dialog takes the focus, keeps Tab inside and gives it back 
   await signInAsSpecialist(page);
   await openFromMenu(page, 'Citas');
   const card = page.getByTestId('appointment-card').filter({ hasText: 'Carlos Pérez' });
-  const opener = card.getByRole('button', { name: 'Acciones de la cita' });
+  const opener = card.getByRole('button', { name: /^Acciones de la cita/ });
   await opener.focus();
   await page.keyboard.press('Enter');
 

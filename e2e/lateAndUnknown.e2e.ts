@@ -197,7 +197,7 @@ test('a double click on "Sí" of "Cancelar cita" cancels once and opens nothing 
     ms: 1_500,
     times: 1,
   });
-  await card.getByRole('button', { name: 'Acciones de la cita' }).click();
+  await card.getByRole('button', { name: /^Acciones de la cita/ }).click();
   await page.getByRole('menuitem', { name: 'Cancelar cita' }).click();
   await page.getByRole('button', { name: 'Sí' }).dblclick();
   // The menu stays open under the closed question, and takes no taps meanwhile.
@@ -236,7 +236,7 @@ test('"Llamar al paciente" keeps the "+" of an international number', async ({ p
   await openFromMenu(page, 'Citas');
   await page.getByRole('tab', { name: 'Futuras' }).click();
   const card = page.getByTestId('appointment-card').filter({ hasText: 'José Martínez' });
-  await card.getByRole('button', { name: 'Acciones de la cita' }).click();
+  await card.getByRole('button', { name: /^Acciones de la cita/ }).click();
   await page.getByRole('menuitem', { name: 'Llamar al paciente' }).click();
   // The seeded number is "+58 414 555 99 88".
   await expect.poll(opened).toEqual(['tel:+584145559988']);

@@ -14,6 +14,7 @@ import { AppLockProvider } from '../session/AppLock';
 import { SessionProvider } from '../session/SessionProvider';
 import { AlertDialogHost } from '../ui/AlertDialog';
 import { PaperIcon } from '../ui/Icon';
+import { LayerBase } from '../ui/layers';
 import { OfflineFrame } from '../ui/OfflineBanner';
 import { paperDarkTheme, paperTheme, useScheme } from '../ui/theme';
 import { ToastHost } from '../ui/toast';
@@ -49,9 +50,11 @@ export function AppLayers({
                       >
                         {/* Pop-up layers of the screens (menus, pickers) stay below the toasts... */}
                         <Portal.Host>
-                          <OfflineFrame>
-                            <AppNavigator />
-                          </OfflineFrame>
+                          <LayerBase>
+                            <OfflineFrame>
+                              <AppNavigator />
+                            </OfflineFrame>
+                          </LayerBase>
                         </Portal.Host>
                         <ToastHost />
                         {/* ...and the alert, in the provider's own layer, stays above them. */}

@@ -16,6 +16,7 @@ import {
   prefetchSignedInScreens,
   preloadSignedInScreens,
 } from './signedInScreens';
+import { focusScreenHeading } from '../platform/focusScope';
 import { LoginScreen } from '../screens/login/LoginScreen';
 import { requestScopeLayout } from '../services/RequestScope';
 import { KeyboardProvider } from '../ui/keyboardAware';
@@ -38,6 +39,7 @@ export function AppScreens({ signedIn }: { signedIn: boolean }) {
       <NavigationContainer
         ref={navigationRef}
         onReady={processNavigationQueue}
+        onStateChange={focusScreenHeading}
         theme={scheme === 'dark' ? navigationDarkTheme : undefined}
       >
         <Stack.Navigator screenOptions={{ headerShown: false }} screenLayout={screenLayout}>

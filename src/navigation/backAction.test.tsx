@@ -107,15 +107,18 @@ const drawerOpen = () => {
   return drawer?.history?.some((entry) => (entry as { type?: string }).type === 'drawer') ?? false;
 };
 
-/** What is shown, top layer first. */
+/** What is shown, top layer first (a layer under another is hidden from TalkBack, still drawn). */
 function shown(): string[] {
+  const drawn = { includeHiddenElements: true };
   const layers: string[] = [];
-  const alert = screen.queryByTestId('alert-dialog');
-  if (alert) layers.push(`alert "${within(alert).getAllByRole('header')[0]!.props.children}"`);
+  const alert = screen.queryByTestId('alert-dialog', drawn);
+  if (alert) {
+    layers.push(`alert "${within(alert).getAllByRole('header', drawn)[0]!.props.children}"`);
+  }
   if (datePicker.open.mock.calls.length > pickersClosed) layers.push('date picker');
-  if (screen.queryByTestId('reprogram-dialog')) layers.push('reschedule dialog');
-  if (screen.queryByTestId('appointment-menu')) layers.push('action menu');
-  if (screen.queryByText('Clínica Sur')) layers.push('clinic list');
+  if (screen.queryByTestId('reprogram-dialog', drawn)) layers.push('reschedule dialog');
+  if (screen.queryByTestId('appointment-menu', drawn)) layers.push('action menu');
+  if (screen.queryByText('Clínica Sur', drawn)) layers.push('clinic list');
   if (drawerOpen()) layers.push('side menu');
   layers.push(`route ${route()}`);
   return layers;
@@ -131,7 +134,7 @@ async function showCitas() {
 
 async function openMenu() {
   await showCitas();
-  fireEvent.press(screen.getByRole('button', { name: 'Acciones de la cita' }));
+  fireEvent.press(screen.getByRole('button', { name: /^Acciones de la cita/ }));
   await advance(100);
   await screen.findByTestId('appointment-menu');
 }

@@ -14,3 +14,12 @@ export function useFocusScope(
 
 /** The browser's focus mark; the phone draws its own. */
 export function installFocusRing(): void {}
+
+/** The browser moves its keyboard focus to a new screen's heading; TalkBack follows the screen. */
+export function focusScreenHeading(): void {}
+
+/**
+ * The browser takes a hidden part of the page out of the Tab order; on the phone its
+ * `aria-hidden` is enough.
+ */
+export function setOutOfReach(_target: RefObject<View | null>, _out: boolean): void {}

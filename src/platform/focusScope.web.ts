@@ -175,3 +175,42 @@ export function installFocusRing(): void {
     'box-shadow: 0 0 0 4px #1a5fd0 !important; }';
   document.head.appendChild(style);
 }
+
+/** What a reader perceives: drawn, and not hidden from the accessibility tree. */
+function perceived(element: Element): boolean {
+  return (
+    element.getClientRects().length > 0 &&
+    !element.closest('[aria-hidden="true"]') &&
+    !(element.closest('[inert]') as HTMLElement | null)
+  );
+}
+
+/**
+ * After a navigation the keyboard's focus goes to the heading of the screen now shown, not
+ * to the control left behind (a side-menu entry that slid away, a button gone with its
+ * screen). An open layer keeps its own focus.
+ */
+export function focusScreenHeading(): void {
+  if (typeof document === 'undefined') return;
+  requestAnimationFrame(() =>
+    requestAnimationFrame(() => {
+      if (scopes.length > 0) return;
+      const heading = Array.from(document.querySelectorAll<HTMLElement>('[role="heading"]')).find(
+        perceived,
+      );
+      if (!heading || heading.contains(document.activeElement)) return;
+      if (!heading.hasAttribute('tabindex')) heading.setAttribute('tabindex', '-1');
+      heading.focus({ preventScroll: true });
+    }),
+  );
+}
+
+/**
+ * Takes a part of the page out of the reader's reach while it is not shown (a closed side
+ * menu): out of the Tab order and the screen reader's tree.
+ */
+export function setOutOfReach(target: RefObject<View | null>, out: boolean): void {
+  const element = target.current as unknown as HTMLElement | null;
+  if (!element) return;
+  element.inert = out;
+}

@@ -414,13 +414,14 @@ describe('the lock keeps the work', () => {
 
     await pressUnlock();
     expect(screen.getByText('¿Desea cancelar la cita?')).toBeTruthy();
-    expect(screen.getByText('Configuraciones')).toBeTruthy();
+    // Beneath the question, as before the lock.
+    expect(drawn('Configuraciones')).toBe(true);
   });
 
   it('the lock view lies above the toasts, the action menu and the reschedule dialog', async () => {
     const { awayFor } = await startUnlocked();
     await showCitas();
-    fireEvent.press(screen.getAllByRole('button', { name: 'Acciones de la cita' })[0]!);
+    fireEvent.press(screen.getAllByRole('button', { name: /^Acciones de la cita/ })[0]!);
     await advance(100);
     fireEvent.press(screen.getByRole('menuitem', { name: 'Reprogramar cita' }));
     fireEvent.press(within(screen.getByTestId('alert-dialog')).getByRole('button', { name: 'Sí' }));
@@ -502,7 +503,7 @@ describe('the lock keeps the work', () => {
     const { fake, awayFor } = await startUnlocked({ timeLimitMs: HOUR });
     fake.on('DELETE', DELETE_URL, () => new Promise<FakeAnswer>((resolve) => (answer = resolve)));
     await showCitas();
-    fireEvent.press(screen.getAllByRole('button', { name: 'Acciones de la cita' })[0]!);
+    fireEvent.press(screen.getAllByRole('button', { name: /^Acciones de la cita/ })[0]!);
     await advance(100);
     fireEvent.press(screen.getByRole('menuitem', { name: 'Cancelar cita' }));
     fireEvent.press(within(screen.getByTestId('alert-dialog')).getByRole('button', { name: 'Sí' }));

@@ -1,8 +1,9 @@
 import { useRef } from 'react';
-import { ActivityIndicator, Platform, View } from 'react-native';
-import { Button, Dialog, Modal, Text } from 'react-native-paper';
+import { ActivityIndicator, Text as NativeText, Platform, View } from 'react-native';
+import { Button, Dialog, Modal, Text, useTheme } from 'react-native-paper';
 
 import { dismissAlert, pressAlertButton, type AlertRequest } from './alertStore';
+import { useLayer } from './layers';
 import { useOverlay } from './overlay';
 import { MIN_TARGET, themedStyles, useColors } from './theme';
 
@@ -17,6 +18,10 @@ export function AlertView({ alert }: { alert: AlertRequest }) {
   // The back action (Escape in the browser) closes an alert that may be closed and
   // goes no further either way: one that closes only through its buttons stays.
   useOverlay(true, () => dismissAlert(alert), box);
+  // TalkBack reads its title first; the screens and layers behind it are hidden meanwhile.
+  const title = useRef<NativeText>(null);
+  const theme = useTheme();
+  useLayer(true, title);
   return (
     <Modal
       visible
@@ -28,9 +33,14 @@ export function AlertView({ alert }: { alert: AlertRequest }) {
       testID="alert-dialog"
     >
       <View ref={box} role="alertdialog" aria-label={alert.title}>
-        <Dialog.Title accessibilityRole="header" style={styles.title}>
+        {/* Drawn as the kit's dialog title draws it, with a handle for TalkBack's focus. */}
+        <NativeText
+          ref={title}
+          accessibilityRole="header"
+          style={[theme.fonts.headlineSmall, styles.title]}
+        >
           {alert.title}
-        </Dialog.Title>
+        </NativeText>
         {alert.message ? (
           <Dialog.Content>
             <Text variant="bodyMedium">{alert.message}</Text>
@@ -74,7 +84,7 @@ const useStyles = themedStyles((colors) => ({
     elevation: 24,
     justifyContent: 'flex-start',
   },
-  title: { color: colors.brandText, marginTop: 24 },
+  title: { color: colors.brandText, marginTop: 24, marginBottom: 16, marginHorizontal: 24 },
   actions: { flexWrap: 'wrap' },
   // A 48 dp target, like every other control.
   button: { minWidth: MIN_TARGET },

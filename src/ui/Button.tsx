@@ -91,6 +91,8 @@ export interface IconButtonProps {
   size?: number;
   disabled?: boolean;
   testID?: string;
+  /** The button itself, for a layer it opens to give TalkBack's focus back to. */
+  ref?: PressableRowProps['ref'];
 }
 
 /** An icon-only button with its Spanish name and a 48 by 48 dp target. */

@@ -1,5 +1,12 @@
-import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, type Insets, type StyleProp, type ViewStyle } from 'react-native';
+import type { ReactNode, Ref } from 'react';
+import {
+  Pressable,
+  StyleSheet,
+  type Insets,
+  type StyleProp,
+  type View,
+  type ViewStyle,
+} from 'react-native';
 
 import { chosenStateProps, type ControlRole } from './a11y';
 import { MIN_TARGET } from './theme';
@@ -26,6 +33,8 @@ export interface PressableRowProps {
   pressedStyle?: StyleProp<ViewStyle>;
   hitSlop?: number | Insets;
   testID?: string;
+  /** The surface itself, for a layer to send TalkBack's focus to (or back to). */
+  ref?: Ref<View>;
   children?: ReactNode;
 }
 
@@ -49,10 +58,12 @@ export function PressableRow({
   pressedStyle = styles.pressed,
   hitSlop,
   testID,
+  ref,
   children,
 }: PressableRowProps) {
   return (
     <Pressable
+      ref={ref}
       role={role}
       accessibilityLabel={accessibilityLabel}
       accessibilityHint={accessibilityHint}

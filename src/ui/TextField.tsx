@@ -108,6 +108,8 @@ export function useStableId(): string {
 
 const field: TextStyle = {
   minHeight: MIN_TARGET,
+  // A browser's input is about 20 characters wide by itself: it must shrink to its row.
+  minWidth: 0,
   borderRadius: 8,
   paddingHorizontal: 12,
   fontSize: 16,
@@ -132,5 +134,5 @@ const useStyles = themedStyles((colors) => ({
   locked: { backgroundColor: colors.background, color: colors.grey },
   label: { fontSize: 14, fontWeight: '600', color: colors.text, marginTop: 10, marginBottom: 4 },
   row: { flexDirection: 'row', alignItems: 'center' },
-  grow: { flex: 1 },
+  grow: { flex: 1, minWidth: 0 },
 }));

@@ -8,6 +8,7 @@ import {
   type DateTimeFieldProps,
   type DateTimePickerProps,
 } from './dateTimeFieldValues';
+import { useLayer } from './layers';
 import { useOverlay } from './overlay';
 import { themedStyles, useColors, useScheme, type Palette, type Scheme } from './theme';
 import { formatLocalDay, formatLocalTime } from '../core/dates';
@@ -89,6 +90,7 @@ function PickerDialog({
   // keyboard stays inside it while it is open.
   const box = useRef<View>(null);
   useOverlay(true, onDismiss, box);
+  const { covered } = useLayer(true, box);
 
   const accept = () => {
     if (step === 'date') {
@@ -107,7 +109,7 @@ function PickerDialog({
 
   return (
     <Portal>
-      <View style={styles.layer}>
+      <View style={styles.layer} aria-hidden={covered}>
         <Pressable
           accessibilityRole="button"
           accessibilityLabel="Cerrar selector"
@@ -169,12 +171,19 @@ const useStyles = themedStyles((colors) => ({
   box: {
     backgroundColor: colors.white,
     borderRadius: 12,
-    padding: 20,
-    width: '85%',
+    padding: 16,
+    width: '90%',
     maxWidth: 360,
   },
   title: { fontSize: 17, fontWeight: 'bold', color: colors.brandText },
-  actions: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 16, gap: 8 },
+  // The two buttons go one above the other when the box is too narrow for both.
+  actions: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    justifyContent: 'flex-end',
+    marginTop: 16,
+    gap: 8,
+  },
   button: { minHeight: 48, minWidth: 64, paddingHorizontal: 12, justifyContent: 'center' },
   buttonText: { color: colors.brandText, fontWeight: 'bold', fontSize: 15 },
 }));

@@ -143,6 +143,13 @@ export function themedStyles<T extends StyleSheet.NamedStyles<T>>(
 /** The smallest touch target, in dp, of every control. */
 export const MIN_TARGET = 48;
 
+/**
+ * A window shorter than this (a phone turned sideways, 200 % zoom) gets no fixed parts
+ * above or below a screen's scrolling content: the agenda's counters and tabs, the
+ * booking form's clinic and the patients' page bar scroll with it.
+ */
+export const SHORT_WINDOW = 480;
+
 /** The widest a list, form or detail grows on a wide screen; it is centred beyond. */
 export const READABLE_WIDTH = 560;
 

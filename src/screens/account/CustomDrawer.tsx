@@ -8,6 +8,7 @@ import { greeting } from './rules';
 import { useProfilePhoto } from './useProfilePhoto';
 import { DRAWER_MENU, type DrawerRouteName } from '../../navigation/routes';
 import { readAppVersion } from '../../platform/appVersion';
+import { setOutOfReach } from '../../platform/focusScope';
 import { useServices } from '../../services/ServicesProvider';
 import { useSession } from '../../session/SessionProvider';
 import { Button } from '../../ui/Button';
@@ -42,6 +43,9 @@ export function CustomDrawer({ navigation, state }: CustomDrawerProps) {
   const drawerStatus = useContext(DrawerStatusContext);
   const root = useRef<View>(null);
   useOverlay(drawerStatus === 'open', navigation.closeDrawer, root);
+  // Closed, it is out of reach: not in the Tab order nor in the screen reader's tree.
+  const closed = drawerStatus === 'closed';
+  useEffect(() => setOutOfReach(root, closed), [closed]);
 
   // The addresses and the photo: once, when the menu is created. The photo is read
   // after both addresses, so an upload that ended meanwhile is seen.
@@ -79,7 +83,7 @@ export function CustomDrawer({ navigation, state }: CustomDrawerProps) {
   const version = readAppVersion() ?? '1.0.0';
 
   return (
-    <View ref={root} style={styles.root} testID="drawer-content">
+    <View ref={root} style={styles.root} aria-hidden={closed} testID="drawer-content">
       <ScrollView contentContainerStyle={styles.scroll} bounces={false}>
         <View style={[styles.header, { paddingTop: insets.top + 20 }]}>
           <Image
@@ -163,8 +167,8 @@ const useStyles = themedStyles((colors) => ({
   },
   busy: { opacity: 0.7 },
   changePhotoText: { color: colors.onBrand, textDecorationLine: 'underline', fontSize: 14 },
-  greeting: { color: colors.onBrand, fontSize: 18, fontWeight: 'bold' },
-  ip: { color: colors.onBrand, fontSize: 13, marginTop: 4 },
+  greeting: { color: colors.onBrand, fontSize: 18, fontWeight: 'bold', textAlign: 'center' },
+  ip: { color: colors.onBrand, fontSize: 13, marginTop: 4, textAlign: 'center' },
   entries: { paddingVertical: 8 },
   // Icons in one column, labels aligned after them.
   entry: {
@@ -176,7 +180,7 @@ const useStyles = themedStyles((colors) => ({
     gap: 16,
   },
   entrySelected: { backgroundColor: colors.background },
-  entryText: { fontSize: 16, color: colors.text },
+  entryText: { fontSize: 16, color: colors.text, flexShrink: 1, minWidth: 0 },
   footer: { paddingHorizontal: 16, paddingTop: 8 },
   version: { textAlign: 'center', fontSize: 12, color: colors.grey, marginTop: 8 },
 }));

@@ -89,7 +89,7 @@ function renderCard(
 }
 
 async function openMenu() {
-  fireEvent.press(screen.getByRole('button', { name: 'Acciones de la cita' }));
+  fireEvent.press(screen.getByRole('button', { name: /^Acciones de la cita/ }));
   act(() => jest.advanceTimersByTime(100));
   return screen.findByTestId('appointment-menu');
 }
@@ -115,7 +115,7 @@ describe('AppointmentCard', () => {
     expect(screen.getByText('Consultorio 3')).toBeTruthy();
     expect(screen.getByTestId('status-dot')).toHaveStyle({ backgroundColor: '#15aabf' });
 
-    fireEvent.press(screen.getByRole('button', { name: 'Acciones de la cita' }));
+    fireEvent.press(screen.getByRole('button', { name: /^Acciones de la cita/ }));
     act(() => jest.advanceTimersByTime(99));
     expect(screen.queryByTestId('appointment-menu')).toBeNull();
     act(() => jest.advanceTimersByTime(1));
@@ -142,7 +142,7 @@ describe('AppointmentCard', () => {
 
   it('opens nothing when the card is gone before it is measured', async () => {
     const view = renderCard();
-    fireEvent.press(screen.getByRole('button', { name: 'Acciones de la cita' }));
+    fireEvent.press(screen.getByRole('button', { name: /^Acciones de la cita/ }));
     view.unmount();
     act(() => jest.advanceTimersByTime(200));
     expect(measureInWindow).not.toHaveBeenCalled();
@@ -151,7 +151,7 @@ describe('AppointmentCard', () => {
   it('opens nothing when the button cannot be measured', async () => {
     (measureInWindow as jest.Mock).mockResolvedValueOnce(null);
     renderCard();
-    fireEvent.press(screen.getByRole('button', { name: 'Acciones de la cita' }));
+    fireEvent.press(screen.getByRole('button', { name: /^Acciones de la cita/ }));
     await act(async () => jest.advanceTimersByTime(200));
     expect(screen.queryByTestId('appointment-menu')).toBeNull();
   });
@@ -284,7 +284,7 @@ describe('cancellation', () => {
     expect(screen.queryByText('¿Deseas cancelar la cita de Ana Rodríguez?')).toBeNull();
     // Closing the menu and tapping the action button again opens nothing meanwhile.
     fireEvent.press(screen.getByTestId('menu-backdrop'));
-    fireEvent.press(screen.getByRole('button', { name: 'Acciones de la cita' }));
+    fireEvent.press(screen.getByRole('button', { name: /^Acciones de la cita/ }));
     act(() => jest.advanceTimersByTime(100));
     expect(screen.queryByTestId('appointment-menu')).toBeNull();
     await act(async () => answer({ status: 204, text: '' }));

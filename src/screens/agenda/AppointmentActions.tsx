@@ -1,5 +1,13 @@
-import { useEffect, useRef, useState } from 'react';
-import { Animated, Dimensions, Platform, StyleSheet, Text, View } from 'react-native';
+import { useEffect, useRef, useState, type Ref, type RefObject } from 'react';
+import {
+  Animated,
+  Platform,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+  useWindowDimensions,
+} from 'react-native';
 import { Portal } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -9,6 +17,7 @@ import { useAppointmentActions } from './useAppointmentActions';
 import { formatDeviceDateTime } from '../../core/dates';
 import { DateTimeField } from '../../ui/dateTimeField';
 import { Icon, type IconName } from '../../ui/Icon';
+import { useLayer } from '../../ui/layers';
 import { useOverlay } from '../../ui/overlay';
 import { PressableRow } from '../../ui/PressableRow';
 import { MIN_TARGET, themedStyles, useColors, useScheme } from '../../ui/theme';
@@ -21,10 +30,9 @@ export interface AppointmentActionsProps {
   fetchAppointments: () => Promise<AgendaShown | null>;
   /** Tells the card when a request is under way, so it can cover its action column. */
   onBusyChange?: (busy: boolean) => void;
+  /** The card's button that opened the menu: TalkBack's focus goes back to it. */
+  opener?: RefObject<View | null>;
 }
-
-// The window as it was when the app started; a later rotation is not followed.
-const START_WINDOW = (({ width, height }) => ({ width, height }))(Dimensions.get('window'));
 
 export const MENU_ITEM_COLORS = {
   cancel: '#DC2626',
@@ -69,6 +77,7 @@ function ActionsMenu({
   onClose,
   fetchAppointments,
   onBusyChange,
+  opener,
 }: AppointmentActionsProps & { appointment: Appointment; position: MenuAnchor }) {
   const styles = useStyles();
   const actions = useAppointmentActions({ appointment, onClose, fetchAppointments, onBusyChange });
@@ -79,6 +88,12 @@ function ActionsMenu({
   const dialogBox = useRef<View>(null);
   useOverlay(true, onClose, menuBox);
   useOverlay(actions.dialogOpen, actions.closeDialog, dialogBox);
+  // TalkBack's focus goes to the menu's first entry and the dialog's title as they open;
+  // what lies behind each is hidden from it meanwhile.
+  const firstItem = useRef<View>(null);
+  const dialogTitle = useRef<Text>(null);
+  const menuLayer = useLayer(true, firstItem, opener);
+  const dialogLayer = useLayer(actions.dialogOpen, dialogTitle);
   const [opacity] = useState(() => new Animated.Value(0));
   useEffect(() => {
     Animated.timing(opacity, {
@@ -88,13 +103,17 @@ function ActionsMenu({
     }).start();
   }, [opacity]);
 
+  // Placed in the window as it is (after a rotation or a resize too), by its own height
+  // once drawn: it never reaches past an edge.
+  const window = useWindowDimensions();
+  const [menuHeight, setMenuHeight] = useState<number>();
   const { bottom } = useSafeAreaInsets();
-  const place = placeMenu(position, START_WINDOW, bottom);
+  const place = placeMenu(position, window, bottom, menuHeight);
   const menuColors = useMenuColors();
 
   return (
     <Portal>
-      <Animated.View style={[StyleSheet.absoluteFill, { opacity }]}>
+      <Animated.View style={[StyleSheet.absoluteFill, { opacity }]} aria-hidden={menuLayer.covered}>
         <PressableRow
           accessibilityLabel="Cerrar menú"
           style={StyleSheet.absoluteFill}
@@ -104,70 +123,107 @@ function ActionsMenu({
         />
         <View
           ref={menuBox}
-          style={[styles.menu, { top: place.top, left: place.left }]}
+          style={[styles.menu, place]}
+          onLayout={(event) => setMenuHeight(event.nativeEvent.layout.height)}
           role="menu"
           testID="appointment-menu"
         >
-          {menuItems(actions, menuColors.items).map((item) => (
-            <MenuItem key={item.label} {...item} />
+          {menuItems(actions, menuColors.items).map((item, index) => (
+            <MenuItem key={item.label} {...item} ref={index === 0 ? firstItem : undefined} />
           ))}
         </View>
       </Animated.View>
       {actions.dialogOpen ? (
-        <View style={styles.dialogLayer}>
-          <PressableRow
-            accessibilityLabel="Cerrar diálogo"
-            style={StyleSheet.absoluteFill}
-            pressedStyle={null}
-            onPress={actions.closeDialog}
-            testID="dialog-backdrop"
-          />
-          <View
-            ref={dialogBox}
-            style={styles.dialog}
-            role="dialog"
-            aria-label="Nueva fecha y duración"
-            testID="reprogram-dialog"
-          >
-            <Text style={styles.dialogTitle} role="heading">
-              Nueva fecha y duración
-            </Text>
-            <DateTimeField
-              mode="datetime"
-              value={actions.newStart}
-              onChange={actions.setNewStart}
-              style={styles.dialogButton}
-              testID="reprogram-start"
-            >
-              <Text style={styles.dialogButtonText}>Seleccionar fecha y hora</Text>
-              <Text style={styles.dialogButtonValue}>{formatDeviceDateTime(actions.newStart)}</Text>
-            </DateTimeField>
-            <Text style={styles.dialogLabel}>Duración (minutos):</Text>
-            <PressableRow onPress={actions.handleDurationPress} style={styles.dialogButton}>
-              <Text style={styles.dialogButtonText}>
-                {`${actions.newDuration} minutos (tocar para cambiar)`}
-              </Text>
-            </PressableRow>
-            <PressableRow
-              disabled={actions.busy}
-              busy={actions.busy}
-              onPress={() => void actions.submitReprogram()}
-              style={[styles.dialogButton, styles.confirm, actions.busy && styles.itemBusy]}
-            >
-              <Icon
-                name="checkmark-circle-outline"
-                size={22}
-                color={menuColors.items.confirm}
-                aria-hidden
-              />
-              <Text style={[styles.dialogButtonText, { color: menuColors.confirmText }]}>
-                Confirmar Reprogramación
-              </Text>
-            </PressableRow>
-          </View>
-        </View>
+        <ReprogramDialog
+          actions={actions}
+          box={dialogBox}
+          title={dialogTitle}
+          covered={dialogLayer.covered}
+          maxHeight={window.height - 32}
+        />
       ) : null}
     </Portal>
+  );
+}
+
+/** The reschedule dialog over the menu: a new start and a duration, then the confirmation. */
+function ReprogramDialog({
+  actions,
+  box,
+  title,
+  covered,
+  maxHeight,
+}: {
+  actions: ReturnType<typeof useAppointmentActions>;
+  box: RefObject<View | null>;
+  title: RefObject<Text | null>;
+  covered: boolean;
+  maxHeight: number;
+}) {
+  const styles = useStyles();
+  const menuColors = useMenuColors();
+  return (
+    <View style={styles.dialogLayer} aria-hidden={covered}>
+      <PressableRow
+        accessibilityLabel="Cerrar diálogo"
+        style={StyleSheet.absoluteFill}
+        pressedStyle={null}
+        onPress={actions.closeDialog}
+        testID="dialog-backdrop"
+      />
+      <View
+        ref={box}
+        style={[styles.dialog, { maxHeight }]}
+        role="dialog"
+        aria-label="Nueva fecha y duración"
+        testID="reprogram-dialog"
+      >
+        {/* Its content scrolls when large text makes it taller than the window. */}
+        <ScrollView contentContainerStyle={styles.dialogContent}>
+          <Text ref={title} style={styles.dialogTitle} role="heading">
+            Nueva fecha y duración
+          </Text>
+          <DateTimeField
+            mode="datetime"
+            value={actions.newStart}
+            onChange={actions.setNewStart}
+            style={styles.dialogButton}
+            testID="reprogram-start"
+          >
+            <Text style={styles.dialogButtonText}>Seleccionar fecha y hora</Text>
+            <Text style={styles.dialogButtonValue}>{formatDeviceDateTime(actions.newStart)}</Text>
+          </DateTimeField>
+          <Text style={styles.dialogLabel}>Duración (minutos):</Text>
+          <PressableRow onPress={actions.handleDurationPress} style={styles.dialogButton}>
+            <Text style={styles.dialogButtonText}>
+              {`${actions.newDuration} minutos (tocar para cambiar)`}
+            </Text>
+          </PressableRow>
+          <PressableRow
+            disabled={actions.busy}
+            busy={actions.busy}
+            onPress={() => void actions.submitReprogram()}
+            style={[styles.dialogButton, styles.confirm, actions.busy && styles.itemBusy]}
+          >
+            <Icon
+              name="checkmark-circle-outline"
+              size={22}
+              color={menuColors.items.confirm}
+              aria-hidden
+            />
+            <Text
+              style={[
+                styles.dialogButtonText,
+                styles.confirmText,
+                { color: menuColors.confirmText },
+              ]}
+            >
+              Confirmar Reprogramación
+            </Text>
+          </PressableRow>
+        </ScrollView>
+      </View>
+    </View>
   );
 }
 
@@ -192,7 +248,7 @@ export function MenuFadeOut({ position, onDone }: { position: MenuAnchor; onDone
     }).start(() => latestDone.current());
   }, [opacity]);
   const { bottom } = useSafeAreaInsets();
-  const place = placeMenu(position, START_WINDOW, bottom);
+  const place = placeMenu(position, useWindowDimensions(), bottom);
   return (
     <Portal>
       <Animated.View
@@ -202,7 +258,7 @@ export function MenuFadeOut({ position, onDone }: { position: MenuAnchor; onDone
         importantForAccessibility="no-hide-descendants"
         testID="appointment-menu-closing"
       >
-        <View style={[styles.menu, { top: place.top, left: place.left }]}>
+        <View style={[styles.menu, place]}>
           {FADE_ITEMS.map(({ icon, key, label }) => (
             <View key={label} style={[styles.item, styles.ghostItem]}>
               <Icon name={icon} size={22} color={menuColors.items[key]} />
@@ -230,6 +286,7 @@ const FADE_ITEMS: { icon: IconName; key: keyof typeof MENU_ITEM_COLORS; label: s
 ];
 
 interface MenuItemProps {
+  ref?: Ref<View>;
   icon: IconName;
   color: string;
   labelColor?: string;
@@ -281,11 +338,12 @@ function menuItems(
   ];
 }
 
-function MenuItem({ icon, color, labelColor, label, onPress, busy = false }: MenuItemProps) {
+function MenuItem({ icon, color, labelColor, label, onPress, busy = false, ref }: MenuItemProps) {
   const styles = useStyles();
   const colors = useColors();
   return (
     <PressableRow
+      ref={ref}
       role="menuitem"
       disabled={busy}
       busy={busy}
@@ -302,7 +360,6 @@ function MenuItem({ icon, color, labelColor, label, onPress, busy = false }: Men
 const useStyles = themedStyles((colors) => ({
   menu: {
     position: 'absolute',
-    minWidth: 200,
     backgroundColor: colors.white,
     borderRadius: 10,
     paddingVertical: 6,
@@ -323,7 +380,7 @@ const useStyles = themedStyles((colors) => ({
   pressed: { backgroundColor: colors.background },
   itemBusy: { opacity: 0.5 },
   ghostItem: { minHeight: MIN_TARGET },
-  itemLabel: { fontSize: 15 },
+  itemLabel: { fontSize: 15, flexShrink: 1, paddingVertical: 8 },
   dialogLayer: {
     ...StyleSheet.absoluteFill,
     backgroundColor: 'rgba(0,0,0,0.5)',
@@ -335,8 +392,9 @@ const useStyles = themedStyles((colors) => ({
     maxWidth: 400,
     backgroundColor: colors.white,
     borderRadius: 12,
-    padding: 20,
   },
+  dialogContent: { padding: 20 },
+  confirmText: { flexShrink: 1, textAlign: 'center' },
   dialogTitle: { fontSize: 18, fontWeight: 'bold', color: colors.brandText, marginBottom: 14 },
   dialogLabel: { fontSize: 14, color: colors.grey, marginTop: 14, marginBottom: 6 },
   dialogButton: {

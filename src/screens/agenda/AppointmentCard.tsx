@@ -26,6 +26,7 @@ function AppointmentCardView({ appointment, fetchAppointments }: AppointmentCard
   const [anchor, setAnchor] = useState<MenuAnchor | null>(null);
   const [busy, setBusy] = useState(false);
   const actionArea = useRef<View>(null);
+  const actionButton = useRef<View>(null);
 
   // While a change of this appointment is under way its menu stays shut, so
   // a reopened menu cannot send the change a second time.
@@ -57,35 +58,43 @@ function AppointmentCardView({ appointment, fetchAppointments }: AppointmentCard
   // The record stays whole for the menu; the card draws what is read from it.
   const shown = useMemo(() => appointmentView(appointment), [appointment]);
   return (
-    <View style={styles.card} testID="appointment-card" accessibilityLabel={shown.patientName}>
-      <View style={styles.timeColumn}>
-        <Text style={styles.date}>{shown.date}</Text>
-        <Text style={styles.time}>{shown.time}</Text>
-        <Text style={styles.duration}>{shown.duration}</Text>
-      </View>
-      <View style={styles.details}>
-        {/* Whole, however long: specialists know patients by their surnames, which come last. */}
-        <Text style={styles.patient}>{shown.patientName}</Text>
-        <Text style={styles.detail} numberOfLines={2}>
-          {shown.detail}
-        </Text>
-        <View style={styles.locationRow}>
-          <Icon name="location-outline" size={14} color={colors.grey} />
-          <Text style={styles.location} numberOfLines={1}>
-            {shown.location}
-          </Text>
+    <View style={styles.card} testID="appointment-card">
+      {/*
+        One element for TalkBack, read in full ("Ana Rodríguez, lunes 3 de enero, 08:00, …");
+        the action button stays an element of its own. When the width or the text's size
+        leaves no room beside the time, the details go under it.
+      */}
+      <View accessible role="summary" accessibilityLabel={shown.spoken} style={styles.content}>
+        <View style={styles.timeColumn}>
+          <Text style={styles.date}>{shown.date}</Text>
+          <Text style={styles.time}>{shown.time}</Text>
+          <Text style={styles.duration}>{shown.duration}</Text>
+        </View>
+        <View style={styles.details}>
+          {/* Whole, however long: specialists know patients by their surnames, which come last. */}
+          <Text style={styles.patient}>{shown.patientName}</Text>
+          <Text style={styles.detail}>{shown.detail}</Text>
+          <View style={styles.iconRow}>
+            <Icon name="location-outline" size={14} color={colors.grey} />
+            <Text style={styles.location}>{shown.location}</Text>
+          </View>
+          {/* The status in words beside its dot: colour is not the only cue. */}
+          <View style={styles.iconRow}>
+            <View
+              role="img"
+              accessibilityLabel={shown.statusLabel}
+              style={[styles.dot, { backgroundColor: statusColorIn(appointment.status, scheme) }]}
+              testID="status-dot"
+            />
+            {shown.statusText ? <Text style={styles.status}>{shown.statusText}</Text> : null}
+          </View>
         </View>
       </View>
       <View ref={actionArea} style={styles.actionColumn} collapsable={false}>
-        <View
-          role="img"
-          accessibilityLabel={shown.statusLabel}
-          style={[styles.dot, { backgroundColor: statusColorIn(appointment.status, scheme) }]}
-          testID="status-dot"
-        />
         <IconButton
+          ref={actionButton}
           icon="ellipsis-vertical"
-          label="Acciones de la cita"
+          label={shown.actionsLabel}
           onPress={handlePress}
           color={colors.grey}
           size={22}
@@ -104,6 +113,7 @@ function AppointmentCardView({ appointment, fetchAppointments }: AppointmentCard
           fetchAppointments={fetchAppointments}
           onClose={onClose}
           onBusyChange={onBusyChange}
+          opener={actionButton}
         />
       ) : null}
       {fadingOut && !menuOpen && anchor ? (
@@ -131,17 +141,20 @@ const useStyles = themedStyles((colors) => ({
     shadowOffset: { width: 0, height: 2 },
     elevation: 2,
   },
-  timeColumn: { width: 78, justifyContent: 'center' },
+  // Time and details side by side while both fit, the details under the time otherwise.
+  content: { flex: 1, flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center' },
+  timeColumn: { minWidth: 78, flexShrink: 0, justifyContent: 'center', paddingRight: 8 },
   date: { fontWeight: 'bold', color: colors.brandText, fontSize: 14 },
   time: { fontWeight: 'bold', color: colors.brandText, fontSize: 16 },
   duration: { fontSize: 12, color: colors.grey, marginTop: 2 },
-  details: { flex: 1, justifyContent: 'center', paddingHorizontal: 8 },
+  details: { flexGrow: 1, flexShrink: 1, flexBasis: 150, minWidth: 0, justifyContent: 'center' },
   patient: { fontWeight: 'bold', fontSize: 15, color: colors.text },
   detail: { color: colors.grey, fontSize: 13, marginTop: 2 },
-  locationRow: { flexDirection: 'row', alignItems: 'center', marginTop: 4, gap: 4 },
+  iconRow: { flexDirection: 'row', alignItems: 'center', marginTop: 4, gap: 4 },
   location: { color: colors.grey, fontSize: 12, flexShrink: 1 },
+  status: { color: colors.grey, fontSize: 12, flexShrink: 1 },
   actionColumn: { width: 52, alignItems: 'center', justifyContent: 'center' },
-  dot: { width: 12, height: 12, borderRadius: 6, marginBottom: 4 },
+  dot: { width: 12, height: 12, borderRadius: 6 },
   busy: {
     ...StyleSheet.absoluteFill,
     backgroundColor: 'rgba(0,0,0,0.2)',

@@ -1,7 +1,7 @@
 import { DrawerActions, useFocusEffect, useNavigation } from '@react-navigation/native';
 import { FlashList, type ListRenderItemInfo } from '@shopify/flash-list';
 import { memo, useCallback, useEffect, useMemo } from 'react';
-import { ActivityIndicator, Text, View } from 'react-native';
+import { ActivityIndicator, ScrollView, Text, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppointmentCard } from './AppointmentCard';
@@ -13,7 +13,7 @@ import { Button, IconButton } from '../../ui/Button';
 import { HeaderBar } from '../../ui/HeaderBar';
 import { Icon } from '../../ui/Icon';
 import { PressableRow } from '../../ui/PressableRow';
-import { themedStyles, useColors, readableColumn } from '../../ui/theme';
+import { readableColumn, SHORT_WINDOW, themedStyles, useColors } from '../../ui/theme';
 
 export function AppointmentsScreen() {
   const styles = useStyles();
@@ -60,53 +60,65 @@ export function AppointmentsScreen() {
     [keys, fetchAppointments],
   );
 
+  // On a short window (a phone turned sideways, 200 % zoom) the title, the counters and
+  // the tabs scroll with the list, which would otherwise get no room.
+  const short = useWindowDimensions().height < SHORT_WINDOW;
+  const header = (
+    <>
+      {agenda.lastUpdated ? (
+        <Text style={styles.updated} testID="last-updated">
+          {lastUpdatedLabel(agenda.lastUpdated, agenda.now())}
+        </Text>
+      ) : null}
+      <View style={styles.titleRow}>
+        <Text style={styles.title} role="heading">
+          Citas
+        </Text>
+        <IconButton
+          icon="add"
+          label="Nueva cita"
+          color={colors.brandText}
+          size={30}
+          onPress={handleAddAppointment}
+        />
+      </View>
+      <View style={styles.counters}>
+        {BUCKETS.map((bucket) => (
+          <CounterCard
+            key={bucket}
+            bucket={bucket}
+            value={agenda.loadFailed ? NOT_LOADED : agenda.counts[bucket]}
+            active={selected === bucket}
+            onPress={handleTabPress}
+          />
+        ))}
+      </View>
+      <View style={styles.tabs} role="tablist" testID="tab-row">
+        {BUCKETS.map((bucket) => (
+          <TabButton
+            key={bucket}
+            title={BUCKET_LABELS[bucket]}
+            isActive={selected === bucket}
+            onPress={() => handleTabPress(bucket)}
+          />
+        ))}
+      </View>
+    </>
+  );
+
   return (
     <View style={styles.screen}>
       <HeaderBar onMenu={() => navigation.dispatch(DrawerActions.openDrawer())} />
       <View style={styles.readable}>
-        {agenda.lastUpdated ? (
-          <Text style={styles.updated} testID="last-updated">
-            {lastUpdatedLabel(agenda.lastUpdated, agenda.now())}
-          </Text>
-        ) : null}
-        <View style={styles.titleRow}>
-          <Text style={styles.title} role="heading">
-            Citas
-          </Text>
-          <IconButton
-            icon="add"
-            label="Nueva cita"
-            color={colors.brandText}
-            size={30}
-            onPress={handleAddAppointment}
-          />
-        </View>
-        <View style={styles.counters}>
-          {BUCKETS.map((bucket) => (
-            <CounterCard
-              key={bucket}
-              bucket={bucket}
-              value={agenda.loadFailed ? NOT_LOADED : agenda.counts[bucket]}
-              active={selected === bucket}
-              onPress={handleTabPress}
-            />
-          ))}
-        </View>
-        <View style={styles.tabs} role="tablist" testID="tab-row">
-          {BUCKETS.map((bucket) => (
-            <TabButton
-              key={bucket}
-              title={BUCKET_LABELS[bucket]}
-              isActive={selected === bucket}
-              onPress={() => handleTabPress(bucket)}
-            />
-          ))}
-        </View>
+        {short ? null : header}
         <View style={styles.content}>
           {agenda.loading ? (
-            <View style={styles.center}>
-              <ActivityIndicator size="large" color={colors.brandText} testID="agenda-loading" />
-            </View>
+            <ScrollView contentContainerStyle={styles.loadingArea} scrollEnabled={short}>
+              {short ? header : null}
+              <View style={styles.center}>
+                <ActivityIndicator size="large" color={colors.brandText} testID="agenda-loading" />
+              </View>
+            </ScrollView>
           ) : (
             <FlashList
               data={list}
@@ -117,6 +129,7 @@ export function AppointmentsScreen() {
               refreshing={agenda.refreshing}
               onRefresh={agenda.handleRefresh}
               contentContainerStyle={listContent}
+              ListHeaderComponent={short ? header : undefined}
               ListEmptyComponent={
                 agenda.loadFailed ? (
                   <LoadFailed onRetry={() => void fetchAppointments()} />
@@ -227,9 +240,12 @@ const useStyles = themedStyles((colors) => ({
     marginTop: 4,
   },
   title: { fontSize: 28, fontWeight: 'bold', color: colors.brandText },
-  counters: { flexDirection: 'row', paddingHorizontal: 12, gap: 8, marginTop: 4 },
+  // The counters and the tabs wrap onto a second row when their labels need the room
+  // (a narrow window, large text): a label is never cut.
+  counters: { flexDirection: 'row', flexWrap: 'wrap', paddingHorizontal: 12, gap: 8, marginTop: 4 },
   counter: {
-    flex: 1,
+    flexGrow: 1,
+    flexBasis: 84,
     minHeight: 72,
     backgroundColor: colors.white,
     borderRadius: 12,
@@ -248,18 +264,19 @@ const useStyles = themedStyles((colors) => ({
   white: { color: colors.onBrand },
   tabs: {
     flexDirection: 'row',
+    flexWrap: 'wrap',
     marginHorizontal: 16,
     marginTop: 14,
     marginBottom: 10,
     backgroundColor: colors.white,
     borderRadius: 10,
-    overflow: 'hidden',
   },
-  tab: { flex: 1, alignItems: 'center' },
+  tab: { flexGrow: 1, alignItems: 'center', paddingHorizontal: 6, borderRadius: 10 },
   tabActive: { backgroundColor: colors.brand },
-  tabText: { fontSize: 14, color: colors.grey, fontWeight: '600' },
+  tabText: { fontSize: 14, color: colors.grey, fontWeight: '600', textAlign: 'center' },
   content: { flex: 1 },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  loadingArea: { flexGrow: 1 },
   empty: { alignItems: 'center', paddingTop: 48, paddingHorizontal: 24 },
   emptyTitle: { fontSize: 17, fontWeight: 'bold', color: colors.text, marginTop: 12 },
   emptyText: { fontSize: 14, color: colors.grey, marginTop: 6, textAlign: 'center' },

@@ -1,5 +1,8 @@
 import {
+  actionsLabel,
   answerMessage,
+  dayInWords,
+  spokenAppointment,
   BUCKET_LABELS,
   EMPTY_TEXTS,
   appointmentKeys,
@@ -156,6 +159,9 @@ describe('appointmentView: what a card shows', () => {
         location: 'Sala 1',
         statusLabel: 'Estado: Confirmado',
         statusColor: '#10b981',
+        statusText: 'Confirmado',
+        spoken: 'Ana Rodríguez, miércoles 5 de marzo, 14:30, 45 min, Eco, Sala 1, Confirmado',
+        actionsLabel: 'Acciones de la cita de Ana Rodríguez',
       },
     ],
     [
@@ -169,10 +175,87 @@ describe('appointmentView: what a card shows', () => {
         location: 'N/A',
         statusLabel: 'Estado: sin estado',
         statusColor: STATUS_GREY,
+        statusText: '',
+        spoken: '12, 30 min, Control',
+        actionsLabel: 'Acciones de la cita de 12',
       },
     ],
   ])('%p', (appointment, shown) => {
     expect(appointmentView(appointment)).toEqual(shown);
+  });
+});
+
+describe('a card as TalkBack reads it', () => {
+  const ANA = {
+    patientName: 'Ana Rodríguez',
+    time: '2027-01-03T08:00:00-04:00',
+    duration: '30 min',
+    estudio: 'Consulta de control',
+    type: 'Consulta',
+    location: 'Consultorio 3',
+    status: 'Confirmado',
+  };
+  it.each<[string, Record<string, unknown>, string]>([
+    [
+      'today (Sunday 3 January 2027)',
+      {},
+      'Ana Rodríguez, domingo 3 de enero, 08:00, 30 min, Consulta de control, Consultorio 3, Confirmado',
+    ],
+    [
+      'another day, given in UTC',
+      { time: '2027-09-01T02:05:00Z' },
+      'Ana Rodríguez, martes 31 de agosto, 22:05, 30 min, Consulta de control, Consultorio 3, Confirmado',
+    ],
+    [
+      'without a study: its type',
+      { estudio: '' },
+      'Ana Rodríguez, domingo 3 de enero, 08:00, 30 min, Consulta, Consultorio 3, Confirmado',
+    ],
+    [
+      'without a place: nothing said for it',
+      { location: undefined },
+      'Ana Rodríguez, domingo 3 de enero, 08:00, 30 min, Consulta de control, Confirmado',
+    ],
+    [
+      'a duration as the backend words it',
+      { duration: '1 h 15 min' },
+      'Ana Rodríguez, domingo 3 de enero, 08:00, 1 h 15 min, Consulta de control, Consultorio 3, Confirmado',
+    ],
+    ...[' Agendado ', 'Atendido', 'Cancelado por el paciente'].map(
+      (status): [string, Record<string, unknown>, string] => [
+        `the status "${status}"`,
+        { status },
+        `Ana Rodríguez, domingo 3 de enero, 08:00, 30 min, Consulta de control, Consultorio 3, ${status.trim()}`,
+      ],
+    ),
+    [
+      'no status',
+      { status: null },
+      'Ana Rodríguez, domingo 3 de enero, 08:00, 30 min, Consulta de control, Consultorio 3',
+    ],
+    [
+      'a time that cannot be read',
+      { time: 'pronto' },
+      'Ana Rodríguez, 30 min, Consulta de control, Consultorio 3, Confirmado',
+    ],
+  ])('%s', (_case, change, spoken) => {
+    expect(spokenAppointment({ ...ANA, ...change })).toBe(spoken);
+  });
+
+  it.each([
+    [{ patientName: 'Ana Rodríguez' }, 'Acciones de la cita de Ana Rodríguez'],
+    [{}, 'Acciones de la cita'],
+  ])('names the button of %p "%s"', (appointment, label) => {
+    expect(actionsLabel(appointment)).toBe(label);
+  });
+
+  it.each([
+    ['2027-02-28T12:00:00', 'domingo 28 de febrero'],
+    ['2027-12-31T23:59:00', 'viernes 31 de diciembre'],
+    ['2027-05-12', 'miércoles 12 de mayo'],
+    [undefined, ''],
+  ])('says the day of %p as "%s"', (time, words) => {
+    expect(dayInWords(time)).toBe(words);
   });
 });
 
@@ -233,30 +316,56 @@ describe('placeMenu in a 400 x 800 window', () => {
   it.each([
     [
       { x: 360, y: 300 },
-      { top: 300, left: 192 },
+      { top: 300, left: 192, width: 200 },
     ],
     [
       { x: 20, y: 700 },
-      { top: 420, left: 8 },
+      { top: 420, left: 8, width: 200 },
     ],
     [
       { x: 200, y: 520 },
-      { top: 520, left: 40 },
+      { top: 520, left: 40, width: 200 },
     ],
     [
       { x: 200, y: 521 },
-      { top: 241, left: 40 },
+      { top: 241, left: 40, width: 200 },
     ],
   ])('anchor %p', (anchor, place) => {
     expect(placeMenu(anchor, { width: 400, height: 800 })).toEqual(place);
   });
 
   it.each([
-    [{ x: 200, y: 472 }, 48, { top: 472, left: 40 }],
-    [{ x: 200, y: 473 }, 48, { top: 193, left: 40 }],
-    [{ x: 200, y: 520 }, 0, { top: 520, left: 40 }],
+    [{ x: 200, y: 472 }, 48, { top: 472, left: 40, width: 200 }],
+    [{ x: 200, y: 473 }, 48, { top: 193, left: 40, width: 200 }],
+    [{ x: 200, y: 520 }, 0, { top: 520, left: 40, width: 200 }],
   ])('anchor %p over a bottom inset of %i', (anchor, bottom, place) => {
     expect(placeMenu(anchor, { width: 400, height: 800 }, bottom)).toEqual(place);
+  });
+
+  it.each([
+    [
+      'a window narrower than the menu (200 % zoom): the window less its margins',
+      { x: 120, y: 100 },
+      { width: 180, height: 380 },
+      undefined,
+      { top: 100, left: 8, width: 164 },
+    ],
+    [
+      'a menu drawn taller than the room above and below: from the top margin',
+      { x: 120, y: 200 },
+      { width: 180, height: 380 },
+      420,
+      { top: 8, left: 8, width: 164 },
+    ],
+    [
+      'a menu drawn short enough to fit below an anchor near the bottom',
+      { x: 200, y: 600 },
+      { width: 400, height: 800 },
+      180,
+      { top: 600, left: 40, width: 200 },
+    ],
+  ])('%s', (_case, anchor, window, height, place) => {
+    expect(placeMenu(anchor, window, 0, height)).toEqual(place);
   });
 });
 

@@ -154,6 +154,61 @@ export function locationText(appointment: Appointment): string {
   return textOf(appointment.location) || 'N/A';
 }
 
+const WEEKDAYS = ['domingo', 'lunes', 'martes', 'miércoles', 'jueves', 'viernes', 'sábado'];
+const MONTHS = [
+  'enero',
+  'febrero',
+  'marzo',
+  'abril',
+  'mayo',
+  'junio',
+  'julio',
+  'agosto',
+  'septiembre',
+  'octubre',
+  'noviembre',
+  'diciembre',
+];
+
+/**
+ * The day of a start in words, in local time: "lunes 3 de enero". Written here, not by
+ * Intl, whose Spanish forms differ between Node and the phone's engine.
+ */
+export function dayInWords(value: unknown): string {
+  const date = parseBackendDate(value);
+  if (!date) return '';
+  return `${WEEKDAYS[date.getDay()]} ${date.getDate()} de ${MONTHS[date.getMonth()]}`;
+}
+
+/** The status as the backend words it, without outer spaces; empty when none is given. */
+export function statusText(status: unknown): string {
+  return textOf(status).trim();
+}
+
+/**
+ * The whole card as TalkBack reads it, in one: who, the day in words, the time, how long,
+ * what, where and the status, leaving out what the appointment does not say.
+ */
+export function spokenAppointment(appointment: Appointment): string {
+  return [
+    textOf(appointment.patientName),
+    dayInWords(appointment.time),
+    formatTime(appointment.time),
+    durationText(appointment),
+    detailText(appointment),
+    textOf(appointment.location),
+    statusText(appointment.status),
+  ]
+    .filter((part) => part !== '')
+    .join(', ');
+}
+
+/** The name of a card's action button: whose appointment it acts on. */
+export function actionsLabel(appointment: Appointment): string {
+  const name = textOf(appointment.patientName);
+  return name ? `Acciones de la cita de ${name}` : 'Acciones de la cita';
+}
+
 /** What a card shows of one appointment, read from the backend's record. */
 export interface AppointmentView {
   readonly patientName: string;
@@ -165,6 +220,11 @@ export interface AppointmentView {
   readonly location: string;
   readonly statusLabel: string;
   readonly statusColor: string;
+  /** The status beside its dot: colour is not the only cue. */
+  readonly statusText: string;
+  /** The card as one element for TalkBack. */
+  readonly spoken: string;
+  readonly actionsLabel: string;
 }
 
 export function appointmentView(appointment: Appointment): AppointmentView {
@@ -177,26 +237,39 @@ export function appointmentView(appointment: Appointment): AppointmentView {
     location: locationText(appointment),
     statusLabel: statusLabel(appointment.status),
     statusColor: getStatusColor(appointment.status),
+    statusText: statusText(appointment.status),
+    spoken: spokenAppointment(appointment),
+    actionsLabel: actionsLabel(appointment),
   };
 }
 
 // ---- the action menu --------------------------------------------------------
 
 export const MENU_ROOM_BELOW = 280;
+/** The menu's width, and the least room it keeps from the window's edges. */
+export const MENU_WIDTH = 200;
+export const MENU_MARGIN = 8;
 
 /**
- * Where the menu box stands, from the anchor and the window size; the bottom inset
- * (the system's navigation bar over the app's edge-to-edge window) is no room.
+ * Where the menu box stands and how wide it is, from the anchor, the window as it is now
+ * and the menu's own height once drawn (its room below until then): under the anchor
+ * when it fits, above it otherwise, never past an edge. In a window narrower than the
+ * menu it takes the window's width less its margins. The bottom inset (the system's
+ * navigation bar over the app's edge-to-edge window) is no room.
  */
 export function placeMenu(
   anchor: MenuAnchor,
   window: { width: number; height: number },
   bottomInset = 0,
-): { top: number; left: number } {
-  const room = window.height - bottomInset - anchor.y;
-  const top = room < MENU_ROOM_BELOW ? anchor.y - MENU_ROOM_BELOW : anchor.y;
-  const left = Math.max(8, Math.min(anchor.x - 160, window.width - 208));
-  return { top, left };
+  menuHeight = MENU_ROOM_BELOW,
+): { top: number; left: number; width: number } {
+  const width = Math.min(MENU_WIDTH, window.width - 2 * MENU_MARGIN);
+  const bottom = window.height - bottomInset;
+  const room = bottom - anchor.y;
+  const wanted = room < menuHeight ? anchor.y - menuHeight : anchor.y;
+  const top = Math.max(MENU_MARGIN, Math.min(wanted, bottom - menuHeight));
+  const left = Math.max(MENU_MARGIN, Math.min(anchor.x - 160, window.width - width - MENU_MARGIN));
+  return { top, left, width };
 }
 
 export { dialNumber, phoneDigits } from '../../core/phone';

@@ -1,6 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import { useCallback, useRef } from 'react';
-import { View } from 'react-native';
+import { View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { ClinicaSelector } from './ClinicaSelector';
@@ -13,7 +13,7 @@ import { Button, IconButton } from '../../ui/Button';
 import { HeaderBar } from '../../ui/HeaderBar';
 import { KeyboardAwareScrollView } from '../../ui/keyboardAware';
 import { CollapsibleSection } from '../../ui/SectionHeader';
-import { readableColumn, themedStyles } from '../../ui/theme';
+import { readableColumn, SHORT_WINDOW, themedStyles } from '../../ui/theme';
 
 export function NewAppointmentScreen() {
   const styles = useStyles();
@@ -44,19 +44,25 @@ export function NewAppointmentScreen() {
     style: styles.sectionBlock,
   });
 
+  // The clinic stays in place above the form, but on a short window (a phone turned
+  // sideways, 200 % zoom), where it scrolls with the form, which would get no room.
+  const short = useWindowDimensions().height < SHORT_WINDOW;
+  const clinic = <ClinicaSelector id_medico={form.idMed} onSelectClinica={onSelectClinica} />;
+
   return (
     <View style={styles.screen}>
       <HeaderBar
         screenTitle="Agendar Cita"
         right={<IconButton icon="arrow-back" label="Volver" onPress={goBack} />}
       />
-      <ClinicaSelector id_medico={form.idMed} onSelectClinica={onSelectClinica} />
+      {short ? null : clinic}
       {/* Every section's inputs scroll above the keyboard, with room for the button under them. */}
       <KeyboardAwareScrollView
         contentContainerStyle={[readableColumn, { paddingBottom: FORM_PADDING + bottom }]}
         bottomOffset={BUTTON_ROOM}
         testID="booking-form"
       >
+        {short ? clinic : null}
         <CollapsibleSection {...section('Paciente', form.showPaciente, form.setShowPaciente)}>
           <SeccionPaciente {...form} />
         </CollapsibleSection>

@@ -1,5 +1,5 @@
 import { DrawerActions, useNavigation } from '@react-navigation/native';
-import { ActivityIndicator, Text, View } from 'react-native';
+import { ActivityIndicator, Text, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { PatientView } from './types';
@@ -9,7 +9,7 @@ import { HeaderBar } from '../../ui/HeaderBar';
 import { KeyboardAwareScrollView } from '../../ui/keyboardAware';
 import { PressableRow } from '../../ui/PressableRow';
 import { TextField } from '../../ui/TextField';
-import { readableColumn, themedStyles, useColors } from '../../ui/theme';
+import { readableColumn, SHORT_WINDOW, themedStyles, useColors } from '../../ui/theme';
 
 export function PatientsScreen() {
   const styles = useStyles();
@@ -33,6 +33,35 @@ export function PatientsScreen() {
       <Text style={styles.cardLine}>Estudios: {item.estudios}</Text>
       <Text style={styles.cardLine}>Fecha admisión: {item.admision}</Text>
     </PressableRow>
+  );
+
+  // The page bar stays at the bottom, but on a short window (a phone turned sideways,
+  // 200 % zoom), where it scrolls with the list, which would get no room.
+  const short = useWindowDimensions().height < SHORT_WINDOW;
+  const pager = (
+    <View style={[styles.pager, { paddingBottom: PAGER_PADDING + bottom }]} testID="pager">
+      <PageButton
+        label="◀"
+        accessibilityLabel="Página anterior"
+        disabled={!list.canGoBack}
+        onPress={list.goBack}
+      />
+      {list.pageGroup.map((page) => (
+        <PageButton
+          key={page}
+          label={String(page)}
+          testID={`page-${page}`}
+          selected={page === list.currentPage}
+          onPress={() => list.goToPage(page)}
+        />
+      ))}
+      <PageButton
+        label="▶"
+        accessibilityLabel="Página siguiente"
+        disabled={!list.canGoForward}
+        onPress={list.goForward}
+      />
+    </View>
   );
 
   return (
@@ -80,31 +109,10 @@ export function PatientsScreen() {
             <View style={styles.listContent}>{list.rows.map(renderPaciente)}</View>
           )}
         </View>
+        {short ? pager : null}
       </KeyboardAwareScrollView>
 
-      <View style={[styles.pager, { paddingBottom: PAGER_PADDING + bottom }]} testID="pager">
-        <PageButton
-          label="◀"
-          accessibilityLabel="Página anterior"
-          disabled={!list.canGoBack}
-          onPress={list.goBack}
-        />
-        {list.pageGroup.map((page) => (
-          <PageButton
-            key={page}
-            label={String(page)}
-            testID={`page-${page}`}
-            selected={page === list.currentPage}
-            onPress={() => list.goToPage(page)}
-          />
-        ))}
-        <PageButton
-          label="▶"
-          accessibilityLabel="Página siguiente"
-          disabled={!list.canGoForward}
-          onPress={list.goForward}
-        />
-      </View>
+      {short ? null : pager}
     </View>
   );
 }
