@@ -10,3 +10,14 @@ export function moveAccessibilityFocus(target: FocusTarget): void {
   // A ref of a drawn view holds its native instance.
   if (view) AccessibilityInfo.sendAccessibilityEvent(view as HostInstance, 'focus');
 }
+
+/**
+ * Takes a form's field to the user: a text field gets the keyboard's focus (TalkBack
+ * follows it), any other (a date button, a drop-down) TalkBack's focus alone, which does
+ * not open it.
+ */
+export function focusField(target: FocusTarget, kind: 'text' | 'control'): void {
+  const view = target.current as { focus?: () => void } | null;
+  if (kind === 'text') view?.focus?.();
+  else moveAccessibilityFocus(target);
+}

@@ -1,3 +1,4 @@
+import type { Ref } from 'react';
 import {
   ActivityIndicator,
   Platform,
@@ -8,7 +9,7 @@ import {
 } from 'react-native';
 
 import { SystemPicker, type DropDownValue } from './SystemPicker';
-import { useStableId } from './TextField';
+import { fieldState, useStableId } from './TextField';
 import { MIN_TARGET, themedStyles, useColors } from './theme';
 
 export type { DropDownValue } from './SystemPicker';
@@ -29,6 +30,11 @@ export interface DropDownProps {
   loading?: boolean;
   loadingLabel?: string;
   testID?: string;
+  /** Named by the last refused submit as a field to fix. */
+  invalid?: boolean;
+  required?: boolean;
+  /** Its label, where TalkBack's focus goes to reach it (focusing the picker would open it). */
+  labelRef?: Ref<Text>;
 }
 
 /**
@@ -44,6 +50,9 @@ export function DropDown({
   loading = false,
   loadingLabel,
   testID,
+  invalid,
+  required,
+  labelRef,
 }: DropDownProps) {
   const styles = useStyles();
   const colors = useColors();
@@ -57,11 +66,12 @@ export function DropDown({
       labelledBy={labelId}
       style={styles.picker}
       testID={testID}
+      state={fieldState({ invalid, required })}
     />
   );
   return (
     <View>
-      <Text nativeID={labelId} style={[styles.label, labelStyle]}>
+      <Text ref={labelRef} nativeID={labelId} style={[styles.label, labelStyle]}>
         {label}
       </Text>
       {loading ? (

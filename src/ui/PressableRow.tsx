@@ -33,6 +33,8 @@ export interface PressableRowProps {
   pressedStyle?: StyleProp<ViewStyle>;
   hitSlop?: number | Insets;
   testID?: string;
+  /** A form's field named by the last refused submit as one to fix. */
+  invalid?: boolean;
   /** The surface itself, for a layer to send TalkBack's focus to (or back to). */
   ref?: Ref<View>;
   children?: ReactNode;
@@ -58,6 +60,7 @@ export function PressableRow({
   pressedStyle = styles.pressed,
   hitSlop,
   testID,
+  invalid,
   ref,
   children,
 }: PressableRowProps) {
@@ -72,6 +75,7 @@ export function PressableRow({
       aria-expanded={expanded}
       aria-disabled={disabled || undefined}
       aria-busy={busy || undefined}
+      {...(invalid ? ({ 'aria-invalid': true } as object) : null)}
       disabled={disabled}
       onPress={onPress}
       hitSlop={hitSlop}

@@ -14,6 +14,8 @@ export interface SystemPickerProps {
   labelledBy?: string;
   style?: StyleProp<TextStyle>;
   testID?: string;
+  /** Its required and invalid marks (`fieldState`). */
+  state?: object;
 }
 
 // The pickers drawn now, so the app lock can close an open one: on Android its list is
@@ -40,6 +42,7 @@ export function SystemPicker({
   labelledBy,
   style,
   testID,
+  state,
 }: SystemPickerProps) {
   const picker = useRef<Picker<string>>(null);
   useEffect(() => {
@@ -52,6 +55,7 @@ export function SystemPicker({
   return (
     <Picker
       ref={picker}
+      {...state}
       selectedValue={selectedIndex >= 0 ? String(selectedIndex) : undefined}
       onValueChange={(_value, index) => {
         const option = options[index];

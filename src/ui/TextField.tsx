@@ -27,6 +27,10 @@ export interface TextFieldProps extends Omit<TextInputProps, 'style' | 'placehol
   containerStyle?: StyleProp<ViewStyle>;
   /** The input itself, to move the focus to it. */
   ref?: Ref<TextInput>;
+  /** The form needs a value here (said by the browser's screen readers). */
+  required?: boolean;
+  /** Named by the last refused submit as a field to fix. */
+  invalid?: boolean;
   /**
    * The field holds patient or personal data: the keyboard neither corrects nor
    * learns it, and autofill services are neither offered nor fed it.
@@ -41,6 +45,18 @@ const SENSITIVE_INPUT: Partial<TextInputProps> = {
   importantForAutofill: 'no',
 };
 
+/**
+ * A field's required and invalid marks. react-native-web writes them as `aria-required`
+ * and `aria-invalid`, which React Native's types do not list; the phone has no such
+ * states, and TalkBack hears the alert that names the problem, then reaches the field.
+ */
+export function fieldState({ required, invalid }: { required?: boolean; invalid?: boolean }) {
+  return {
+    ...(required ? { 'aria-required': true } : {}),
+    ...(invalid ? { 'aria-invalid': true } : {}),
+  } as object;
+}
+
 /** The app's text input: one look, a readable placeholder, a 48 dp height, a name. */
 export function TextField({
   label,
@@ -54,6 +70,8 @@ export function TextField({
   editable,
   ref,
   sensitive = false,
+  required,
+  invalid,
   ...input
 }: TextFieldProps) {
   const styles = useStyles();
@@ -68,6 +86,7 @@ export function TextField({
       {...(sensitive ? SENSITIVE_INPUT : null)}
       ref={ref}
       editable={editable}
+      {...fieldState({ required, invalid })}
       accessibilityLabel={accessibilityLabel ?? label ?? input.placeholder}
       aria-labelledby={label ? labelId : undefined}
       placeholderTextColor={placeholderColor}

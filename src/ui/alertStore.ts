@@ -14,6 +14,8 @@ export interface AlertOptions {
    * it. The next alert takes its place, or `closeAlert` removes it.
    */
   waiting?: boolean;
+  /** Runs once the user has closed it (a button, back or the backdrop), after a button's action. */
+  onClose?: () => void;
 }
 
 export interface AlertRequest {
@@ -23,6 +25,7 @@ export interface AlertRequest {
   buttons: AlertButton[];
   cancelable: boolean;
   waiting: boolean;
+  onClose?: () => void;
 }
 
 type Listener = (alert: AlertRequest | null) => void;
@@ -59,6 +62,7 @@ export function showAlert(
         : [{ text: DEFAULT_ALERT_BUTTON }],
     cancelable: !waiting && (options?.cancelable ?? true),
     waiting,
+    ...(options?.onClose ? { onClose: options.onClose } : {}),
   });
   return id;
 }
@@ -70,12 +74,16 @@ export function closeAlert(id: number): void {
 
 /** Closes the alert, then runs the button's action. */
 export function pressAlertButton(alert: AlertRequest, button: AlertButton): void {
-  if (current?.id === alert.id) publish(null);
+  const shown = current?.id === alert.id;
+  if (shown) publish(null);
   button.onPress?.();
+  if (shown) alert.onClose?.();
 }
 
 export function dismissAlert(alert: AlertRequest): void {
-  if (current?.id === alert.id && alert.cancelable) publish(null);
+  if (current?.id !== alert.id || !alert.cancelable) return;
+  publish(null);
+  alert.onClose?.();
 }
 
 export function subscribeAlerts(listener: Listener): () => void {

@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import { DeviceEventEmitter } from 'react-native';
+import { DeviceEventEmitter, TextInput } from 'react-native';
 import Toast from 'react-native-toast-message';
 
 import { NewAppointmentScreen } from './NewAppointmentScreen';
@@ -152,6 +152,29 @@ describe('NewAppointmentScreen', () => {
         '"nota":"Traer \\"exámenes\\"","id_med":"12","fecha_inicio":"2025-06-11T09:05",' +
         '"fecha_fin":"2025-06-11T09:20","tipo_sel":12,"estudios":301}',
     );
+  });
+
+  it('a refused booking marks its field; once the alert closes, its section opens and the field has the focus', async () => {
+    const focused = (TextInput as unknown as { prototype: { focus: jest.Mock } }).prototype.focus;
+    const fake = bookingBackend();
+    renderScreen(fake);
+    await fillPrivateBooking();
+    fireEvent.changeText(screen.getByPlaceholderText('00'), '');
+    fireEvent.press(screen.getByRole('button', { name: 'Datos de la Cita' }));
+    expect(screen.queryByPlaceholderText('00')).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: 'Agendar Cita' }));
+    expect(screen.getByText('Debes seleccionar la duración de la cita.')).toBeTruthy();
+    focused.mockClear();
+    pressAlert('OK');
+    await act(() => new Promise((resolve) => setTimeout(resolve, 10)));
+    const duration = screen.getByPlaceholderText('00');
+    expect(duration.props['aria-invalid']).toBe(true);
+    expect(duration.props['aria-required']).toBe(true);
+    expect(focused).toHaveBeenCalledTimes(1);
+    expect(
+      (focused.mock.contexts[0] as { props: { accessibilityLabel?: string } }).props,
+    ).toMatchObject({ accessibilityLabel: 'Duración (minutos)' });
+    expect(fake.callsTo('POST', CREAR_CITA_URL)).toHaveLength(0);
   });
 
   it('asks for the entity when a care type other than "Particular" has none', async () => {

@@ -1,13 +1,15 @@
-import { useState } from 'react';
-import { Text, View } from 'react-native';
+import { useRef, useState } from 'react';
+import { Text, View, type TextInput } from 'react-native';
 
 import { useFormStyles } from './formStyles';
+import type { BookingField } from './rules';
 import { CARE_TYPES, careTypeInfo, type BackendId, type Clinic } from './types';
 import { useEntidades } from './useEntidades';
 import { formatDeviceDateTime } from '../../core/dates';
 import { useServices } from '../../services/ServicesProvider';
 import { DateTimePicker } from '../../ui/dateTimeField';
 import { DropDown } from '../../ui/DropDown';
+import { useMarkedField, type FieldMarks } from '../../ui/fieldMarks';
 import { PressableRow } from '../../ui/PressableRow';
 import { TextField } from '../../ui/TextField';
 import { themedStyles } from '../../ui/theme';
@@ -22,6 +24,8 @@ export interface SeccionDatosCitaProps {
   setFechaInicio: (value: Date) => void;
   setFechaFin: (value: string) => void;
   setEntidadSeleccionada: (value: BackendId) => void;
+  /** The fields named by a refused booking. */
+  marks?: FieldMarks<BookingField>;
 }
 
 export function SeccionDatosCita(props: SeccionDatosCitaProps) {
@@ -33,11 +37,19 @@ export function SeccionDatosCita(props: SeccionDatosCitaProps) {
   const { tipoAtencion, fechaInicio, setTipoAtencion, setEntidadSeleccionada } = props;
   const tipo = careTypeInfo(tipoAtencion);
   const startText = fechaInicio ? formatDeviceDateTime(fechaInicio) : 'Seleccionar fecha';
+  const startRef = useRef<View>(null);
+  const durationRef = useRef<TextInput>(null);
+  const entityRef = useRef<Text>(null);
+  const startInvalid = useMarkedField(props.marks, 'fechaInicio', 'control', startRef);
+  const durationInvalid = useMarkedField(props.marks, 'fechaFin', 'text', durationRef);
+  const entityInvalid = useMarkedField(props.marks, 'entidad', 'control', entityRef);
 
   return (
     <View style={formStyles.section}>
       <Text style={formStyles.label}>Fecha y hora de inicio</Text>
       <PressableRow
+        ref={startRef}
+        invalid={startInvalid}
         accessibilityLabel={`Fecha y hora de inicio: ${startText}`}
         onPress={() => setShowFechaPicker(true)}
         style={formStyles.field}
@@ -58,6 +70,9 @@ export function SeccionDatosCita(props: SeccionDatosCitaProps) {
       />
 
       <TextField
+        ref={durationRef}
+        required
+        invalid={durationInvalid}
         label="Duración (minutos)"
         placeholder="00"
         keyboardType="numeric"
@@ -94,6 +109,9 @@ export function SeccionDatosCita(props: SeccionDatosCitaProps) {
 
       {tipoAtencion !== 'P' ? (
         <DropDown
+          labelRef={entityRef}
+          invalid={entityInvalid}
+          required
           label={tipo?.pickerLabel ?? ''}
           options={listaEntidades}
           selectedValue={props.entidadSeleccionada}

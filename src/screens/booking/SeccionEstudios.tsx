@@ -1,10 +1,12 @@
-import type { Ref } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { useRef, type Ref } from 'react';
+import { StyleSheet, View, type Text } from 'react-native';
 
 import { useFormStyles } from './formStyles';
+import type { BookingField } from './rules';
 import type { BackendId, Clinic } from './types';
 import { useEstudios, type SeccionEstudiosHandle } from './useEstudios';
 import { DropDown } from '../../ui/DropDown';
+import { useMarkedField, type FieldMarks } from '../../ui/fieldMarks';
 import { TextField } from '../../ui/TextField';
 
 export type { SeccionEstudiosHandle } from './useEstudios';
@@ -17,14 +19,21 @@ export interface SeccionEstudiosProps {
   setEstudios: (value: BackendId) => void;
   setNota: (value: string) => void;
   ref?: Ref<SeccionEstudiosHandle>;
+  /** The fields named by a refused booking. */
+  marks?: FieldMarks<BookingField>;
 }
 
 export function SeccionEstudios(props: SeccionEstudiosProps) {
   const formStyles = useFormStyles();
   const { listaEstudios, loadingEstudios } = useEstudios(props);
+  const studyRef = useRef<Text>(null);
+  const studyInvalid = useMarkedField(props.marks, 'estudios', 'control', studyRef);
   return (
     <View style={formStyles.section}>
       <DropDown
+        labelRef={studyRef}
+        invalid={studyInvalid}
+        required
         label="Estudio Requerido"
         options={listaEstudios}
         selectedValue={props.estudios}

@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { TextInput } from 'react-native';
 import Toast from 'react-native-toast-message';
 
 import { NewAppointmentScreen } from './NewAppointmentScreen';
@@ -227,6 +228,45 @@ describe('SeccionPaciente', () => {
     await pickBirthDate();
     fireEvent.press(screen.getByRole('button', { name: 'Agregar Paciente' }));
     expect(screen.getByText('Por favor llena todos los campos obligatorios.')).toBeTruthy();
+    expect(fake.callsTo('POST', CREAR_PACIENTE_URL)).toHaveLength(0);
+  });
+
+  it('marks the fields left empty, and takes the first to the user once the alert closes', async () => {
+    // The stand-in of React Native's input, whose focus() is a mock shared by every input.
+    const focused = (TextInput as unknown as { prototype: { focus: jest.Mock } }).prototype.focus;
+    const fake = bookingBackend(notFound);
+    renderScreen(fake);
+    search('V', '99999999');
+    await screen.findByText('Agregar Paciente');
+    fillNewPatient({ Apellidos: '', Teléfono: '', Correo: '' });
+    const invalid = (label: string) => screen.getByLabelText(label).props['aria-invalid'] === true;
+    const required = (label: string) =>
+      screen.getByLabelText(label).props['aria-required'] === true;
+    expect(['Nombre', 'Apellidos', 'Teléfono', 'Dirección', 'Cédula'].map(required)).toEqual([
+      true,
+      true,
+      true,
+      true,
+      true,
+    ]);
+    expect(required('Correo')).toBe(false);
+
+    fireEvent.press(screen.getByRole('button', { name: 'Agregar Paciente' }));
+    expect(screen.getByText('Por favor llena todos los campos obligatorios.')).toBeTruthy();
+    expect(['Nombre', 'Apellidos', 'Teléfono', 'Correo', 'Dirección'].map(invalid)).toEqual([
+      false,
+      true,
+      true,
+      false,
+      false,
+    ]);
+    focused.mockClear();
+    pressAlert('OK');
+    await act(() => new Promise((resolve) => setTimeout(resolve, 10)));
+    expect(focused).toHaveBeenCalledTimes(1);
+    expect(
+      (focused.mock.contexts[0] as { props: { accessibilityLabel?: string } }).props,
+    ).toMatchObject({ accessibilityLabel: 'Apellidos' });
     expect(fake.callsTo('POST', CREAR_PACIENTE_URL)).toHaveLength(0);
   });
 

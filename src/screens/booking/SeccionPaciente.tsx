@@ -1,4 +1,5 @@
-import { Text, View } from 'react-native';
+import { useRef } from 'react';
+import { Text, View, type TextInput } from 'react-native';
 
 import { useFormStyles } from './formStyles';
 import {
@@ -7,12 +8,15 @@ import {
   patientPanel,
   type LookupEnd,
   type NewPatientFields,
+  type BookingField,
+  type RequiredNewPatientField,
 } from './rules';
 import type { PatientRecord } from './types';
 import { useAgregarPaciente } from './useAgregarPaciente';
 import { Button } from '../../ui/Button';
 import { DateTimePicker } from '../../ui/dateTimeField';
 import { DropDown } from '../../ui/DropDown';
+import { useFieldMarks, useMarkedField, type FieldMarks } from '../../ui/fieldMarks';
 import { Icon } from '../../ui/Icon';
 import { PressableRow } from '../../ui/PressableRow';
 import { TextField } from '../../ui/TextField';
@@ -39,6 +43,8 @@ export interface SeccionPacienteProps extends NewPatientFields {
   /** Looks up the document of a creation whose outcome is unknown; runs even after the form closes. */
   checkCreated: (sent: { tipoCedula: string; cedula: string }) => Promise<LookupEnd | 'abandoned'>;
   handleDateChange: (date: Date | undefined) => void;
+  /** The booking form's fields named by a refused booking: the document when no patient. */
+  marks?: FieldMarks<BookingField>;
 }
 
 const SEXO_OPTIONS = [
@@ -50,9 +56,16 @@ const SEXO_OPTIONS = [
 export function SeccionPaciente(props: SeccionPacienteProps) {
   const formStyles = useFormStyles();
   const styles = useStyles();
-  const colors = useColors();
-  const handleAgregarPaciente = useAgregarPaciente(props);
-  const { paciente, nuevoPaciente, loading, loadingAgregar } = props;
+  const marks = useFieldMarks<RequiredNewPatientField>();
+  const handleAgregarPaciente = useAgregarPaciente(props, marks);
+  const { paciente, nuevoPaciente, loading } = props;
+  // The document is required once the new-patient form asks for the rest.
+  const tipoRef = useRef<TextInput>(null);
+  const cedulaRef = useRef<TextInput>(null);
+  const tipoInvalid = useMarkedField(marks, 'tipoCedula', 'text', tipoRef);
+  const cedulaMissing = useMarkedField(marks, 'cedula', 'text', cedulaRef);
+  const cedulaNeeded = useMarkedField(props.marks, 'cedula', 'text', cedulaRef);
+  const cedulaInvalid = cedulaMissing || cedulaNeeded;
   const panel = paciente ? patientPanel(paciente) : null;
 
   return (
@@ -61,6 +74,9 @@ export function SeccionPaciente(props: SeccionPacienteProps) {
       <View style={styles.row}>
         <TextField
           sensitive
+          ref={tipoRef}
+          required={nuevoPaciente}
+          invalid={tipoInvalid}
           style={styles.tipo}
           placeholder="V, E, J"
           maxLength={1}
@@ -71,6 +87,9 @@ export function SeccionPaciente(props: SeccionPacienteProps) {
         />
         <TextField
           sensitive
+          ref={cedulaRef}
+          required={nuevoPaciente}
+          invalid={cedulaInvalid}
           style={styles.cedula}
           placeholder="Cédula"
           value={props.cedula}
@@ -87,63 +106,11 @@ export function SeccionPaciente(props: SeccionPacienteProps) {
       />
 
       {nuevoPaciente ? (
-        <View>
-          <LabeledInput label="Nombre" value={props.nombre} onChangeText={props.setNombre} />
-          <LabeledInput
-            label="Apellidos"
-            value={props.apellidos}
-            onChangeText={props.setApellidos}
-          />
-          <LabeledInput
-            label="Teléfono"
-            value={props.telefono}
-            onChangeText={props.setTelefono}
-            keyboardType="phone-pad"
-          />
-          <LabeledInput
-            label="Correo"
-            value={props.correo}
-            onChangeText={props.setCorreo}
-            keyboardType="email-address"
-          />
-          <LabeledInput
-            label="Dirección"
-            value={props.direccion}
-            onChangeText={props.setDireccion}
-          />
-          <Text style={formStyles.label}>Fecha de Nacimiento</Text>
-          <PressableRow
-            accessibilityLabel={`Fecha de Nacimiento: ${props.fechaNacimiento || 'Selecciona una fecha'}`}
-            onPress={() => props.setShowDatePicker(true)}
-            style={formStyles.field}
-          >
-            <Text style={props.fechaNacimiento ? formStyles.fieldText : formStyles.placeholderText}>
-              {props.fechaNacimiento || 'Selecciona una fecha'}
-            </Text>
-          </PressableRow>
-          <DateTimePicker
-            visible={props.showDatePicker}
-            mode="date"
-            value={props.fechaNacimientoDate}
-            onChange={props.handleDateChange}
-            onDismiss={() => props.handleDateChange(undefined)}
-          />
-          <DropDown
-            label="Sexo"
-            options={SEXO_OPTIONS}
-            selectedValue={props.sexo}
-            onChange={(value) => props.setSexo(String(value))}
-            testID="picker-sexo"
-          />
-          <Button
-            label="Agregar Paciente"
-            icon={<Icon name="person-add" size={20} color={colors.onBrand} />}
-            busy={loadingAgregar}
-            disabledLook="greyed"
-            onPress={() => void handleAgregarPaciente()}
-            style={formStyles.button}
-          />
-        </View>
+        <NuevoPaciente
+          {...props}
+          patientMarks={marks}
+          onAgregar={() => void handleAgregarPaciente()}
+        />
       ) : panel ? (
         <View style={styles.panel} testID="panel-paciente">
           <Text style={styles.line}>Nombre: {panel.nombres}</Text>
@@ -158,25 +125,130 @@ export function SeccionPaciente(props: SeccionPacienteProps) {
   );
 }
 
-function LabeledInput({
+/** The new patient's fields, every one required but the e-mail address. */
+function NuevoPaciente({
+  patientMarks: marks,
+  onAgregar,
+  ...props
+}: SeccionPacienteProps & {
+  patientMarks: FieldMarks<RequiredNewPatientField>;
+  onAgregar: () => void;
+}) {
+  const formStyles = useFormStyles();
+  const colors = useColors();
+  const nacimientoRef = useRef<View>(null);
+  const sexoRef = useRef<Text>(null);
+  const nacimientoInvalid = useMarkedField(marks, 'fechaNacimiento', 'control', nacimientoRef);
+  const sexoInvalid = useMarkedField(marks, 'sexo', 'control', sexoRef);
+  return (
+    <View>
+      <RequiredInput
+        field="nombre"
+        marks={marks}
+        label="Nombre"
+        value={props.nombre}
+        onChangeText={props.setNombre}
+      />
+      <RequiredInput
+        field="apellidos"
+        marks={marks}
+        label="Apellidos"
+        value={props.apellidos}
+        onChangeText={props.setApellidos}
+      />
+      <RequiredInput
+        field="telefono"
+        marks={marks}
+        label="Teléfono"
+        value={props.telefono}
+        onChangeText={props.setTelefono}
+        keyboardType="phone-pad"
+      />
+      <TextField
+        sensitive
+        label="Correo"
+        value={props.correo}
+        onChangeText={props.setCorreo}
+        keyboardType="email-address"
+        autoCapitalize="none"
+      />
+      <RequiredInput
+        field="direccion"
+        marks={marks}
+        label="Dirección"
+        value={props.direccion}
+        onChangeText={props.setDireccion}
+      />
+      <Text style={formStyles.label}>Fecha de Nacimiento</Text>
+      <PressableRow
+        ref={nacimientoRef}
+        invalid={nacimientoInvalid}
+        accessibilityLabel={`Fecha de Nacimiento: ${props.fechaNacimiento || 'Selecciona una fecha'}`}
+        onPress={() => props.setShowDatePicker(true)}
+        style={formStyles.field}
+      >
+        <Text style={props.fechaNacimiento ? formStyles.fieldText : formStyles.placeholderText}>
+          {props.fechaNacimiento || 'Selecciona una fecha'}
+        </Text>
+      </PressableRow>
+      <DateTimePicker
+        visible={props.showDatePicker}
+        mode="date"
+        value={props.fechaNacimientoDate}
+        onChange={props.handleDateChange}
+        onDismiss={() => props.handleDateChange(undefined)}
+      />
+      <DropDown
+        label="Sexo"
+        labelRef={sexoRef}
+        invalid={sexoInvalid}
+        required
+        options={SEXO_OPTIONS}
+        selectedValue={props.sexo}
+        onChange={(value) => props.setSexo(String(value))}
+        testID="picker-sexo"
+      />
+      <Button
+        label="Agregar Paciente"
+        icon={<Icon name="person-add" size={20} color={colors.onBrand} />}
+        busy={props.loadingAgregar}
+        disabledLook="greyed"
+        onPress={onAgregar}
+        style={formStyles.button}
+      />
+    </View>
+  );
+}
+
+/** A required text field of the new patient, marked while in question. */
+function RequiredInput({
+  field,
+  marks,
   label,
   value,
   onChangeText,
   keyboardType,
 }: {
+  field: RequiredNewPatientField;
+  marks: FieldMarks<RequiredNewPatientField>;
   label: string;
   value: string;
   onChangeText: (text: string) => void;
-  keyboardType?: 'phone-pad' | 'email-address';
+  keyboardType?: 'phone-pad';
 }) {
+  const ref = useRef<TextInput>(null);
+  const invalid = useMarkedField(marks, field, 'text', ref);
   return (
     <TextField
       sensitive
+      ref={ref}
+      required
+      invalid={invalid}
       label={label}
       value={value}
       onChangeText={onChangeText}
       keyboardType={keyboardType}
-      autoCapitalize={keyboardType === 'email-address' ? 'none' : 'sentences'}
+      autoCapitalize="sentences"
     />
   );
 }

@@ -84,18 +84,28 @@ export type NewPatientFields = Pick<
   | 'sexo'
 >;
 
+/** The new patient's fields that must be filled: every one but `correo`, in the form's order. */
+export const REQUIRED_NEW_PATIENT_FIELDS = [
+  'tipoCedula',
+  'cedula',
+  'nombre',
+  'apellidos',
+  'telefono',
+  'fechaNacimiento',
+  'sexo',
+  'direccion',
+] as const satisfies readonly (keyof NewPatientFields)[];
+
+export type RequiredNewPatientField = (typeof REQUIRED_NEW_PATIENT_FIELDS)[number];
+
+/** The required fields left empty, in the form's order. */
+export function missingNewPatientFields(fields: NewPatientFields): RequiredNewPatientField[] {
+  return REQUIRED_NEW_PATIENT_FIELDS.filter((field) => fields[field] === '');
+}
+
 /** Every field but `correo` must be filled. */
 export function newPatientComplete(fields: NewPatientFields): boolean {
-  return [
-    fields.tipoCedula,
-    fields.cedula,
-    fields.nombre,
-    fields.apellidos,
-    fields.telefono,
-    fields.sexo,
-    fields.fechaNacimiento,
-    fields.direccion,
-  ].every((value) => value !== '');
+  return missingNewPatientFields(fields).length === 0;
 }
 
 export function creationBody(fields: NewPatientFields): Record<string, string> {
@@ -266,13 +276,35 @@ export type BookingValues = Pick<
 > & { idMed: unknown };
 
 /** The first failing check of a booking, or null when it may be sent. */
-export function bookingError(values: BookingValues, now: Date): string | null {
+/**
+ * The field of the booking form that a refused booking points to, so it is marked and the
+ * focus goes to it; none for a specialist id missing from the session.
+ */
+export type BookingField = 'cedula' | 'idCli' | 'fechaInicio' | 'fechaFin' | 'estudios' | 'entidad';
+
+/** The first test a booking fails, with its message and its field, or null. */
+export function bookingProblem(
+  values: BookingValues,
+  now: Date,
+): { message: string; field: BookingField | null } | null {
   if (!values.paciente || isEmptyValue(values.paciente.id_paciente)) {
-    return 'Debes buscar o crear un paciente antes de agendar la cita.';
+    return {
+      message: 'Debes buscar o crear un paciente antes de agendar la cita.',
+      field: 'cedula',
+    };
   }
-  if (!values.idCli) return 'Debes seleccionar la clinica antes de agendar la cita.';
-  if (isMissingValue(values.idMed)) return 'Ocurrio un error al asignar el medico de la cita.';
-  if (!values.fechaInicio) return 'Debes seleccionar la fecha antes de agendar la cita.';
+  if (!values.idCli) {
+    return { message: 'Debes seleccionar la clinica antes de agendar la cita.', field: 'idCli' };
+  }
+  if (isMissingValue(values.idMed)) {
+    return { message: 'Ocurrio un error al asignar el medico de la cita.', field: null };
+  }
+  if (!values.fechaInicio) {
+    return {
+      message: 'Debes seleccionar la fecha antes de agendar la cita.',
+      field: 'fechaInicio',
+    };
+  }
   // A duration of no whole minutes, or fewer, would end the appointment at
   // or before its start: it is refused like a missing one.
   if (
@@ -280,18 +312,25 @@ export function bookingError(values: BookingValues, now: Date): string | null {
     !readsAsNumber(values.fechaFin) ||
     wholeMinutes(values.fechaFin) <= 0
   ) {
-    return 'Debes seleccionar la duración de la cita.';
+    return { message: 'Debes seleccionar la duración de la cita.', field: 'fechaFin' };
   }
   if (isMissingValue(values.estudios)) {
-    return 'Debes seleccionar el estudio antes de agendar la cita.';
+    return {
+      message: 'Debes seleccionar el estudio antes de agendar la cita.',
+      field: 'estudios',
+    };
   }
   if (values.tipoAtencion !== 'P' && isMissingValue(values.entidadSeleccionada)) {
-    return 'Debes seleccionar la empresa-seguro.';
+    return { message: 'Debes seleccionar la empresa-seguro.', field: 'entidad' };
   }
   if (values.fechaInicio.getTime() < startOfLocalDay(now).getTime()) {
-    return 'La fecha de inicio no puede ser menor a hoy.';
+    return { message: 'La fecha de inicio no puede ser menor a hoy.', field: 'fechaInicio' };
   }
   return null;
+}
+
+export function bookingError(values: BookingValues, now: Date): string | null {
+  return bookingProblem(values, now)?.message ?? null;
 }
 
 /** The create-appointment body, members in the order the backend expects. */

@@ -4,10 +4,11 @@ import { getBookingInAgenda, postCrearCita } from './api';
 import type { BookingForm } from './bookingForm';
 import {
   bookingBody,
-  bookingError,
+  bookingProblem,
   sameBookingKey,
   sentBooking,
   type AgendaCheck,
+  type BookingField,
   type SentBooking,
 } from './rules';
 import type { BackendId } from './types';
@@ -17,6 +18,7 @@ import { useSingleFlight } from '../../core/useSingleFlight';
 import { useOutcome } from '../../services/outcome';
 import { useServices } from '../../services/ServicesProvider';
 import { closeAlert, showAlert } from '../../ui/alertStore';
+import type { FieldMarks } from '../../ui/fieldMarks';
 
 export const NO_ANSWER_TEXT = 'Ocurrió un error al conectar con el servidor.';
 export const UNCONFIRMED_TITLE = 'Cita sin confirmar';
@@ -90,12 +92,18 @@ export function useAgendarCita({
   token,
   onBooked,
   reset,
+  marks,
+  reveal,
 }: {
   form: BookingForm;
   idMed: BackendId;
   token: string;
   onBooked: () => void;
   reset: () => void;
+  /** The form's fields named by a refused booking. */
+  marks: FieldMarks<BookingField>;
+  /** Opens the section that holds a field. */
+  reveal: (field: BookingField) => void;
 }) {
   const { writes, now, kept, screen } = useServices();
   const unconfirmed = kept.unconfirmedBookings;
@@ -186,14 +194,23 @@ export function useAgendarCita({
   const handleAgendarCita = useCallback(async () => {
     if (agendando) return;
     const values = { ...form, idMed };
-    const error = bookingError(values, now());
-    if (error) {
-      showAlert('Error', error);
+    const problem = bookingProblem(values, now());
+    // The field in question is marked; once the alert closes its section opens and it
+    // gets the focus.
+    const { focusFirst } = marks.mark(problem?.field ? [problem.field] : []);
+    if (problem) {
+      const { field } = problem;
+      showAlert('Error', problem.message, undefined, {
+        onClose: () => {
+          if (field) reveal(field);
+          focusFirst();
+        },
+      });
       return;
     }
     const body = bookingBody(values);
     await book(body, sentBooking(body), false);
-  }, [agendando, form, idMed, now, book]);
+  }, [agendando, form, idMed, now, book, marks, reveal]);
 
   return { agendando, handleAgendarCita };
 }

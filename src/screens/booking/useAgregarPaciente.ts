@@ -1,10 +1,17 @@
 import { postCrearPaciente } from './api';
-import { creationBody, newPatientComplete, type LookupEnd, type NewPatientFields } from './rules';
+import {
+  creationBody,
+  missingNewPatientFields,
+  type LookupEnd,
+  type NewPatientFields,
+  type RequiredNewPatientField,
+} from './rules';
 import { isUnknownOutcome, type ApiResult } from '../../core/apiResult';
 import { useSingleFlight } from '../../core/useSingleFlight';
 import { useOutcome } from '../../services/outcome';
 import { useServices } from '../../services/ServicesProvider';
 import { showAlert } from '../../ui/alertStore';
+import type { FieldMarks } from '../../ui/fieldMarks';
 
 const NO_ANSWER_TEXT = 'No se recibió respuesta del servidor';
 
@@ -28,6 +35,8 @@ export function useAgregarPaciente(
       cedula: string;
     }) => Promise<LookupEnd | 'abandoned'>;
   },
+  /** The section's marks of the fields left empty. */
+  marks: FieldMarks<RequiredNewPatientField>,
 ) {
   const { writes, screen } = useServices();
   const tell = useOutcome();
@@ -80,8 +89,13 @@ export function useAgregarPaciente(
 
   return async () => {
     if (creating) return;
-    if (!newPatientComplete(fields)) {
-      showAlert('Error', 'Por favor llena todos los campos obligatorios.');
+    // The fields left empty are marked; the first gets the focus once the alert closes.
+    const missing = missingNewPatientFields(fields);
+    const { focusFirst } = marks.mark(missing);
+    if (missing.length > 0) {
+      showAlert('Error', 'Por favor llena todos los campos obligatorios.', undefined, {
+        onClose: focusFirst,
+      });
       return;
     }
     await create();

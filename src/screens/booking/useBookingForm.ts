@@ -2,13 +2,24 @@ import { useCallback, useMemo, useReducer } from 'react';
 
 import { getPacientes } from './api';
 import { bookingFormReducer, bookingFormSetters, initialBookingForm } from './bookingForm';
-import { canLookUp, type LookupEnd, type LookupOutcome } from './rules';
+import { canLookUp, type BookingField, type LookupEnd, type LookupOutcome } from './rules';
 import type { BackendId } from './types';
 import { useAgendarCita } from './useAgendarCita';
 import { useServices } from '../../services/ServicesProvider';
 import { useLatestLoad, type SettledResult } from '../../services/useKeyedLoad';
 import { useSession } from '../../session/SessionProvider';
 import { showAlert } from '../../ui/alertStore';
+import { useFieldMarks } from '../../ui/fieldMarks';
+
+/** The section flag of each field a refused booking may name. */
+const FIELD_SECTIONS = {
+  cedula: 'showPaciente',
+  idCli: 'showPaciente',
+  fechaInicio: 'showDatosCita',
+  fechaFin: 'showDatosCita',
+  entidad: 'showDatosCita',
+  estudios: 'showEstudios',
+} as const satisfies Record<BookingField, 'showPaciente' | 'showDatosCita' | 'showEstudios'>;
 
 /** The booking form: its values, one setter for each, and the screen's operations. */
 export function useBookingForm(options: { onBooked: () => void }) {
@@ -82,12 +93,20 @@ export function useBookingForm(options: { onBooked: () => void }) {
   );
 
   const reset = useCallback(() => dispatch({ type: 'reset', now: now() }), [now]);
+  const marks = useFieldMarks<BookingField>();
+  const reveal = useCallback(
+    (field: BookingField) =>
+      dispatch({ type: 'change', values: { [FIELD_SECTIONS[field]]: true } }),
+    [],
+  );
   const { agendando, handleAgendarCita } = useAgendarCita({
     form,
     idMed,
     token,
     onBooked: options.onBooked,
     reset,
+    marks,
+    reveal,
   });
 
   return {
@@ -96,6 +115,7 @@ export function useBookingForm(options: { onBooked: () => void }) {
     idMed,
     token,
     agendando,
+    marks,
     toggleSection,
     handleBuscarPaciente,
     checkCreated,
