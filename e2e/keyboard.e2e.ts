@@ -103,3 +103,35 @@ test('the side menu takes the focus and Escape gives it back to "Abrir menú"', 
   await page.keyboard.press('Escape');
   await expect(open).toBeFocused();
 });
+
+test('the closed side menu is out of Tab and the screen reader; after a choice the focus is on the new heading', async ({
+  page,
+}) => {
+  await signInAsSpecialist(page);
+  await expect(page.getByRole('heading', { name: 'Inicio' })).toBeVisible();
+  const drawer = page.getByTestId('drawer-content');
+  // From the top of the page, a round of Tab presses never lands in the closed menu.
+  await page.locator('body').focus();
+  const stops: string[] = [];
+  for (let i = 0; i < 12; i++) {
+    await page.keyboard.press('Tab');
+    const stop = await focused(page, drawer);
+    expect(stop.inside).toBe(false);
+    stops.push(stop.name);
+  }
+  expect(stops[0]).toBe('Abrir menú');
+  // Nor does the page's accessibility tree hold it: an inert part is out of both.
+  await expect(drawer).toHaveAttribute('inert', '');
+
+  for (const [entry, heading] of [
+    ['Mis pacientes', 'Mis Pacientes'],
+    ['Inicio', 'Inicio'],
+  ] as const) {
+    await page.getByRole('button', { name: 'Abrir menú' }).first().click();
+    await page.getByRole('button', { name: entry }).click();
+    await expect(page.getByRole('heading', { name: heading })).toBeFocused();
+    expect((await focused(page, drawer)).inside).toBe(false);
+  }
+  await page.getByRole('button', { name: 'Ver Agenda' }).click();
+  await expect(page.getByRole('heading', { name: 'Citas' })).toBeFocused();
+});

@@ -80,6 +80,8 @@ test('offline shows "Sin conexión" on sign-in and signed in; coming back reload
 
   await context.setOffline(false);
   await expect(page.getByText('Sin conexión')).toHaveCount(0, { timeout: 3000 });
+  // The return is told to screen readers in the page's status region, unseen.
+  await expect(page.getByRole('status')).toHaveText('Conexión restablecida');
   await expect(cards(page)).toHaveCount(5);
   await expect(cards(page).first()).toContainText('José Ñúñez');
   // Only the reload reached the backend, and it came once: asked once the page's network is

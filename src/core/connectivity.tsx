@@ -14,6 +14,7 @@ import { whenAppOpen } from './appHold';
 import { watchConnectivity } from '../platform/connectivity';
 
 export const OFFLINE_TEXT = 'Sin conexión';
+export const BACK_ONLINE_TEXT = 'Conexión restablecida';
 /**
  * A load that failed this long before the device was seen offline counts as failed
  * offline: the system may tell of the outage a moment after the request gave up.
@@ -60,11 +61,16 @@ export function ConnectivityProvider({ children }: { children: ReactNode }) {
         const was = onlineRef.current;
         onlineRef.current = next;
         setOnline(next);
+        // TalkBack hears each change once, from here (the browser's screen readers from
+        // the strip's alert and `LiveStatus`; announcing does nothing there).
         if (was && !next) {
           AccessibilityInfo.announceForAccessibility(OFFLINE_TEXT);
           [...disconnected].forEach((listener) => listener());
         }
-        if (!was && next) [...reconnected].forEach((listener) => listener());
+        if (!was && next) {
+          AccessibilityInfo.announceForAccessibility(BACK_ONLINE_TEXT);
+          [...reconnected].forEach((listener) => listener());
+        }
       }),
     [reconnected, disconnected],
   );

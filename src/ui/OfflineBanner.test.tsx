@@ -53,7 +53,7 @@ function setup(outcomes: boolean[]) {
 }
 
 describe('the offline banner', () => {
-  it('shows "Sin conexión" as an alert above the header, announced, and goes when back online', () => {
+  it('shows "Sin conexión" as an alert above the header, announced once, and goes when back online, its return announced', () => {
     const announce = jest.spyOn(AccessibilityInfo, 'announceForAccessibility');
     setup([true]);
     expect(screen.queryByText('Sin conexión')).toBeNull();
@@ -65,10 +65,13 @@ describe('the offline banner', () => {
     expect(screen.getByTestId('offline-banner')).toHaveStyle({ paddingTop: 26 });
     expect(screen.getByText('Encabezado a 0')).toBeTruthy();
     expect(announce.mock.calls).toEqual([['Sin conexión']]);
+    // Told once: not a live region as well, which TalkBack would read a second time.
+    expect(screen.getByTestId('offline-banner').props.accessibilityLiveRegion).toBeUndefined();
 
     act(() => __setOnline(true));
     expect(screen.queryByText('Sin conexión')).toBeNull();
     expect(screen.getByText('Encabezado a 24')).toBeTruthy();
+    expect(announce.mock.calls).toEqual([['Sin conexión'], ['Conexión restablecida']]);
   });
 
   it.each<[string, boolean[], boolean, number, number]>([

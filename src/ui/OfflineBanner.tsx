@@ -1,8 +1,9 @@
-import type { ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { SafeAreaInsetsContext, useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { OFFLINE_TEXT, useOnline } from '../core/connectivity';
+import { LiveStatus } from './liveStatus';
+import { BACK_ONLINE_TEXT, OFFLINE_TEXT, useOnline } from '../core/connectivity';
 
 /**
  * Puts the thin "Sin conexión" strip at the top while the device is offline. The strip
@@ -12,13 +13,16 @@ import { OFFLINE_TEXT, useOnline } from '../core/connectivity';
 export function OfflineFrame({ children }: { children: ReactNode }) {
   const online = useOnline();
   const insets = useSafeAreaInsets();
+  const returned = useReturned(online);
   return (
     <View style={styles.frame}>
+      <LiveStatus message={returned ? BACK_ONLINE_TEXT : ''} />
       {online ? null : (
+        // Announced once when it comes (TalkBack by the connectivity provider), not as a
+        // live region too.
         <View
           accessible
           accessibilityRole="alert"
-          accessibilityLiveRegion="assertive"
           style={[styles.banner, { paddingTop: insets.top + 2 }]}
           testID="offline-banner"
         >
@@ -30,6 +34,17 @@ export function OfflineFrame({ children }: { children: ReactNode }) {
       </SafeAreaInsetsContext.Provider>
     </View>
   );
+}
+
+/** Whether the connection came back since the app started, and has not gone since. */
+function useReturned(online: boolean): boolean {
+  const [returned, setReturned] = useState(false);
+  const was = useRef(online);
+  useEffect(() => {
+    if (was.current !== online) setReturned(online);
+    was.current = online;
+  }, [online]);
+  return returned;
 }
 
 const styles = StyleSheet.create({

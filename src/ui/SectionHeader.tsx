@@ -13,8 +13,24 @@ export interface SectionHeaderProps {
   variant?: 'bar' | 'plain';
 }
 
-/** The header of a collapsible section: its title, a chevron, and its open state read out. */
+// A section's level under the screen's title; react-native-web draws an <h2> (Android
+// has no heading levels, and React Native's types lack the prop).
+const SECTION_LEVEL: object = { 'aria-level': 2 };
+
+/**
+ * The header of a collapsible section: its title, a chevron, and its open state read out.
+ * It is a heading holding the button that opens it (an accordion's header), so a screen
+ * reader finds the sections by their headings.
+ */
 export function SectionHeader({ title, open, onPress, variant = 'bar' }: SectionHeaderProps) {
+  return (
+    <View role="heading" {...SECTION_LEVEL}>
+      <SectionButton title={title} open={open} onPress={onPress} variant={variant} />
+    </View>
+  );
+}
+
+function SectionButton({ title, open, onPress, variant }: Required<SectionHeaderProps>) {
   const styles = useStyles();
   const colors = useColors();
   const bar = variant === 'bar';

@@ -14,8 +14,10 @@ export function Toggle({ value, onValueChange, label, disabled }: ToggleProps) {
       onValueChange={onValueChange}
       disabled={disabled}
       accessibilityLabel={label}
-      trackColor={{ true: colors.brand, false: colors.lightGrey }}
-      thumbColor={colors.onBrand}
+      // The track turned on is the brand's indicator tint (the dark fill is 2.9:1 on a
+      // card) and its thumb the card's colour: white on the light theme's track.
+      trackColor={{ true: colors.brandText, false: colors.lightGrey }}
+      thumbColor={value ? colors.white : colors.onBrand}
     />
   );
 }

@@ -48,7 +48,7 @@ const useStyles = themedStyles((colors) => ({
     justifyContent: 'center',
     paddingHorizontal: 3,
   },
-  trackOn: { backgroundColor: colors.brand },
+  trackOn: { backgroundColor: colors.brandText },
   focused: {
     outlineWidth: 2,
     outlineStyle: 'solid',

@@ -1,4 +1,4 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen, within } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { Button, IconButton } from './Button';
@@ -40,10 +40,16 @@ describe('shared controls', () => {
   it.each([
     [true, 'Datos de la Cita'],
     [false, 'Estudios'],
-  ])('a section header (open %p) is a button with its expanded state', (open, title) => {
-    render(<SectionHeader title={title} open={open} onPress={() => undefined} />);
-    expect(screen.getByRole('button', { name: title, expanded: open })).toBeTruthy();
-  });
+  ])(
+    'a section header (open %p) is a heading holding a button with its expanded state',
+    (open, title) => {
+      render(<SectionHeader title={title} open={open} onPress={() => undefined} />);
+      const button = screen.getByRole('button', { name: title, expanded: open });
+      // The heading is a frame around the button, not a focus stop of its own.
+      const heading = screen.UNSAFE_getByProps({ role: 'heading' });
+      expect(within(heading).getByRole('button')).toBe(button);
+    },
+  );
 
   it('a radio row carries its checked state', () => {
     render(

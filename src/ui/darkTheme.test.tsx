@@ -12,7 +12,10 @@ import { HeaderBar } from './HeaderBar';
 import type { IconName } from './Icon';
 import { IONICONS_GLYPHS } from './ioniconsGlyphs';
 import { CollapsibleSection } from './SectionHeader';
+import { showToast } from './toast';
+import { Toggle } from './Toggle';
 import { AppointmentCard } from '../screens/agenda/AppointmentCard';
+import { SeccionDatosCita } from '../screens/booking/SeccionDatosCita';
 import { PatientDetailScreen } from '../screens/patients/PatientDetailScreen';
 import { createFakeFetch } from '../testing/fakeFetch';
 import { renderWithApp, TEST_CONFIG } from '../testing/renderWithApp';
@@ -209,5 +212,49 @@ describe('the dark theme as drawn', () => {
       buttons: ['#8cc4da', '#8cc4da'],
     });
     act(() => pressAlertButton(currentAlert()!, { text: 'Cancelar' }));
+  });
+
+  it('the marks of a chosen state: the switch, the checked radio and the toast card', () => {
+    const noop = () => undefined;
+    renderWithApp(
+      <>
+        <Toggle label="Encendido" value onValueChange={noop} />
+        <Toggle label="Apagado" value={false} onValueChange={noop} />
+        <SeccionDatosCita
+          tipoAtencion="P"
+          fechaInicio={null}
+          fechaFin=""
+          entidadSeleccionada=""
+          idCli={null}
+          setTipoAtencion={noop}
+          setFechaInicio={noop}
+          setFechaFin={noop}
+          setEntidadSeleccionada={noop}
+        />
+      </>,
+    );
+    act(() => showToast({ kind: 'success', title: 'Cita cancelada', message: '' }));
+    // Android's switch view as React Native hands it the colours.
+    const toggle = (label: string) => {
+      const { trackColorForTrue, trackColorForFalse, thumbTintColor } =
+        screen.getByLabelText(label).props;
+      return { on: trackColorForTrue, off: trackColorForFalse, thumb: thumbTintColor };
+    };
+    const checked = screen.getByRole('radio', { checked: true });
+    const toast = style(screen.getByTestId('toast-success'));
+    expect({
+      'switch on': toggle('Encendido'),
+      'switch off': toggle('Apagado'),
+      'radio dot': style(all(checked, 'View').find((view) => !all(view, 'View').slice(1).length)!)
+        .backgroundColor,
+      'toast card': toast.backgroundColor,
+      'toast edge': toast.borderColor,
+    }).toEqual({
+      'switch on': { on: '#8cc4da', off: '#6b7479', thumb: '#1e1e1e' },
+      'switch off': { on: '#8cc4da', off: '#6b7479', thumb: '#ffffff' },
+      'radio dot': '#8cc4da',
+      'toast card': '#1e1e1e',
+      'toast edge': '#6b7479',
+    });
   });
 });

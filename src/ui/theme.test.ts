@@ -44,6 +44,16 @@ describe('contrast of the colour pairs', () => {
     ['dark: borders on the screen ground', darkColors.lightGrey, darkColors.background, 3],
     ['dark: the brand fill on the screen ground', darkColors.brand, darkColors.background, 3],
     ['dark: the confirm frame on the dialog', darkColors.confirmFrame, darkColors.white, 3],
+    // Marks of a chosen state: the radio dot on its selected option, the switch's track
+    // and the selected tab's frame on cards, the current side-menu entry's edge on the
+    // menu, and the toast's edge on the screen ground.
+    ['dark: the checked radio dot', darkColors.brandText, darkColors.selectedFill, 3],
+    ['dark: the switch turned on', darkColors.brandText, darkColors.white, 3],
+    ['dark: the thumb on the switch turned on', darkColors.white, darkColors.brandText, 3],
+    ['dark: the switch turned off', darkColors.lightGrey, darkColors.white, 3],
+    ['dark: the selected tab on the tab bar', darkColors.brandText, darkColors.white, 3],
+    ['dark: the current side-menu entry', darkColors.selectedEdge, darkColors.white, 3],
+    ['dark: the toast card on the screen ground', darkColors.raisedEdge, darkColors.background, 3],
     ['light: the confirm title on the dialog', CONFIRM_TEXT_COLOR, lightColors.white, TEXT],
     ['dark: the confirm title on the dialog', DARK_CONFIRM_TEXT_COLOR, darkColors.white, TEXT],
     ['light: "Cancelar cita" on the menu', MENU_ITEM_COLORS.cancel, lightColors.white, TEXT],
@@ -97,6 +107,9 @@ describe('the light theme', () => {
       diastolic: '#1a5fd0',
       logoPlate: '#ffffff',
       confirmFrame: '#10B981',
+      // Edges that only the dark theme shows: the light ones are the fills they edge.
+      selectedEdge: '#f4f6f8',
+      raisedEdge: '#ffffff',
     });
   });
 });

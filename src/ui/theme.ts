@@ -49,6 +49,16 @@ export interface Palette {
   logoPlate: string;
   /** The frame of the reschedule dialog's confirm button (the Part's green). */
   confirmFrame: string;
+  /**
+   * The edge of the side menu's current entry. In the light theme it is the entry's own
+   * fill, so nothing changes there; on the dark menu the fill alone is 1.1:1.
+   */
+  selectedEdge: string;
+  /**
+   * The edge of a card that floats over the screen (the toast). Light: the card's own
+   * white; dark: a border, since the dark card is 1.1:1 against the ground.
+   */
+  raisedEdge: string;
 }
 
 /** The light theme, exactly as the app has always drawn it. */
@@ -77,6 +87,8 @@ export const lightColors: Palette = {
   diastolic: '#1a5fd0',
   logoPlate: '#ffffff',
   confirmFrame: '#10B981',
+  selectedEdge: '#f4f6f8',
+  raisedEdge: '#ffffff',
 };
 
 /** The dark theme: Material's dark grounds and lighter tints of the same hues. */
@@ -103,6 +115,8 @@ export const darkColors: Palette = {
   diastolic: '#8ab4f8',
   logoPlate: '#ffffff',
   confirmFrame: '#34d399',
+  selectedEdge: '#8cc4da',
+  raisedEdge: '#6b7479',
 };
 
 export type Scheme = 'light' | 'dark';

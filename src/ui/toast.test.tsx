@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { StyleSheet } from 'react-native';
+import { AccessibilityInfo, StyleSheet } from 'react-native';
 import Toast from 'react-native-toast-message';
 
 import { showToast, ToastHost, toastTopOffset } from './toast';
@@ -47,5 +47,23 @@ describe('a long toast', () => {
     [100, 180, 0],
   ])('in a window %p high a card of %p stands at %p', (windowHeight, cardHeight, top) => {
     expect(toastTopOffset(windowHeight, cardHeight)).toBe(top);
+  });
+});
+
+describe('how long a toast stays', () => {
+  // Android answers the larger of the time given and its "time to take action" setting.
+  it.each([
+    ['unset', 4000, 0],
+    ['at 10 s', 10_000, 10_000],
+    ['shorter than the toast', 4000, 2000],
+  ])('with the setting %s a toast stays %p ms', async (_setting, shown, asked) => {
+    jest
+      .spyOn(AccessibilityInfo, 'getRecommendedTimeoutMillis')
+      .mockImplementation((ms) => Promise.resolve(Math.max(ms, asked)));
+    const toastShow = jest.spyOn(Toast, 'show').mockClear();
+    render(<ToastHost />);
+    await act(async () => undefined);
+    act(() => showToast({ kind: 'success', title: 'Cita cancelada', message: '' }));
+    expect(toastShow.mock.calls.map(([shownToast]) => shownToast?.visibilityTime)).toEqual([shown]);
   });
 });

@@ -1,9 +1,10 @@
-import { useMemo, useState } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import { Text, View, useWindowDimensions } from 'react-native';
 import Toast, { type ToastConfig, type ToastConfigParams } from 'react-native-toast-message';
 
 import { themedStyles } from './theme';
 import { isAppHeld, whenAppOpen } from '../core/appHold';
+import { actionTimeout, watchActionTimeout } from '../platform/actionTimeout';
 
 export type ToastKind = 'success' | 'error';
 
@@ -56,8 +57,9 @@ function showNextInTurn(): void {
   }, displayTime(request));
 }
 
+// The notice's own time, or the longer one Android's accessibility settings ask for.
 function displayTime(request: ToastRequest): number {
-  return request.visibilityTime ?? DEFAULT_TOAST_TIME;
+  return actionTimeout(request.visibilityTime ?? DEFAULT_TOAST_TIME);
 }
 
 function show(request: ToastRequest): void {
@@ -105,6 +107,9 @@ function ToastCard({
 export function ToastHost() {
   const { height } = useWindowDimensions();
   const [cardHeight, setCardHeight] = useState(MIN_CARD_HEIGHT);
+  // The host lives as long as the app: it keeps the accessibility timeout read for every
+  // notice, its own and the screens' (`actionTimeout`).
+  useEffect(watchActionTimeout, []);
   const config = useMemo<ToastConfig>(
     () => ({
       success: (params) => (
@@ -122,13 +127,18 @@ export function ToastHost() {
 const useStyles = themedStyles((colors) => ({
   card: {
     minHeight: MIN_CARD_HEIGHT,
-    paddingVertical: 12,
+    paddingVertical: 11,
     width: '90%',
     maxWidth: 420,
     borderRadius: 10,
+    // A 1 px edge all round (the padding gives it back): unseen on the light theme,
+    // the card's outline on the dark one.
+    borderWidth: 1,
+    borderColor: colors.raisedEdge,
     borderLeftWidth: 8,
     backgroundColor: colors.white,
-    paddingHorizontal: 16,
+    paddingLeft: 16,
+    paddingRight: 15,
     justifyContent: 'center',
     shadowColor: colors.black,
     shadowOpacity: 0.2,

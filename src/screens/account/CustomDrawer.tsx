@@ -1,6 +1,14 @@
 import { DrawerStatusContext } from '@react-navigation/drawer';
 import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useContext, useEffect, useEffectEvent, useRef, useState } from 'react';
+import {
+  useCallback,
+  useContext,
+  useEffect,
+  useEffectEvent,
+  useLayoutEffect,
+  useRef,
+  useState,
+} from 'react';
 import { ActivityIndicator, Image, ScrollView, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -42,10 +50,11 @@ export function CustomDrawer({ navigation, state }: CustomDrawerProps) {
   // The open menu closes on the back action, and when its route is left.
   const drawerStatus = useContext(DrawerStatusContext);
   const root = useRef<View>(null);
-  useOverlay(drawerStatus === 'open', navigation.closeDrawer, root);
   // Closed, it is out of reach: not in the Tab order nor in the screen reader's tree.
+  // Brought back within reach before the overlay's focus moves into it.
   const closed = drawerStatus === 'closed';
-  useEffect(() => setOutOfReach(root, closed), [closed]);
+  useLayoutEffect(() => setOutOfReach(root, closed), [closed]);
+  useOverlay(drawerStatus === 'open', navigation.closeDrawer, root);
 
   // The addresses and the photo: once, when the menu is created. The photo is read
   // after both addresses, so an upload that ended meanwhile is seen.
@@ -179,7 +188,12 @@ const useStyles = themedStyles((colors) => ({
     paddingHorizontal: 20,
     gap: 16,
   },
-  entrySelected: { backgroundColor: colors.background },
+  entrySelected: {
+    backgroundColor: colors.background,
+    borderLeftWidth: 4,
+    borderLeftColor: colors.selectedEdge,
+    paddingLeft: 16,
+  },
   entryText: { fontSize: 16, color: colors.text, flexShrink: 1, minWidth: 0 },
   footer: { paddingHorizontal: 16, paddingTop: 8 },
   version: { textAlign: 'center', fontSize: 12, color: colors.grey, marginTop: 8 },

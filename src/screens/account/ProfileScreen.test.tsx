@@ -1,5 +1,6 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { AccessibilityInfo } from 'react-native';
 
 import { ProfileScreen } from './ProfileScreen';
 import { createFakeFetch, type FakeAnswer } from '../../testing/fakeFetch';
@@ -100,6 +101,21 @@ describe('ProfileScreen load', () => {
     act(() => jest.advanceTimersByTime(1000));
     await waitFor(() => expect(screen.queryByText(notice)).toBeNull());
     expect(input('Título').props.value).toBe('Médico Cirujano');
+  });
+
+  it('keeps the notice up as long as Android\'s "time to take action" asks: 10 s', async () => {
+    jest
+      .spyOn(AccessibilityInfo, 'getRecommendedTimeoutMillis')
+      .mockImplementation((ms) => Promise.resolve(Math.max(ms, 10_000)));
+    setup();
+    await loaded();
+    jest.useFakeTimers();
+    fireEvent.press(screen.getByText('Pediatría'));
+    const notice = 'Esta acción solo está disponible desde la versión de escritorio.';
+    act(() => jest.advanceTimersByTime(9900));
+    expect(screen.getByText(notice)).toBeTruthy();
+    act(() => jest.advanceTimersByTime(1000));
+    await waitFor(() => expect(screen.queryByText(notice)).toBeNull());
   });
 
   it('reads members of the wrong type as empty text and a number as its digits', async () => {

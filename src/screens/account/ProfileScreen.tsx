@@ -6,6 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { PROFILE_FIELDS, type Keyboard, type ProfileFieldKey } from './rules';
 import { useProfile } from './useProfile';
+import { actionTimeout } from '../../platform/actionTimeout';
 import { Button } from '../../ui/Button';
 import { HeaderBar } from '../../ui/HeaderBar';
 import { Icon } from '../../ui/Icon';
@@ -97,7 +98,7 @@ export function ProfileScreen() {
       <Snackbar
         visible={noticeVisible}
         onDismiss={() => setNoticeVisible(false)}
-        duration={NOTICE_MS}
+        duration={actionTimeout(NOTICE_MS)}
         style={styles.snackbar}
       >
         {NOTICE}

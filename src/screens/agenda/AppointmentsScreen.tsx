@@ -271,8 +271,17 @@ const useStyles = themedStyles((colors) => ({
     backgroundColor: colors.white,
     borderRadius: 10,
   },
-  tab: { flexGrow: 1, alignItems: 'center', paddingHorizontal: 6, borderRadius: 10 },
-  tabActive: { backgroundColor: colors.brand },
+  // The selected tab is framed in the brand's indicator tint: on the dark tab bar its
+  // fill alone is 2.9:1 (in the light theme the frame is the fill's own colour).
+  tab: {
+    flexGrow: 1,
+    alignItems: 'center',
+    paddingHorizontal: 4,
+    borderRadius: 10,
+    borderWidth: 2,
+    borderColor: 'transparent',
+  },
+  tabActive: { backgroundColor: colors.brand, borderColor: colors.brandText },
   tabText: { fontSize: 14, color: colors.grey, fontWeight: '600', textAlign: 'center' },
   content: { flex: 1 },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center' },

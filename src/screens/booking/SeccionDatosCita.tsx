@@ -148,6 +148,6 @@ const useStyles = themedStyles((colors) => ({
     justifyContent: 'center',
     marginRight: 8,
   },
-  dot: { width: 10, height: 10, borderRadius: 5, backgroundColor: colors.brand },
+  dot: { width: 10, height: 10, borderRadius: 5, backgroundColor: colors.brandText },
   careLabel: { fontSize: 15, color: colors.text },
 }));
