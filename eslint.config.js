@@ -94,4 +94,24 @@ module.exports = defineConfig([
       'max-lines-per-function': ['error', { max: 120, skipBlankLines: true, skipComments: true }],
     },
   },
+  {
+    // Browser tests take `test` from e2e/support.ts: it gives each worker its own state on
+    // the shared demo backend.
+    files: ['e2e/**/*.ts'],
+    ignores: ['e2e/support.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: '@playwright/test',
+              importNames: ['test'],
+              message: "Import `test` from './support': each worker gets its own demo state.",
+            },
+          ],
+        },
+      ],
+    },
+  },
 ]);

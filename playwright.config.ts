@@ -7,9 +7,11 @@ const PORT = Number(process.env.E2E_PORT ?? 8799);
 export default defineConfig({
   testDir: 'e2e',
   testMatch: '*.e2e.ts',
-  // One demo backend with in-memory state serves every test, so they run one at a time.
-  workers: 1,
-  fullyParallel: false,
+  // One demo backend serves every worker, each with a state of its own (the state key that
+  // e2e/support.ts sets), so tests run side by side: one worker per two cores (7 on 15
+  // cores, which ran the suite in about a minute); `-- --workers N` picks another count.
+  workers: '50%',
+  fullyParallel: true,
   timeout: 60_000,
   expect: { timeout: 10_000 },
   reporter: 'list',

@@ -1,6 +1,7 @@
 import type { JWTPayload } from 'jose';
 
 import type { DemoRequest, DemoResponse } from './router';
+import type { BookingStore } from './seed/booking';
 import type { TokenIssuer } from './tokens';
 
 export interface LoggedRequest {
@@ -16,6 +17,8 @@ export interface DemoContext {
   tokens: TokenIssuer;
   /** The requests received so far, oldest first (the log endpoints excluded). */
   requestLog: LoggedRequest[];
+  /** Patients and booked appointments. */
+  booking: BookingStore;
   /** The server's own origin, such as http://127.0.0.1:8787. */
   origin: () => string;
   /** Registers how a group of routes puts its seeded data back (POST /__demo/reset). */

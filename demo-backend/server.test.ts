@@ -221,3 +221,135 @@ describe('demo backend routes for its own tools', () => {
     if (status === 403) expect(answer.text).toBe('{"message":"Prohibido"}');
   });
 });
+
+describe('demo backend states per key', () => {
+  const NEW_PATIENT = JSON.stringify({
+    tipo_cedula: 'V',
+    cedula: '30111222',
+    nombres: 'Luisa',
+    apellidos: 'Mora',
+    telef1: '0412-0000000',
+    sexo: 'F',
+    correo: '',
+    fecha_nacimiento: '2000-01-31',
+    direccion: 'Calle 1',
+  });
+  const LOOKUP = '/api/pacientes/?tipo_cedula=V&cedula=30111222';
+  const as = (key: string | undefined): { headers: Record<string, string> } => ({
+    headers: key === undefined ? {} : { Cookie: `demo-state=${key}` },
+  });
+  const createPatient = (server: DemoServer, key: string | undefined) =>
+    call(server, 'POST', '/crear-paciente', {
+      headers: { ...as(key).headers, 'Content-Type': 'application/json' },
+      body: NEW_PATIENT,
+    });
+  const lookup = async (server: DemoServer, key: string | undefined) =>
+    (await call(server, 'GET', LOOKUP, as(key))).status;
+  const logOf = async (server: DemoServer, key: string | undefined) =>
+    JSON.parse((await call(server, 'GET', '/__demo/requests', as(key))).text) as LoggedRequest[];
+
+  it('keeps data, faults and the request log of each key apart from the others and from the default state', async () => {
+    const server = await start({ requestLog: 'full' });
+    expect((await createPatient(server, 'w1')).status).toBe(201);
+    const fault = '{"method":"GET","path":"/ip-echo","kind":"empty","status":200,"work":false}';
+    expect((await call(server, 'POST', '/__demo/fault', { ...as('w1'), body: fault })).status).toBe(
+      204,
+    );
+
+    expect(await lookup(server, 'w1')).toBe(200);
+    expect(await lookup(server, 'w2')).toBe(404);
+    expect(await lookup(server, undefined)).toBe(404);
+    expect((await call(server, 'GET', '/ip-echo?format=json', as('w1'))).text).toBe('');
+    for (const other of ['w2', undefined]) {
+      expect((await call(server, 'GET', '/ip-echo?format=json', as(other))).text).toBe(
+        '{"ip":"203.0.113.45"}',
+      );
+    }
+    expect((await logOf(server, 'w1')).map((entry) => `${entry.method} ${entry.path}`)).toEqual([
+      'POST /crear-paciente',
+      'GET /api/pacientes/',
+      'GET /ip-echo',
+    ]);
+    expect((await logOf(server, 'w2')).map((entry) => entry.path)).toEqual([
+      '/api/pacientes/',
+      '/ip-echo',
+    ]);
+
+    // A reset of one key leaves the others as they were.
+    await call(server, 'POST', '/__demo/reset', as('w2'));
+    expect(await lookup(server, 'w1')).toBe(200);
+    expect(await logOf(server, 'w2')).toEqual([]);
+  });
+
+  it('puts a booking made under one key in the agenda of that key alone', async () => {
+    const server = await start();
+    const json = { 'Content-Type': 'application/json' };
+    const login = await call(server, 'POST', '/api/login', {
+      headers: { ...as('w1').headers, ...json },
+      body: '{"usuario":"dra.pena","password":"clave123","ip_internet":"0.0.0.0","ip_local":"0.0.0.0"}',
+    });
+    const { token } = JSON.parse(login.text) as { token: string };
+    const bearer = (key: string) => ({
+      ...as(key).headers,
+      ...json,
+      Authorization: `Bearer ${token}`,
+    });
+    const booked = await call(server, 'POST', '/api/mobile/crear-cita', {
+      headers: bearer('w1'),
+      body: JSON.stringify({
+        id_paciente: '5001',
+        tipo_consulta: 'P',
+        id_cli: '1',
+        title: 'Ana Lucía Rodríguez Pérez',
+        nota: '',
+        id_med: 7,
+        fecha_inicio: '2030-01-02T09:30',
+        fecha_fin: '2030-01-02T10:00',
+        tipo_sel: 0,
+        estudios: 301,
+      }),
+    });
+    expect(JSON.parse(booked.text)).toMatchObject({ success: true, id_cita: 90000 });
+    const upcomingIds = async (key: string) => {
+      const agenda = await call(server, 'GET', '/api/mobile/citas-medico?id_medico=7', {
+        headers: bearer(key),
+      });
+      return (JSON.parse(agenda.text) as { upcoming: { id: number }[] }).upcoming.map((a) => a.id);
+    };
+    expect(await upcomingIds('w1')).toContain(90000);
+    expect(await upcomingIds('w2')).not.toContain(90000);
+  });
+
+  it('keeps its own cookie out of the logged wire form and leaves the other cookies there', async () => {
+    const server = await start({ requestLog: 'full' });
+    await call(server, 'GET', '/ip-echo', { headers: { Cookie: 'tema=oscuro; demo-state=w1' } });
+    await call(server, 'GET', '/ip-echo', as('w1'));
+    const [withOther, alone] = await logOf(server, 'w1');
+    expect(withOther?.headers.cookie).toBe('tema=oscuro');
+    expect(alone?.headers).not.toHaveProperty('cookie');
+  });
+
+  it.each(['', 'dos palabras', '../w1', 'x'.repeat(65)])(
+    'refuses the state key %p with 400',
+    async (key) => {
+      const server = await start();
+      const answer = await call(server, 'GET', '/ip-echo', {
+        headers: { Cookie: `demo-state=${key}` },
+      });
+      expect(answer.status).toBe(400);
+      expect(answer.text).toBe('{"message":"Clave de estado inválida"}');
+    },
+  );
+
+  it('keeps the most recently used keyed states, dropping the oldest past the limit', async () => {
+    const server = await start({ maxStates: 2 });
+    await createPatient(server, 'a');
+    await createPatient(server, 'b');
+    await lookup(server, 'a');
+    await createPatient(server, 'c');
+    expect(await lookup(server, 'a')).toBe(200);
+    expect(await lookup(server, 'c')).toBe(200);
+    // b was the least recently used: it comes back as seeded.
+    expect(await lookup(server, 'b')).toBe(404);
+  });
+});

@@ -5,7 +5,7 @@ import { extname, join, normalize, resolve, sep } from 'node:path';
 import { BodyTooLarge, DEFAULT_MAX_BODY_BYTES, readBody } from './body';
 import { logRequestLine } from './consoleLog';
 import type { DemoContext } from './context';
-import { registerFaults } from './faults';
+import { registerFaults, type Faults } from './faults';
 import {
   appendBounded,
   DEFAULT_MAX_LOGGED_REQUESTS,
@@ -18,6 +18,8 @@ import { registerAgendaRoutes } from './routes/agenda';
 import { registerAuthRoutes } from './routes/auth';
 import { registerBookingRoutes } from './routes/booking';
 import { registerPatientsRoutes } from './routes/patients';
+import { createBookingStore } from './seed/booking';
+import { DEFAULT_STATE, stateOfRequest } from './stateKey';
 import { TokenIssuer } from './tokens';
 
 export interface DemoServerOptions {
@@ -32,10 +34,13 @@ export interface DemoServerOptions {
   maxLoggedRequests?: number;
   /** Secrets masked in the request log (default), or the full wire form. */
   requestLog?: RequestLogMode;
+  /** How many keyed states are kept besides the default one (default 64); the least recently used goes first. */
+  maxStates?: number;
 }
 
 export interface DemoServer {
   server: Server;
+  /** The default state's context: the one a request without a state key gets. */
   ctx: DemoContext;
   url: string;
   close(): Promise<void>;
@@ -89,14 +94,22 @@ function serveStatic(webRoot: string, path: string, res: ServerResponse): boolea
 /** The log and reset routes: for this machine's tools, never for other web origins. */
 const isDemoRoute = (path: string) => path.startsWith('/__demo/');
 
-export function createDemoServer(options: DemoServerOptions): Promise<DemoServer> {
-  const host = options.host ?? '127.0.0.1';
-  let origin = `http://${host}:${options.port}`;
+/** One demo state: seeded data, faults and request log, with the routes that serve them. */
+interface DemoState {
+  ctx: DemoContext;
+  router: Router;
+  faults: Faults;
+}
+
+const DEFAULT_MAX_STATES = 64;
+
+function createState(tokens: TokenIssuer, origin: () => string): DemoState {
   const resets: (() => void)[] = [];
   const ctx: DemoContext = {
-    tokens: new TokenIssuer(options.jwtSecret),
+    tokens,
     requestLog: [],
-    origin: () => origin,
+    booking: createBookingStore(),
+    origin,
     onReset: (reset) => resets.push(reset),
   };
   const router = new Router();
@@ -119,6 +132,34 @@ export function createDemoServer(options: DemoServerOptions): Promise<DemoServer
     ctx.requestLog.length = 0;
     return { status: 204 };
   });
+  return { ctx, router, faults };
+}
+
+export function createDemoServer(options: DemoServerOptions): Promise<DemoServer> {
+  const host = options.host ?? '127.0.0.1';
+  let origin = `http://${host}:${options.port}`;
+  const tokens = new TokenIssuer(options.jwtSecret);
+  const newState = () => createState(tokens, () => origin);
+  const defaultState = newState();
+  // Keyed states, least recently used first.
+  const keyed = new Map<string, DemoState>();
+  const maxStates = options.maxStates ?? DEFAULT_MAX_STATES;
+  const stateOf = (key: string): DemoState => {
+    if (key === DEFAULT_STATE) return defaultState;
+    let state = keyed.get(key);
+    if (state) {
+      keyed.delete(key);
+    } else {
+      state = newState();
+      for (const [oldKey, old] of keyed) {
+        if (keyed.size < maxStates) break;
+        old.faults.clear();
+        keyed.delete(oldKey);
+      }
+    }
+    keyed.set(key, state);
+    return state;
+  };
 
   const maxBodyBytes = options.maxBodyBytes ?? DEFAULT_MAX_BODY_BYTES;
   const maxLogged = options.maxLoggedRequests ?? DEFAULT_MAX_LOGGED_REQUESTS;
@@ -139,6 +180,16 @@ export function createDemoServer(options: DemoServerOptions): Promise<DemoServer
         send(res, { status: 403, json: { message: 'Prohibido' } });
         return;
       }
+      // The state the request names (its cookie stays out of what the routes and the log see).
+      const named = stateOfRequest(raw.headers.cookie);
+      if (named.key === null) {
+        raw.resume();
+        send(res, { status: 400, json: { message: 'Clave de estado inválida' } });
+        return;
+      }
+      const { ctx, router, faults } = stateOf(named.key);
+      const headers = { ...raw.headers, cookie: named.cookie };
+      if (named.cookie === undefined) delete headers.cookie;
       let body: Buffer;
       try {
         body = await readBody(raw, maxBodyBytes);
@@ -158,7 +209,7 @@ export function createDemoServer(options: DemoServerOptions): Promise<DemoServer
         path: url.pathname,
         rawQuery: url.search.slice(1),
         query: url.searchParams,
-        headers: raw.headers,
+        headers,
         body,
         text: body.toString('utf8'),
       };
@@ -200,11 +251,11 @@ export function createDemoServer(options: DemoServerOptions): Promise<DemoServer
       if (address && typeof address === 'object') origin = `http://${host}:${address.port}`;
       resolveServer({
         server,
-        ctx,
+        ctx: defaultState.ctx,
         url: origin,
         close: () =>
           new Promise((done) => {
-            faults.clear();
+            [defaultState, ...keyed.values()].forEach((state) => state.faults.clear());
             server.close(() => done());
           }),
       });

@@ -1,7 +1,7 @@
-import { expect, test } from '@playwright/test';
+import { expect } from '@playwright/test';
 
 import { expectAccessible } from './audit';
-import { openFromMenu, resetBackend, signIn, signInAsSpecialist } from './support';
+import { openFromMenu, resetBackend, signIn, signInAsSpecialist, test } from './support';
 
 // Every screen and state is audited with axe-core for serious and critical
 // violations, and every control on it is measured against the 48 by 48 target

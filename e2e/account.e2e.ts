@@ -1,6 +1,6 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, type Page } from '@playwright/test';
 
-import { openFromMenu, requestsTo, resetBackend, signInAsSpecialist } from './support';
+import { openFromMenu, requestsTo, resetBackend, signInAsSpecialist, test } from './support';
 import { portraitPng } from '../demo-backend/seed/account';
 
 test.beforeEach(async ({ request }) => {

@@ -1,6 +1,13 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, type Page } from '@playwright/test';
 
-import { openFromMenu, requestsTo, resetBackend, signIn, signInAsSpecialist } from './support';
+import {
+  openFromMenu,
+  requestsTo,
+  resetBackend,
+  signIn,
+  signInAsSpecialist,
+  test,
+} from './support';
 
 test.beforeEach(async ({ request }) => {
   await resetBackend(request);

@@ -1,19 +1,28 @@
-import { AxeBuilder } from '@axe-core/playwright';
 import { expect, type Page } from '@playwright/test';
+import axe, { type AxeResults, type RunOptions } from 'axe-core';
 
 import { atRest } from './support';
 
 // Every screen and state is audited with axe-core for serious and critical
 // violations, and every control on it is measured against the 48 by 48 target.
 
+/** axe-core run in the page on the whole document (the app draws no frames). */
+async function axeResults(page: Page, options: RunOptions): Promise<AxeResults> {
+  await page.evaluate(axe.source);
+  return page.evaluate(
+    (runOptions) => (window as unknown as { axe: typeof axe }).axe.run(document, runOptions),
+    options,
+  );
+}
+
 /** What the page shows that fails: one line per axe rule and per small control. */
 async function findings(page: Page, screen: string): Promise<string[]> {
   // Menus, dialogs and the side menu fade or slide in; audit them at rest.
   await atRest(page);
-  const results = await new AxeBuilder({ page })
+  const results = await axeResults(page, {
     // Off by default in axe: visible text that the accessible name does not contain.
-    .options({ rules: { 'label-content-name-mismatch': { enabled: true } } })
-    .analyze();
+    rules: { 'label-content-name-mismatch': { enabled: true } },
+  });
   const violations = results.violations
     .filter((rule) => rule.impact === 'serious' || rule.impact === 'critical')
     .map(

@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, type Page } from '@playwright/test';
 
 import {
   atRest,
@@ -7,6 +7,7 @@ import {
   resetBackend,
   signIn,
   signInAsSpecialist,
+  test,
 } from './support';
 
 test.beforeEach(async ({ request }) => {

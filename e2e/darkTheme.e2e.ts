@@ -1,7 +1,7 @@
-import { expect, test } from '@playwright/test';
+import { expect } from '@playwright/test';
 
 import { expectAccessible, expectDarkAndAccessible, groundLuminance } from './audit';
-import { openFromMenu, resetBackend, signInAsSpecialist } from './support';
+import { openFromMenu, resetBackend, signInAsSpecialist, test } from './support';
 
 // The browser asks for the dark theme, as a phone set to dark would.
 test.use({ colorScheme: 'dark' });

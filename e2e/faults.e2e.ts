@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, type Page } from '@playwright/test';
 
 import {
   openFromMenu,
@@ -7,6 +7,7 @@ import {
   setFault,
   signIn,
   signInAsSpecialist,
+  test,
 } from './support';
 
 // Each test puts its fault on one route of the demo backend; a reset drops it.

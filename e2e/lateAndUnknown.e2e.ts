@@ -1,6 +1,13 @@
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { expect, type APIRequestContext, type Page } from '@playwright/test';
 
-import { openFromMenu, requestsTo, resetBackend, setFault, signInAsSpecialist } from './support';
+import {
+  openFromMenu,
+  requestsTo,
+  resetBackend,
+  setFault,
+  signInAsSpecialist,
+  test,
+} from './support';
 
 // Each test puts its fault on one route of the demo backend; a reset drops it.
 test.beforeEach(async ({ request }) => {

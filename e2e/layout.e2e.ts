@@ -1,6 +1,6 @@
-import { expect, test } from '@playwright/test';
+import { expect } from '@playwright/test';
 
-import { openFromMenu, resetBackend, signInAsSpecialist } from './support';
+import { openFromMenu, resetBackend, signInAsSpecialist, test } from './support';
 
 test.beforeEach(async ({ request }) => {
   await resetBackend(request);

@@ -1,6 +1,13 @@
-import { expect, test } from '@playwright/test';
+import { expect } from '@playwright/test';
 
-import { openFromMenu, requestsTo, resetBackend, signIn, signInAsSpecialist } from './support';
+import {
+  openFromMenu,
+  requestsTo,
+  resetBackend,
+  signIn,
+  signInAsSpecialist,
+  test,
+} from './support';
 
 test.beforeEach(async ({ request }) => {
   await resetBackend(request);

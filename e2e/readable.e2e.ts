@@ -1,7 +1,7 @@
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import { expect, type Locator, type Page } from '@playwright/test';
 
 import { doubleEveryFontSize, expectReadable } from './readable';
-import { atRest, openFromMenu, resetBackend, signIn, signInAsSpecialist } from './support';
+import { atRest, openFromMenu, resetBackend, signIn, signInAsSpecialist, test } from './support';
 
 // Every screen and open layer, as a low-vision specialist sees it: on a small phone, at
 // 200 % zoom (a 360 px phone seen as 180 CSS px) and with Android's largest font scale

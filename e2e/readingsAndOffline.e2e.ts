@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, type Page } from '@playwright/test';
 
 import {
   networkQuiet,
@@ -6,6 +6,7 @@ import {
   requestsTo,
   resetBackend,
   signInAsSpecialist,
+  test,
 } from './support';
 
 test.beforeEach(async ({ request }) => {

@@ -1,6 +1,43 @@
-import { expect, type APIRequestContext, type Page } from '@playwright/test';
+import { test as base, expect, type APIRequestContext, type Page } from '@playwright/test';
+
+import { STATE_COOKIE } from '../demo-backend/stateKey';
 
 export const PASSWORD = 'clave123';
+
+/**
+ * The browser tests' `test`: every browser context and API request context a test opens
+ * (`page`, `request`, `browser.newPage()`) carries the worker's state key as a cookie on the
+ * demo backend's origin, so the app's same-origin requests and the `/__demo/*` helpers below
+ * reach that worker's own data, faults and request log on the one backend every worker
+ * shares. Tests import `test` from here, never from '@playwright/test'.
+ */
+export const test = base.extend<object, { stateKey: string }>({
+  stateKey: [
+    // Playwright reads a fixture's dependencies from its first parameter: none here.
+    // eslint-disable-next-line no-empty-pattern
+    async ({}, provide, workerInfo) => {
+      await provide(`w${workerInfo.workerIndex}`);
+    },
+    { scope: 'worker' },
+  ],
+  storageState: async ({ stateKey, baseURL }, provide) => {
+    await provide({
+      cookies: [
+        {
+          name: STATE_COOKIE,
+          value: stateKey,
+          domain: new URL(baseURL ?? 'http://127.0.0.1').hostname,
+          path: '/',
+          expires: -1,
+          httpOnly: true,
+          secure: false,
+          sameSite: 'Strict',
+        },
+      ],
+      origins: [],
+    });
+  },
+});
 
 export interface LoggedRequest {
   method: string;
@@ -10,12 +47,15 @@ export interface LoggedRequest {
   body: string;
 }
 
-/** Puts the demo backend's data back as seeded and empties its request log. */
+/**
+ * Puts the worker's state on the demo backend back as seeded: its data, no faults, an empty
+ * request log. `request` is the test's fixture, which carries the worker's state key.
+ */
 export async function resetBackend(request: APIRequestContext): Promise<void> {
   await request.post('/__demo/reset');
 }
 
-/** A fault the demo backend puts on one route until the next reset. */
+/** A fault the demo backend puts on one route of the worker's state until the next reset. */
 export interface Fault {
   method: string;
   path: string;
@@ -32,6 +72,7 @@ export async function setFault(request: APIRequestContext, fault: Fault): Promis
   expect(answer.status()).toBe(204);
 }
 
+/** The requests of one method and path in the worker's request log, oldest first. */
 export async function requestsTo(
   request: APIRequestContext,
   method: string,

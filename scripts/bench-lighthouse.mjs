@@ -13,16 +13,22 @@
 // and its element; it never fails on a score.
 import { existsSync, readFileSync, statSync } from 'node:fs';
 import { createServer } from 'node:http';
+import { createRequire } from 'node:module';
 import { tmpdir } from 'node:os';
 import { spawnSync } from 'node:child_process';
 import { extname, join, normalize, resolve, sep } from 'node:path';
+import { pathToFileURL } from 'node:url';
 import { gzipSync } from 'node:zlib';
 
-import * as chromeLauncher from 'chrome-launcher';
-import lighthouse from 'lighthouse';
-
 import { CHROMIUM_ARGS, chromiumPath } from './chromium.mjs';
+import { ensureTool } from './tools.mjs';
 import { demoEnv, exportDemoWeb } from './webEnv.mjs';
+
+// Lighthouse and its Chrome launcher are installed into tools/lighthouse/ on first use.
+const fromTool = createRequire(join(ensureTool('lighthouse'), '..', 'package.json'));
+const load = (name) => import(pathToFileURL(fromTool.resolve(name)).href);
+const chromeLauncher = await load('chrome-launcher');
+const { default: lighthouse } = await load('lighthouse');
 
 const PORT = Number(process.env.BENCH_PORT ?? process.env.DEMO_PORT ?? 8811);
 const RUNS = Number(process.env.BENCH_RUNS ?? 3);

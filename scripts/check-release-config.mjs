@@ -129,10 +129,11 @@ async function exportAndroid(env, outDir) {
 
 const isSetting = (key) => key.startsWith('EXPO_PUBLIC_') || key.startsWith('CERTIFICATE_PINS');
 
-// The check's own Metro cache (Metro keeps it under the temporary directory),
-// outside the project and kept between runs, so that only changed files are
-// transformed again.
-const METRO_TMP = join(tmpdir(), 'agenda-check-release-metro');
+// The check's own Metro cache (Metro keeps it under the temporary directory), kept
+// between runs so that only changed files are transformed again. It lives in the
+// checkout's .expo/ folder (ignored by git, left out of the prebuild copies): two
+// checkouts never use each other's cache.
+const METRO_TMP = join(ROOT, '.expo', 'check-release-metro');
 
 /** A development bundle, then the release one, in the check's own Metro cache, never cleared between. */
 async function bundleChecks(env) {

@@ -3,7 +3,7 @@
 import { spawnSync } from 'node:child_process';
 
 import { exitIfPortBusy, portFromEnv } from './portCheck.mjs';
-import { demoEnv } from './webEnv.mjs';
+import { demoEnv, exportDemoWeb } from './webEnv.mjs';
 
 const E2E_PORT = portFromEnv('E2E_PORT', process.env.E2E_PORT, 8799);
 const origin = `http://127.0.0.1:${E2E_PORT}`;
@@ -16,7 +16,5 @@ function run(cmd, args) {
   if (result.status !== 0) process.exit(result.status ?? 1);
 }
 
-if (!process.argv.includes('--no-build')) {
-  run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist-e2e', '--clear']);
-}
+if (!process.argv.includes('--no-build')) exportDemoWeb('dist-e2e', origin);
 run('npx', ['playwright', 'test', ...process.argv.slice(2).filter((a) => a !== '--no-build')]);

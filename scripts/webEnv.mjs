@@ -12,18 +12,38 @@ export function demoEnv(origin) {
 }
 
 /**
- * Exports the web app into `outDir` with the settings of a demo backend on `origin`;
- * ends the process when the export fails.
+ * Expo CLI's settings for the exports these scripts run: no network, and headless, which in
+ * an export only leaves out Expo's own notices (the experimental-feature lines that the tree
+ * shaking set in metro.config.js brings, "Starting Metro Bundler"); the web setup check that
+ * headless would skip stays on. Metro's warnings and every error still show.
+ */
+export const EXPORT_ENV = {
+  EXPO_OFFLINE: '1',
+  EXPO_UNSTABLE_HEADLESS: '1',
+  EXPO_NO_WEB_SETUP: '0',
+};
+
+/** Expo CLI's arguments for a web export into `outDir`, its Metro cache cleared. */
+export function webExportArgs(outDir) {
+  return ['export', '--platform', 'web', '--output-dir', outDir, '--clear'];
+}
+
+/**
+ * Exports the web app into `outDir` with the settings of a demo backend on `origin`, in one
+ * line: the export's list of written files (its standard output) is shown only when it
+ * fails, its warnings and errors always. Ends the process when the export fails.
  */
 export function exportDemoWeb(outDir, origin) {
-  console.log(`Building the web app into ${outDir} ...`);
-  const result = spawnSync(
-    'npx',
-    ['expo', 'export', '--platform', 'web', '--output-dir', outDir, '--clear'],
-    {
-      stdio: ['ignore', 'ignore', 'inherit'],
-      env: { ...process.env, ...demoEnv(origin), EXPO_OFFLINE: '1' },
-    },
-  );
-  if (result.status !== 0) process.exit(result.status ?? 1);
+  const started = Date.now();
+  const result = spawnSync('npx', ['expo', ...webExportArgs(outDir)], {
+    stdio: ['ignore', 'pipe', 'inherit'],
+    env: { ...process.env, ...demoEnv(origin), ...EXPORT_ENV },
+    maxBuffer: 64 * 1024 * 1024,
+  });
+  if (result.status !== 0) {
+    process.stdout.write(result.stdout ?? '');
+    console.error(`The web export into ${outDir} failed`);
+    process.exit(result.status ?? 1);
+  }
+  console.log(`Web app built into ${outDir} (${((Date.now() - started) / 1000).toFixed(0)} s)`);
 }

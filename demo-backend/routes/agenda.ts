@@ -9,7 +9,6 @@ import {
   type BucketSizes,
   type StoredAppointment,
 } from '../seed/agenda';
-import { onAppointmentBooked } from '../seed/booking';
 import { findUser } from '../seed/users';
 
 /**
@@ -41,7 +40,7 @@ export function registerAgendaRoutes(router: Router, ctx: DemoContext): void {
   });
 
   // An appointment booked through POST /api/mobile/crear-cita joins its specialist's agenda.
-  onAppointmentBooked((booked) => {
+  ctx.booking.onAppointmentBooked((booked) => {
     const startMs = parseClinicLocal(booked.time);
     if (startMs === null) return;
     const { id, duration, patientName, estudio, type, location, status, phone, user } = booked;

@@ -1,9 +1,9 @@
 /** @jest-environment node */
 import { registerBookingRoutes } from './booking';
 import { demoRouter } from './testCall';
-import { bookedAppointments, onAppointmentBooked } from '../seed/booking';
 
-const { call, tokenOf, reset } = demoRouter(registerBookingRoutes);
+const { call, tokenOf, reset, ctx } = demoRouter(registerBookingRoutes);
+const { bookedAppointments, onAppointmentBooked } = ctx.booking;
 
 const NEW_PATIENT = {
   tipo_cedula: 'V',

@@ -9,11 +9,6 @@ import {
   ENTITIES,
   ENTITY_ID_FIELD,
   STUDIES,
-  newAppointmentId,
-  newPatientId,
-  patients,
-  recordBookedAppointment,
-  resetBookingSeed,
   type DemoPatient,
 } from '../seed/booking';
 
@@ -54,9 +49,10 @@ function logo(): Buffer {
  * `spelling=as-sent` puts it back.
  */
 export function registerBookingRoutes(router: Router, ctx: DemoContext): void {
+  const { patients, newPatientId, newAppointmentId, recordBookedAppointment } = ctx.booking;
   let inCapitals = false;
   ctx.onReset(() => {
-    resetBookingSeed();
+    ctx.booking.reset();
     inCapitals = false;
   });
 

@@ -1,5 +1,6 @@
 import type { DemoContext } from '../context';
 import { Router, type DemoRequest } from '../router';
+import { createBookingStore } from '../seed/booking';
 import { demoUsers } from '../seed/users';
 import { TokenIssuer } from '../tokens';
 
@@ -16,6 +17,7 @@ export function demoRouter(...groups: ((router: Router, ctx: DemoContext) => voi
   const ctx: DemoContext = {
     tokens,
     requestLog: [],
+    booking: createBookingStore(),
     origin: () => 'http://demo.test',
     onReset: (reset) => resets.push(reset),
   };
@@ -46,6 +48,7 @@ export function demoRouter(...groups: ((router: Router, ctx: DemoContext) => voi
   }
 
   return {
+    ctx,
     call,
     tokenOf: (usuario: string) =>
       tokens.issue(demoUsers.find((user) => user.usuario === usuario)!.claims),

@@ -139,47 +139,51 @@ const SEEDED_PATIENTS: readonly DemoPatient[] = [
   },
 ];
 
-/** The patients; POST /crear-paciente adds to it. */
-export const patients: DemoPatient[] = [];
-/** The appointments booked since the last reset, oldest first. */
-export const bookedAppointments: BookedAppointment[] = [];
-
 type BookedListener = (appointment: BookedAppointment) => void;
-const listeners = new Set<BookedListener>();
 
-/** Tells a listener of each appointment booked; returns how to stop listening. */
-export function onAppointmentBooked(listener: BookedListener): () => void {
-  listeners.add(listener);
-  return () => listeners.delete(listener);
+/**
+ * The booking data of one demo state: its patients (POST /crear-paciente adds to them) and
+ * the appointments booked since its last reset, oldest first. Each state has its own, so a
+ * booking made under one state key is never seen under another.
+ */
+export interface BookingStore {
+  readonly patients: DemoPatient[];
+  readonly bookedAppointments: BookedAppointment[];
+  /** Tells a listener of each appointment booked; returns how to stop listening. */
+  onAppointmentBooked(listener: BookedListener): () => void;
+  recordBookedAppointment(appointment: BookedAppointment): void;
+  newPatientId(): number;
+  newAppointmentId(): number;
+  /** Puts the seeded data back (POST /__demo/reset). */
+  reset(): void;
 }
 
-export function recordBookedAppointment(appointment: BookedAppointment): void {
-  bookedAppointments.push(appointment);
-  listeners.forEach((listener) => listener(appointment));
+export function createBookingStore(): BookingStore {
+  const patients: DemoPatient[] = [];
+  const bookedAppointments: BookedAppointment[] = [];
+  const listeners = new Set<BookedListener>();
+  let nextPatientId = 6000;
+  let nextAppointmentId = 90000;
+  const store: BookingStore = {
+    patients,
+    bookedAppointments,
+    onAppointmentBooked(listener) {
+      listeners.add(listener);
+      return () => listeners.delete(listener);
+    },
+    recordBookedAppointment(appointment) {
+      bookedAppointments.push(appointment);
+      listeners.forEach((listener) => listener(appointment));
+    },
+    newPatientId: () => nextPatientId++,
+    newAppointmentId: () => nextAppointmentId++,
+    reset() {
+      patients.splice(0, patients.length, ...SEEDED_PATIENTS.map((patient) => ({ ...patient })));
+      bookedAppointments.length = 0;
+      nextPatientId = 6000;
+      nextAppointmentId = 90000;
+    },
+  };
+  store.reset();
+  return store;
 }
-
-/** The appointments booked for one specialist (`id_especialista`, compared as text). */
-export function bookedAppointmentsFor(idMedico: unknown): BookedAppointment[] {
-  return bookedAppointments.filter((appointment) => appointment.id_medico === String(idMedico));
-}
-
-let nextPatientId = 6000;
-let nextAppointmentId = 90000;
-
-export function newPatientId(): number {
-  return nextPatientId++;
-}
-
-export function newAppointmentId(): number {
-  return nextAppointmentId++;
-}
-
-/** Puts the seeded data back (POST /__demo/reset). */
-export function resetBookingSeed(): void {
-  patients.splice(0, patients.length, ...SEEDED_PATIENTS.map((patient) => ({ ...patient })));
-  bookedAppointments.length = 0;
-  nextPatientId = 6000;
-  nextAppointmentId = 90000;
-}
-
-resetBookingSeed();
