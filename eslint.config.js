@@ -7,11 +7,12 @@ const moduleNames = require('./eslint/moduleNames');
 // Layers, lowest first: platform (the device ports, each with its browser form), core
 // (settings, HTTP client, logger, rules of reading answers), ui (theme, controls, the alert
 // and toast hosts; the controls with a browser form live here too), session, push, services
-// (the one container of the real collaborators), the features under screens/, and
-// navigation on top, which composes them. An import may point only downwards, and a
-// feature never imports another feature.
-const FEATURES = ['account', 'agenda', 'booking', 'lock', 'login', 'patients'];
-const ABOVE_PUSH = ['./src/services', './src/navigation', './src/screens'];
+// (the one container of the real collaborators), the app lock, the features under
+// screens/, and navigation on top, which composes them. An import may point only
+// downwards, and a feature never imports another feature.
+const FEATURES = ['account', 'agenda', 'booking', 'login', 'patients'];
+const ABOVE_SERVICES = ['./src/lock', './src/navigation', './src/screens'];
+const ABOVE_PUSH = ['./src/services', ...ABOVE_SERVICES];
 const ABOVE_SESSION = ['./src/push', ...ABOVE_PUSH];
 const layerZones = [
   { target: './src/core', from: ['./src/ui', './src/session', ...ABOVE_SESSION] },
@@ -19,7 +20,15 @@ const layerZones = [
   { target: './src/ui', from: ['./src/session', ...ABOVE_SESSION] },
   { target: './src/session', from: ABOVE_SESSION },
   { target: './src/push', from: ABOVE_PUSH.filter((layer) => layer !== './src/navigation') },
-  { target: './src/services', from: ['./src/navigation', './src/screens'] },
+  { target: './src/services', from: ABOVE_SERVICES },
+  { target: './src/lock', from: ['./src/navigation', './src/screens'] },
+  // The lock is one room: the rest of the app sees only its index (and the browser's
+  // open forms in index.web.ts).
+  {
+    target: ['./src/navigation', './src/screens'],
+    from: './src/lock',
+    except: ['./index.ts', './index.web.ts'],
+  },
   // Push opens screens from outside React through the navigation gateway alone.
   { target: './src/push', from: './src/navigation', except: ['./NavigationGateway.ts'] },
   // Screens may name the navigator's route types and nothing else of it.

@@ -17,6 +17,7 @@ const ruleFiles = [
   'src/core/phone.ts',
   'src/session/claims.ts',
   'src/screens/*/rules.ts',
+  'src/lock/rules.ts',
   'src/screens/booking/bookingForm.ts',
   'src/ui/contrast.ts',
   'src/ui/dateTimeFieldValues.ts',

@@ -5,12 +5,11 @@ import { SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
 
 import { AppNavigator } from './AppNavigator';
 import { ErrorBoundary } from './ErrorBoundary';
-import { LockLayers } from './lockGate';
 import { ConnectivityProvider } from '../core/connectivity';
+import { AppLockProvider, LockLayers } from '../lock';
 import type { DeviceLock } from '../platform/deviceLock';
 import { ServicesProvider, type AppServices } from '../services/ServicesProvider';
 import { SessionScope } from '../services/SessionScope';
-import { AppLockProvider } from '../session/AppLock';
 import { SessionProvider } from '../session/SessionProvider';
 import { AlertDialogHost } from '../ui/AlertDialog';
 import { PaperIcon } from '../ui/Icon';

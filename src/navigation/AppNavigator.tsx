@@ -3,7 +3,7 @@ import { Suspense, useEffect, useState } from 'react';
 import { View } from 'react-native';
 
 import { loadApart } from './loadApart';
-import { useLockGate } from './lockGate';
+import { useLockGate } from '../lock';
 import { goBackInApp } from './NavigationGateway';
 import { useSessionLifecycle } from './sessionLifecycle';
 import { prefetchSignedInScreens } from './signedInScreens';

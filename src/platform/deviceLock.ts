@@ -1,8 +1,14 @@
 import * as LocalAuthentication from 'expo-local-authentication';
 
-import type { DeviceLock, UnlockOutcome } from './deviceLockTypes';
+export type UnlockOutcome = 'unlocked' | 'failed' | 'cancelled';
 
-export type { DeviceLock, UnlockOutcome } from './deviceLockTypes';
+/** The phone's screen-lock credential, asked for to open the app's lock. */
+export interface DeviceLock {
+  /** Whether the phone has a screen lock (PIN, pattern, password or biometrics). */
+  hasScreenLock(): Promise<boolean>;
+  /** Asks for the credential; never fails. */
+  unlock(): Promise<UnlockOutcome>;
+}
 
 const CANCELLED = new Set(['user_cancel', 'system_cancel', 'app_cancel']);
 

@@ -1,10 +1,10 @@
 import { DrawerActions, useNavigation } from '@react-navigation/native';
 import { ActivityIndicator, Text, View } from 'react-native';
 
-import { LockSetting } from './LockSetting';
-import { useSettingRowStyles } from './settingRowStyles';
 import { useNotificationSetting } from './useNotificationSetting';
+import { LockSetting } from '../../lock';
 import { HeaderBar } from '../../ui/HeaderBar';
+import { useSettingRowStyles } from '../../ui/settingRowStyles';
 import { themedStyles, useColors } from '../../ui/theme';
 import { Toggle } from '../../ui/Toggle';
 

@@ -1,9 +1,9 @@
 import { Text, View } from 'react-native';
 
-import { useSettingRowStyles } from './settingRowStyles';
-import { useAppLock } from '../../session/AppLock';
-import { themedStyles } from '../../ui/theme';
-import { Toggle } from '../../ui/Toggle';
+import { useAppLock } from './provider';
+import { useSettingRowStyles } from '../ui/settingRowStyles';
+import { themedStyles } from '../ui/theme';
+import { Toggle } from '../ui/Toggle';
 
 /** The app lock's switch; off and explained on a phone without a screen lock. */
 export function LockSetting() {

@@ -1,4 +1,4 @@
-import { themedStyles } from '../../ui/theme';
+import { themedStyles } from './theme';
 
 /** A row of Configuración: its label on the left, its control on the right. */
 export const useSettingRowStyles = themedStyles((colors) => ({

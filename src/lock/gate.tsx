@@ -8,16 +8,15 @@ import {
 } from 'react';
 import { BackHandler, Keyboard, StyleSheet, View } from 'react-native';
 
-import type { LockGate } from './lockGateTypes';
+import { LockScreen } from './LockScreen';
+import { useAppLock } from './provider';
+import type { LockGate } from './types';
 import { onBackPress } from '../platform/backPress';
-import { LockScreen } from '../screens/lock/LockScreen';
-import { useAppLock } from '../session/AppLock';
 import { closeAlert, currentAlert } from '../ui/alertStore';
 import { dismissPicker } from '../ui/dateTimeField';
 import { closeSystemPickers } from '../ui/SystemPicker';
 import { themedStyles } from '../ui/theme';
 
-export type { LockGate } from './lockGateTypes';
 
 // The navigator tells the lock's layers while its splash shows: the lock view waits for
 // the splash to end, as the sign-in and the signed-in screens do.

@@ -1,4 +1,4 @@
-import { keepsScreens, lockOnReturn, lockOnStart } from './appLockRules';
+import { keepsScreens, lockOnReturn, lockOnStart } from './rules';
 
 // Written out, not read from the rules: 5 minutes and 8 hours are what the specialist is told.
 const MINUTE = 60_000;

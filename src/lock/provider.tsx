@@ -6,13 +6,11 @@ import {
   useMemo,
   useRef,
   useState,
-  type ReactNode,
 } from 'react';
 import { AppState } from 'react-native';
 
-import { keepsScreens, KEEP_SCREENS_MS, lockOnReturn, lockOnStart } from './appLockRules';
-import { isSessionExpired, type SessionRecord } from './claims';
-import { useSession, type KeyValueStore } from './SessionProvider';
+import { keepsScreens, KEEP_SCREENS_MS, lockOnReturn, lockOnStart } from './rules';
+import type { AppLockProviderProps } from './types';
 import { setAppHeld } from '../core/appHold';
 import { logger } from '../core/logger';
 import {
@@ -20,6 +18,8 @@ import {
   type DeviceLock,
   type UnlockOutcome,
 } from '../platform/deviceLock';
+import { isSessionExpired, type SessionRecord } from '../session/claims';
+import { useSession, type KeyValueStore } from '../session/SessionProvider';
 
 /** Where the switch "Bloqueo con huella o PIN" is kept: "off" when turned off. */
 export const APP_LOCK_KEY = 'appLock';
@@ -116,19 +116,13 @@ interface Lock {
  * Locks the signed-in app behind the phone's own credential: at a start with a stored
  * session, and on coming back after 5 minutes or more in the background.
  */
+
 export function AppLockProvider({
   deviceLock = phoneLock,
   store,
   now,
   children,
-}: {
-  /** The phone's own credential; tests give theirs. */
-  deviceLock?: DeviceLock;
-  /** The app's private store, where the switch's setting is kept. */
-  store: KeyValueStore;
-  now: () => Date;
-  children: ReactNode;
-}) {
+}: AppLockProviderProps) {
   const { session, tokenData, loading } = useSession();
   // Only a live session locks at a start or on a return: one whose token has expired shows
   // the sign-in, unlocked. A lock closed over a session stays until it is opened, however.

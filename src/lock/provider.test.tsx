@@ -4,13 +4,13 @@ import { BackHandler, DeviceEventEmitter, Keyboard, UIManager } from 'react-nati
 import Toast from 'react-native-toast-message';
 import type { ReactTestInstance } from 'react-test-renderer';
 
-import { APP_LOCK_KEY, AppLockProvider } from './AppLock';
-import { serializeSessionRecord } from './claims';
-import { SESSION_KEY, SessionProvider } from './SessionProvider';
+import { LockSetting } from './LockSetting';
+import { APP_LOCK_KEY, AppLockProvider } from './provider';
 import { navigate, navigationRef } from '../navigation/NavigationGateway';
 import { preloadSignedInScreens } from '../navigation/signedInScreens';
 import type { DeviceLock, UnlockOutcome } from '../platform/deviceLock';
-import { LockSetting } from '../screens/account/LockSetting';
+import { serializeSessionRecord } from '../session/claims';
+import { SESSION_KEY, SessionProvider } from '../session/SessionProvider';
 import type { FakeAnswer } from '../testing/fakeFetch';
 import { appStartBackend, TEST_CONFIG } from '../testing/renderWithApp';
 import { advance, fakeLock, memoryStore, startWholeApp } from '../testing/wholeApp';

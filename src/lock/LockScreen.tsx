@@ -1,11 +1,11 @@
 import { useState } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 
-import { useSingleFlight } from '../../core/useSingleFlight';
-import { useAppLock } from '../../session/AppLock';
-import { useSession } from '../../session/SessionProvider';
-import { Button } from '../../ui/Button';
-import { READABLE_WIDTH, themedStyles } from '../../ui/theme';
+import { useAppLock } from './provider';
+import { useSingleFlight } from '../core/useSingleFlight';
+import { useSession } from '../session/SessionProvider';
+import { Button } from '../ui/Button';
+import { READABLE_WIDTH, themedStyles } from '../ui/theme';
 
 /** Drawn above the signed-in screens, which stay beneath it, while the app is locked. */
 export function LockScreen() {
@@ -26,7 +26,7 @@ export function LockScreen() {
     <View style={styles.screen} testID="lock-screen">
       <View style={styles.content}>
         <Image
-          source={require('../../../assets/logo.png')}
+          source={require('../../assets/logo.png')}
           style={styles.logo}
           accessibilityIgnoresInvertColors
           aria-hidden
