@@ -17,7 +17,6 @@ import { dismissPicker } from '../ui/dateTimeField';
 import { closeSystemPickers } from '../ui/SystemPicker';
 import { themedStyles } from '../ui/theme';
 
-
 // The navigator tells the lock's layers while its splash shows: the lock view waits for
 // the splash to end, as the sign-in and the signed-in screens do.
 const SplashShown = createContext<(shown: boolean) => void>(() => undefined);
