@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { useAppLock } from './provider';
-import { useSingleFlight } from '../core/useSingleFlight';
+import { useSingleFlight } from '../services/data';
 import { useSession } from '../session/SessionProvider';
 import { Button } from '../ui/Button';
 import { READABLE_WIDTH, themedStyles } from '../ui/theme';

@@ -12,7 +12,6 @@ import {
 import { failureOf } from '../../core/apiResult';
 import { textOf } from '../../core/json';
 import { logger } from '../../core/logger';
-import { useSingleFlight } from '../../core/useSingleFlight';
 import {
   appendImageFile,
   keepProfilePhoto,
@@ -20,6 +19,7 @@ import {
   takePendingPick,
   type PickedImage,
 } from '../../platform/imagePicker';
+import { useSingleFlight } from '../../services/data';
 import { useServices } from '../../services/ServicesProvider';
 import { SESSION_DATA_KEYS } from '../../session/sessionData';
 import { useSession } from '../../session/SessionProvider';

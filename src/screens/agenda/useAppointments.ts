@@ -5,8 +5,8 @@ import type { AgendaShown, AppointmentBuckets, AppointmentCounts, Bucket } from 
 import { failureOf } from '../../core/apiResult';
 import { useReloadOnReconnect } from '../../core/connectivity';
 import { describeFailure, logger } from '../../core/logger';
+import { useLatestLoad } from '../../services/data';
 import { useServices } from '../../services/ServicesProvider';
-import { useLatestLoad } from '../../services/useKeyedLoad';
 import { useSession } from '../../session/SessionProvider';
 
 const EMPTY_BUCKETS: AppointmentBuckets = { today: [], upcoming: [], past: [] };
@@ -74,7 +74,7 @@ export function useAppointments() {
       // A newer reload (focus, pull, a change in a menu) replaces this one: its late answer
       // changes nothing, and this call completes when the newest reload has ended.
       await runLatest(
-        (scoped) => getAgenda(scoped, token, { idMedico: idEspecialista }),
+        ({ backend: scoped }) => getAgenda(scoped, token, { idMedico: idEspecialista }),
         (result) => {
           shown.current = null;
           if (result.kind === 'ok') {

@@ -14,7 +14,7 @@ import {
 import type { BackendId } from './types';
 import { failureOf, isUnknownOutcome } from '../../core/apiResult';
 import { logger } from '../../core/logger';
-import { useSingleFlight } from '../../core/useSingleFlight';
+import { useSingleFlight } from '../../services/data';
 import { useOutcome } from '../../services/outcome';
 import { useServices } from '../../services/ServicesProvider';
 import { closeAlert, showAlert } from '../../ui/alertStore';

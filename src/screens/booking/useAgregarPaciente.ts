@@ -7,7 +7,7 @@ import {
   type RequiredNewPatientField,
 } from './rules';
 import { isUnknownOutcome, type ApiResult } from '../../core/apiResult';
-import { useSingleFlight } from '../../core/useSingleFlight';
+import { useSingleFlight } from '../../services/data';
 import { useOutcome } from '../../services/outcome';
 import { useServices } from '../../services/ServicesProvider';
 import { showAlert } from '../../ui/alertStore';

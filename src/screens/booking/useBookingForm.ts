@@ -5,8 +5,8 @@ import { bookingFormReducer, bookingFormSetters, initialBookingForm } from './bo
 import { canLookUp, type BookingField, type LookupEnd, type LookupOutcome } from './rules';
 import type { BackendId } from './types';
 import { useAgendarCita } from './useAgendarCita';
+import { useLatestLoad, type SettledResult } from '../../services/data';
 import { useServices } from '../../services/ServicesProvider';
-import { useLatestLoad, type SettledResult } from '../../services/useKeyedLoad';
 import { useSession } from '../../session/SessionProvider';
 import { showAlert } from '../../ui/alertStore';
 import { useFieldMarks } from '../../ui/fieldMarks';
@@ -62,7 +62,7 @@ export function useBookingForm(options: { onBooked: () => void }) {
     let end: LookupEnd = 'noAnswer';
     // A newer lookup replaces one still under way.
     await runLatest(
-      (scoped) => getPacientes(scoped, { tipoCedula, cedula }),
+      ({ backend: scoped }) => getPacientes(scoped, { tipoCedula, cedula }),
       (result) => {
         end = applyLookup(result);
         if (end === 'noAnswer') showAlert('Error', 'Hubo un problema al buscar el paciente.');

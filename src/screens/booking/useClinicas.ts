@@ -5,7 +5,7 @@ import { getClinicas } from './api';
 import type { Clinic } from './types';
 import { failureOf } from '../../core/apiResult';
 import { logger } from '../../core/logger';
-import { useKeyedLoad } from '../../services/useKeyedLoad';
+import { useKeyedLoad } from '../../services/data';
 import { useSession } from '../../session/SessionProvider';
 import { useOverlay } from '../../ui/overlay';
 
@@ -32,7 +32,7 @@ export function useClinicas({
   // under way when either changes is dropped.
   useKeyedLoad(
     [id_medico, token] as const,
-    (backend, [idMedico, bearer]) => (bearer ? getClinicas(backend, bearer, { idMedico }) : null),
+    ({ backend }, [idMedico, bearer]) => (bearer ? getClinicas(backend, bearer, { idMedico }) : null),
     (result) => {
       if (result.kind === 'ok' && result.data) {
         const clinics = result.data;

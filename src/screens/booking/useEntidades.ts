@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { getTipoAdmision } from './api';
 import { clinicIdOf, ENTITY_ERROR } from './rules';
 import { careTypeInfo, type BackendId, type Clinic, type PickerOption } from './types';
-import { useKeyedLoad } from '../../services/useKeyedLoad';
+import { useKeyedLoad } from '../../services/data';
 
 /**
  * The paying entities of the chosen clinic for the chosen type of care. A
@@ -26,7 +26,7 @@ export function useEntidades({
   // On opening and at each change of the care type or the clinic; the spinner shows at once.
   useKeyedLoad(
     [tipoAtencion, clinicId] as const,
-    (backend, [tipo, clinic]) => {
+    ({ backend }, [tipo, clinic]) => {
       if (tipo === 'P') {
         setListaEntidades([]);
         setLoadingEntidades(false);

@@ -5,8 +5,8 @@ import { clinicIdOf, isEmptyValue } from './rules';
 import type { BackendId, Clinic, PickerOption } from './types';
 import { failureOf } from '../../core/apiResult';
 import { logger } from '../../core/logger';
+import { useKeyedLoad } from '../../services/data';
 import { useServices } from '../../services/ServicesProvider';
-import { useKeyedLoad } from '../../services/useKeyedLoad';
 import { showToast } from '../../ui/toast';
 
 /** What the screen may ask of the open studies section. */
@@ -37,7 +37,7 @@ export function useEstudios({
   // still under way when one of them changes is dropped, toast and all.
   useKeyedLoad(
     [idMedico, idOf(idCli), idOf(clinicaPorDefecto)] as const,
-    (backend, [medico, elegida, porDefecto]) => {
+    ({ backend }, [medico, elegida, porDefecto]) => {
       const clinicId = elegida ?? porDefecto;
       // Nothing to ask for: the spinner stays as it is.
       if (isEmptyValue(medico) || clinicId === null) return null;

@@ -2,7 +2,7 @@ import { useState } from 'react';
 
 import { postLogin } from './api';
 import { loginFailureMessage } from './rules';
-import { useSingleFlight } from '../../core/useSingleFlight';
+import { useSingleFlight } from '../../services/data';
 import { useServices } from '../../services/ServicesProvider';
 import { useSession } from '../../session/SessionProvider';
 import { showAlert } from '../../ui/alertStore';

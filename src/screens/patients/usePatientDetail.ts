@@ -9,8 +9,8 @@ import { useReloadOnReconnect } from '../../core/connectivity';
 import { logger } from '../../core/logger';
 import { dialNumber } from '../../core/phone';
 import { openUrl } from '../../platform/linking';
+import { useKeyedLoad } from '../../services/data';
 import { useServices } from '../../services/ServicesProvider';
-import { useKeyedLoad } from '../../services/useKeyedLoad';
 import { useSession } from '../../session/SessionProvider';
 import { showAlert } from '../../ui/alertStore';
 
@@ -35,7 +35,7 @@ export function usePesoTalla(idPaciente: unknown): {
 
   const { reload } = useKeyedLoad(
     [idValue(idPaciente)] as const,
-    (backend, [paciente]) => getPesoTalla(backend, bearer.current, { idPaciente: paciente }),
+    ({ backend }, [paciente]) => getPesoTalla(backend, bearer.current, { idPaciente: paciente }),
     (result) => {
       if (result.kind === 'ok') {
         reconnect.succeeded();
@@ -65,7 +65,7 @@ export function useHistorico(idPaciente: unknown, idMedico: unknown) {
 
   useKeyedLoad(
     [idValue(idPaciente), idValue(idMedico)] as const,
-    (backend, [paciente, medico]) => {
+    ({ backend }, [paciente, medico]) => {
       setLoading(true);
       return postHistoricoAdmisiones(backend, { idPaciente: paciente, idMedico: medico });
     },
@@ -93,7 +93,7 @@ export function useResumen(idPaciente: unknown) {
 
   useKeyedLoad(
     [idValue(idPaciente), token] as const,
-    (scoped, [paciente, bearer]) => {
+    ({ backend: scoped }, [paciente, bearer]) => {
       setLoading(true);
       return getResumenConsultas(scoped, bearer, { idPaciente: paciente });
     },

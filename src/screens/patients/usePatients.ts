@@ -15,7 +15,7 @@ import { failureOf } from '../../core/apiResult';
 import { useReloadOnReconnect } from '../../core/connectivity';
 import { logger } from '../../core/logger';
 import { hideKeyboard } from '../../platform/keyboard';
-import { useLatestLoad } from '../../services/useKeyedLoad';
+import { useLatestLoad } from '../../services/data';
 import { useSession } from '../../session/SessionProvider';
 import { showAlert } from '../../ui/alertStore';
 
@@ -45,7 +45,7 @@ export function usePatients() {
       setBusy(true);
       try {
         await runLatest(
-          (scoped) => getPacientesMedico(scoped, token, { idMedico, page, nombre, cedula }),
+          ({ backend: scoped }) => getPacientesMedico(scoped, token, { idMedico, page, nombre, cedula }),
           (result) => {
             if (result.kind === 'ok') reconnect.succeeded();
             if (result.kind === 'ok' && result.data.ok) {

@@ -1,6 +1,6 @@
 import { act, renderHook } from '@testing-library/react-native';
 
-import { useSingleFlight } from './useSingleFlight';
+import { useSingleFlight } from '.';
 
 describe('useSingleFlight', () => {
   it('runs one task at a time: a call while one runs does nothing; busy until it settles', async () => {

@@ -1,12 +1,12 @@
 import { act, render } from '@testing-library/react-native';
 import { useState } from 'react';
 
-import { createAppServices, ServicesProvider } from './ServicesProvider';
-import { useKeyedLoad, useLatestLoad, type RunLatest, type SettledResult } from './useKeyedLoad';
-import type { ApiResult } from '../core/apiResult';
-import type { BackendClient } from '../core/BackendClient';
-import { createFakeFetch, type FakeAnswer } from '../testing/fakeFetch';
-import { TEST_CONFIG } from '../testing/renderWithApp';
+import { useKeyedLoad, useLatestLoad, type RunLatest, type SettledResult } from '.';
+import type { ApiResult } from '../../core/apiResult';
+import type { BackendClient } from '../../core/BackendClient';
+import { createFakeFetch, type FakeAnswer } from '../../testing/fakeFetch';
+import { TEST_CONFIG } from '../../testing/renderWithApp';
+import { createAppServices, ServicesProvider } from '../ServicesProvider';
 
 const URL = `${TEST_CONFIG.apiBaseUrl}/api/cosa`;
 
@@ -46,7 +46,7 @@ describe('useKeyedLoad', () => {
     setKey = set;
     useKeyedLoad(
       [key] as const,
-      (backend, [q]) => (q === '' ? null : getCosa(backend, q)),
+      ({ backend }, [q]) => (q === '' ? null : getCosa(backend, q)),
       (result, [q]) => applied.push(`${q}: ${shown(result)}`),
     );
     return null;
@@ -123,7 +123,7 @@ describe('useLatestLoad', () => {
     const events: string[] = [];
     const load = (q: string) =>
       run(
-        (backend) => getCosa(backend, q),
+        ({ backend }) => getCosa(backend, q),
         (result) => events.push(`apply ${q} ${shown(result)}`),
       ).then(() => events.push(`done ${q}`));
     let first!: Promise<unknown>;

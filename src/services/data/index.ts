@@ -1,0 +1,16 @@
+/**
+ * How the app loads and writes. A load is keyed (`useKeyedLoad`: when shown and when its
+ * key changes) or run on demand (`useLatestLoad`: a pull, a page, a lookup), and either
+ * way only the newest counts. A write runs once at a time (`useSingleFlight`), its
+ * guard shared where writes must not overlap (`useFlightGuard`).
+ */
+export {
+  useKeyedLoad,
+  useLatestLoad,
+  type Load,
+  type LoadScope,
+  type RunLatest,
+  type Settled,
+  type SettledResult,
+} from './loads';
+export { useFlightGuard, useSingleFlight, type FlightGuard } from './writes';
