@@ -9,6 +9,7 @@ import { APP_LOCK_KEY, AppLockProvider } from './provider';
 import { navigate, navigationRef } from '../navigation/NavigationGateway';
 import { preloadSignedInScreens } from '../navigation/signedInScreens';
 import type { DeviceLock, UnlockOutcome } from '../platform/deviceLock';
+import { createAppServices, ServicesProvider } from '../services/ServicesProvider';
 import { serializeSessionRecord } from '../session/claims';
 import { SESSION_KEY, SessionProvider } from '../session/SessionProvider';
 import type { FakeAnswer } from '../testing/fakeFetch';
@@ -563,11 +564,13 @@ describe('the switch "Bloqueo con huella o PIN"', () => {
   function renderSetting(lock: DeviceLock, entries: Record<string, string> = stored) {
     const { items, store } = memoryStore(entries);
     render(
-      <SessionProvider store={store}>
-        <AppLockProvider deviceLock={lock} store={store} now={() => new Date(Date.now())}>
-          <LockSetting />
-        </AppLockProvider>
-      </SessionProvider>,
+      <ServicesProvider services={createAppServices(TEST_CONFIG, appStartBackend().fetch)}>
+        <SessionProvider store={store}>
+          <AppLockProvider deviceLock={lock} store={store} now={() => new Date(Date.now())}>
+            <LockSetting />
+          </AppLockProvider>
+        </SessionProvider>
+      </ServicesProvider>,
     );
     return items;
   }

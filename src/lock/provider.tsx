@@ -18,6 +18,7 @@ import {
   type DeviceLock,
   type UnlockOutcome,
 } from '../platform/deviceLock';
+import { useKeyedLoad } from '../services/data';
 import { isSessionExpired, type SessionRecord } from '../session/claims';
 import { useSession, type KeyValueStore } from '../session/SessionProvider';
 
@@ -72,24 +73,21 @@ function useLockSetting(deviceLock: DeviceLock, store: KeyValueStore) {
   const [enabled, setEnabledState] = useState<boolean | null>(null);
   const [hasScreenLock, setHasScreenLock] = useState<boolean | null>(null);
 
-  useEffect(() => {
-    let active = true;
-    void (async () => {
-      const [stored, screenLock] = await Promise.all([
+  useKeyedLoad(
+    [deviceLock, store] as const,
+    () =>
+      Promise.all([
         store.getItemAsync(APP_LOCK_KEY).catch((failure: unknown) => {
           logger.warn('No se pudo leer el ajuste de bloqueo:', failure);
           return null;
         }),
         deviceLock.hasScreenLock(),
-      ]);
-      if (!active) return;
+      ]),
+    ([stored, screenLock]) => {
       setEnabledState(stored !== 'off');
       setHasScreenLock(screenLock);
-    })();
-    return () => {
-      active = false;
-    };
-  }, [deviceLock, store]);
+    },
+  );
 
   const setEnabled = useCallback(
     async (on: boolean) => {

@@ -17,6 +17,7 @@ import { useProfilePhoto } from './useProfilePhoto';
 import { DRAWER_MENU, type DrawerRouteName } from '../../navigation/routes';
 import { readAppVersion } from '../../platform/appVersion';
 import { setOutOfReach } from '../../platform/focusScope';
+import { useKeyedLoad } from '../../services/data';
 import { useServices } from '../../services/ServicesProvider';
 import { useSession } from '../../session/SessionProvider';
 import { Button } from '../../ui/Button';
@@ -58,22 +59,25 @@ export function CustomDrawer({ navigation, state }: CustomDrawerProps) {
 
   // The addresses and the photo: once, when the menu is created. The photo is read
   // after both addresses, so an upload that ended meanwhile is seen.
-  const loadFirst = useEffectEvent(() => loadFirstPhoto());
+  // Each address shows as soon as it is known; a menu that goes takes no further step.
+  // The photo is read with the newest claims (a ref: the load is no effect of its own).
+  const loadFirst = useRef(loadFirstPhoto);
   useEffect(() => {
-    let active = true;
-    (async () => {
+    loadFirst.current = loadFirstPhoto;
+  });
+  useKeyedLoad(
+    [network] as const,
+    async ({ signal }) => {
       const local = await network.getLocalIp();
-      if (!active) return;
+      if (signal.aborted) return;
       setIpLocal(local);
       const publica = await network.getPublicIp();
-      if (!active) return;
+      if (signal.aborted) return;
       setIpPublica(publica ?? '');
-      await loadFirst();
-    })();
-    return () => {
-      active = false;
-    };
-  }, [network]);
+      await loadFirst.current();
+    },
+    () => undefined,
+  );
 
   // A photo picked as Android ended the app goes up now, once, for its own specialist.
   const resumePending = useEffectEvent(() => resumePendingPick());

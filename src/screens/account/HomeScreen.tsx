@@ -1,11 +1,12 @@
 import type { DrawerNavigationProp } from '@react-navigation/drawer';
 import { useNavigation } from '@react-navigation/native';
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { ScrollView, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { fullName } from './rules';
 import type { DrawerParamList } from '../../navigation/routes';
+import { useKeyedLoad } from '../../services/data';
 import { useServices } from '../../services/ServicesProvider';
 import { useSession } from '../../session/SessionProvider';
 import { Button, type IconName } from '../../ui/Button';
@@ -22,15 +23,11 @@ export function HomeScreen() {
   const { bottom } = useSafeAreaInsets();
 
   // The public address: read once, when the screen is first shown.
-  useEffect(() => {
-    let active = true;
-    void network.getPublicIp().then((ip) => {
-      if (active) setIpPublica(ip ?? '');
-    });
-    return () => {
-      active = false;
-    };
-  }, [network]);
+  useKeyedLoad(
+    [network] as const,
+    () => network.getPublicIp(),
+    (ip) => setIpPublica(ip ?? ''),
+  );
 
   return (
     <View style={styles.screen}>

@@ -1,8 +1,9 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useState } from 'react';
 
 import { logger } from '../../core/logger';
 import { openAppSettings } from '../../platform/systemSettings';
 import { keepNotificationsChoice, notificationsTurnedOff } from '../../push/notificationChoice';
+import { useKeyedLoad } from '../../services/data';
 import { useServices } from '../../services/ServicesProvider';
 import { showAlert } from '../../ui/alertStore';
 
@@ -28,19 +29,15 @@ export function useNotificationSetting() {
   const [notificationsOn, setNotificationsOn] = useState(false);
   const [reading, setReading] = useState(true);
 
-  useEffect(() => {
-    let active = true;
-    void (async () => {
-      const turnedOff = await notificationsTurnedOff(store);
-      const on = !turnedOff && (await push.notificationPermission()) !== 'refused';
-      if (!active) return;
+  useKeyedLoad(
+    [push, store] as const,
+    async () =>
+      !(await notificationsTurnedOff(store)) && (await push.notificationPermission()) !== 'refused',
+    (on) => {
       setNotificationsOn(on);
       setReading(false);
-    })();
-    return () => {
-      active = false;
-    };
-  }, [push, store]);
+    },
+  );
 
   const toggleNotifications = useCallback(
     async (position: boolean) => {

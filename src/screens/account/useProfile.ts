@@ -1,10 +1,11 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
 import { fetchProfile, patchProfileField } from './api';
 import { EMPTY_PROFILE, needsSave, type ProfileFieldKey, type ProfileFields } from './rules';
 import { failureOf, isUnknownOutcome } from '../../core/apiResult';
 import type { BackendClient } from '../../core/BackendClient';
 import { logger } from '../../core/logger';
+import { useFlightGuard, useKeyedLoad, useSingleFlight } from '../../services/data';
 import { useServices } from '../../services/ServicesProvider';
 import { useSession } from '../../session/SessionProvider';
 import { showAlert } from '../../ui/alertStore';
@@ -26,7 +27,7 @@ async function holdsValue(
 
 /** The profile's load and per-field saves; every failure is shown here. */
 export function useProfile() {
-  const { backend, writes } = useServices();
+  const { writes } = useServices();
   const { session, tokenData } = useSession();
   const idMedico = tokenData?.id_especialista ?? '';
   const token = session?.token ?? '';
@@ -36,12 +37,10 @@ export function useProfile() {
   // load never overwrites what the user typed.
   const [loaded, setLoaded] = useState(false);
   const loadedRef = useRef(false);
-  const [saving, setSaving] = useState<Flags>({});
   const [savedMark, setSavedMark] = useState<Flags>({});
   // Read and written within one tap, so they live in refs as well as driving the view.
   const edited = useRef<Partial<Record<ProfileFieldKey, string>>>({});
   const lastSaved = useRef<Partial<Record<ProfileFieldKey, string>>>({});
-  const savingNow = useRef<Flags>({});
   const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
   useEffect(() => {
     const pending = timers.current;
@@ -49,21 +48,18 @@ export function useProfile() {
   }, []);
 
   // Loaded once, when the screen is first shown.
-  const loadRequest = useRef({ backend, idMedico });
-  useEffect(() => {
-    let active = true;
-    (async () => {
-      const result = await fetchProfile(loadRequest.current.backend, {
-        idMedico: loadRequest.current.idMedico,
-      });
+  useKeyedLoad(
+    [] as const,
+    ({ backend: scoped }) => fetchProfile(scoped, { idMedico }),
+    (result) => {
       const outcome = result.kind === 'ok' ? result.data : null;
-      if (outcome?.kind === 'loaded' && active) {
+      if (outcome?.kind === 'loaded') {
         setShown(outcome.fields);
         const { especialidades: _especialidades, ...texts } = outcome.fields;
         lastSaved.current = texts;
         // Only text that is on screen is ever saved.
         edited.current = {};
-      } else if (result.kind !== 'abandoned' && (!outcome || outcome.kind === 'failed')) {
+      } else if (!outcome || outcome.kind === 'failed') {
         const failure =
           result.kind === 'ok'
             ? new Error('El perfil no viene en la respuesta')
@@ -71,15 +67,10 @@ export function useProfile() {
         logger.error('Error cargando el perfil:', failure);
         showAlert('Error', 'No se pudo cargar el perfil.');
       }
-      if (active) {
-        loadedRef.current = true;
-        setLoaded(true);
-      }
-    })();
-    return () => {
-      active = false;
-    };
-  }, []);
+      loadedRef.current = true;
+      setLoaded(true);
+    },
+  );
 
   const changeText = useCallback((key: ProfileFieldKey, text: string) => {
     if (!loadedRef.current) return;
@@ -87,45 +78,53 @@ export function useProfile() {
     setShown((prev) => ({ ...prev, [key]: text }));
   }, []);
 
-  const handleUpdateField = useCallback(
-    async (key: ProfileFieldKey, value: string | undefined) => {
-      if (savingNow.current[key]) return;
-      if (value === undefined || !needsSave(value, lastSaved.current[key])) return;
-      savingNow.current[key] = true;
-      setSaving((prev) => ({ ...prev, [key]: true }));
-      try {
-        const result = await patchProfileField(writes, token, {
-          idMedico,
-          campo: key,
-          data: value,
-        });
-        // An unknown outcome: the profile read back tells whether the value was saved.
-        const saved =
-          result.kind === 'ok'
-            ? result.data
-            : isUnknownOutcome(result)
-              ? await holdsValue(writes, idMedico, key, value)
-              : false;
-        if (saved) {
-          lastSaved.current[key] = value;
-          setSavedMark((prev) => ({ ...prev, [key]: true }));
-          const timer = setTimeout(() => {
-            timers.current.delete(timer);
-            setSavedMark((prev) => ({ ...prev, [key]: false }));
-          }, SAVED_MARK_MS);
-          timers.current.add(timer);
-        } else if (result.kind === 'ok') {
-          showAlert('Error', 'No se pudo actualizar el campo.');
-        } else if (result.kind !== 'abandoned') {
-          logger.error('Error actualizando el perfil:', failureOf(result));
-          showAlert('Error', 'Hubo un problema al actualizar.');
-        }
-      } finally {
-        savingNow.current[key] = false;
-        setSaving((prev) => ({ ...prev, [key]: false }));
+  // Each field saves on its own guard: one save of a field at a time, others meanwhile.
+  const fieldGuard = useFlightGuard();
+  const [save] = useSingleFlight(
+    async (key: ProfileFieldKey, value: string) => {
+      const result = await patchProfileField(writes, token, {
+        idMedico,
+        campo: key,
+        data: value,
+      });
+      // An unknown outcome: the profile read back tells whether the value was saved.
+      const saved =
+        result.kind === 'ok'
+          ? result.data
+          : isUnknownOutcome(result)
+            ? await holdsValue(writes, idMedico, key, value)
+            : false;
+      if (saved) {
+        lastSaved.current[key] = value;
+        setSavedMark((prev) => ({ ...prev, [key]: true }));
+        const timer = setTimeout(() => {
+          timers.current.delete(timer);
+          setSavedMark((prev) => ({ ...prev, [key]: false }));
+        }, SAVED_MARK_MS);
+        timers.current.add(timer);
+      } else if (result.kind === 'ok') {
+        showAlert('Error', 'No se pudo actualizar el campo.');
+      } else if (result.kind !== 'abandoned') {
+        logger.error('Error actualizando el perfil:', failureOf(result));
+        showAlert('Error', 'Hubo un problema al actualizar.');
       }
     },
-    [writes, token, idMedico],
+    fieldGuard,
+    (key) => key,
+  );
+
+  const handleUpdateField = useCallback(
+    async (key: ProfileFieldKey, value: string | undefined) => {
+      if (fieldGuard.isHeld(key)) return;
+      if (value === undefined || !needsSave(value, lastSaved.current[key])) return;
+      await save(key, value);
+    },
+    [fieldGuard, save],
+  );
+
+  const saving = useMemo(
+    () => Object.fromEntries([...fieldGuard.busy].map((key) => [key, true])) as Flags,
+    [fieldGuard.busy],
   );
 
   /** The end of a field's editing: saves the text last typed into it. */

@@ -15,6 +15,7 @@ import { placeMenu } from './rules';
 import type { AgendaShown, Appointment, MenuAnchor } from './types';
 import { useAppointmentActions } from './useAppointmentActions';
 import { formatDeviceDateTime } from '../../core/dates';
+import type { FlightGuard } from '../../services/data';
 import { DateTimeField } from '../../ui/dateTimeField';
 import { Icon, type IconName } from '../../ui/Icon';
 import { useLayer } from '../../ui/layers';
@@ -28,8 +29,11 @@ export interface AppointmentActionsProps {
   onClose: () => void;
   position?: MenuAnchor | null;
   fetchAppointments: () => Promise<AgendaShown | null>;
-  /** Tells the card when a request is under way, so it can cover its action column. */
-  onBusyChange?: (busy: boolean) => void;
+  /**
+   * The card's guard of its changes: held while a request is under way, so the card
+   * covers its action column and keeps its menu shut.
+   */
+  guard?: FlightGuard;
   /** The card's button that opened the menu: TalkBack's focus goes back to it. */
   opener?: RefObject<View | null>;
 }
@@ -76,11 +80,11 @@ function ActionsMenu({
   position,
   onClose,
   fetchAppointments,
-  onBusyChange,
+  guard,
   opener,
 }: AppointmentActionsProps & { appointment: Appointment; position: MenuAnchor }) {
   const styles = useStyles();
-  const actions = useAppointmentActions({ appointment, onClose, fetchAppointments, onBusyChange });
+  const actions = useAppointmentActions({ appointment, onClose, fetchAppointments, guard });
   // Back closes the dialog first (opened later, asked first), then the menu;
   // leaving the screen closes both.
   // In the browser each layer also keeps the keyboard while open.

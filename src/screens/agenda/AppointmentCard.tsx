@@ -5,6 +5,7 @@ import { AppointmentActions, MenuFadeOut } from './AppointmentActions';
 import { appointmentView, statusColorIn } from './rules';
 import type { AgendaShown, Appointment, MenuAnchor } from './types';
 import { measureInWindow } from '../../platform/measure';
+import { useFlightGuard } from '../../services/data';
 import { IconButton } from '../../ui/Button';
 import { Icon } from '../../ui/Icon';
 import { themedStyles, useColors, useScheme } from '../../ui/theme';
@@ -24,25 +25,25 @@ function AppointmentCardView({ appointment, fetchAppointments }: AppointmentCard
   const [fadingOut, setFadingOut] = useState(false);
   const [menuAppointment, setMenuAppointment] = useState<Appointment | null>(null);
   const [anchor, setAnchor] = useState<MenuAnchor | null>(null);
-  const [busy, setBusy] = useState(false);
   const actionArea = useRef<View>(null);
   const actionButton = useRef<View>(null);
 
   // While a change of this appointment is under way its menu stays shut, so
   // a reopened menu cannot send the change a second time.
-  const busyRef = useRef(false);
+  const guard = useFlightGuard();
+  const busy = guard.busy.size > 0;
   const handlePress = useCallback(() => {
-    if (busyRef.current) return;
+    if (guard.isHeld()) return;
     setTimeout(async () => {
       // A card that is gone has no button to measure: nothing opens.
-      if (!actionArea.current || busyRef.current) return;
+      if (!actionArea.current || guard.isHeld()) return;
       const rect = await measureInWindow(actionArea.current);
       if (!rect) return;
       setMenuAppointment(appointment);
       setAnchor({ x: rect.x, y: rect.y + rect.height });
       setMenuOpen(true);
     }, MEASURE_DELAY_MS);
-  }, [appointment]);
+  }, [appointment, guard]);
 
   // The menu goes at once; its picture fades out where it stood.
   const onClose = useCallback(() => {
@@ -50,10 +51,6 @@ function AppointmentCardView({ appointment, fetchAppointments }: AppointmentCard
     setFadingOut(true);
   }, []);
   const onFadedOut = useCallback(() => setFadingOut(false), []);
-  const onBusyChange = useCallback((value: boolean) => {
-    busyRef.current = value;
-    setBusy(value);
-  }, []);
 
   // The record stays whole for the menu; the card draws what is read from it.
   const shown = useMemo(() => appointmentView(appointment), [appointment]);
@@ -112,7 +109,7 @@ function AppointmentCardView({ appointment, fetchAppointments }: AppointmentCard
           position={anchor}
           fetchAppointments={fetchAppointments}
           onClose={onClose}
-          onBusyChange={onBusyChange}
+          guard={guard}
           opener={actionButton}
         />
       ) : null}

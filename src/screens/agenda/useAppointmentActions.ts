@@ -15,6 +15,7 @@ import type { AgendaShown, Appointment } from './types';
 import { isUnknownOutcome, type ApiResult } from '../../core/apiResult';
 import { textOf } from '../../core/json';
 import { openUrl } from '../../platform/linking';
+import { useFlightGuard, useSingleFlight, type FlightGuard } from '../../services/data';
 import { useServices } from '../../services/ServicesProvider';
 import { useSession } from '../../session/SessionProvider';
 import { closeAlert, showAlert } from '../../ui/alertStore';
@@ -116,15 +117,11 @@ function reportReprogram(result: ApiResult<string | undefined>): boolean {
 }
 
 /** Calling the patient and opening a WhatsApp chat: both need a phone number. */
-function useContactActions(
-  appointment: Appointment,
-  onClose: () => void,
-  changing: { current: boolean },
-) {
+function useContactActions(appointment: Appointment, onClose: () => void, changing: FlightGuard) {
   const { config } = useServices();
 
   const handleCall = useCallback(() => {
-    if (changing.current) return;
+    if (changing.isHeld()) return;
     const number = dialNumber(appointment.phone);
     if (!number) {
       noPhoneToast();
@@ -136,7 +133,7 @@ function useContactActions(
   }, [appointment, onClose, changing]);
 
   const handleWhatsApp = useCallback(() => {
-    if (changing.current) return;
+    if (changing.isHeld()) return;
     const digits = phoneDigits(appointment.phone);
     if (!digits) {
       noPhoneToast();
@@ -179,7 +176,8 @@ export interface ActionsInput {
   onClose: () => void;
   /** The agenda's reload; completes with what it delivered. */
   fetchAppointments: () => Promise<AgendaShown | null>;
-  onBusyChange?: (busy: boolean) => void;
+  /** The card's guard of its changes (the menu's own when absent). */
+  guard?: FlightGuard;
 }
 
 /** The operations of one appointment's menu; every failure is caught here. */
@@ -187,47 +185,34 @@ export function useAppointmentActions({
   appointment,
   onClose,
   fetchAppointments,
-  onBusyChange,
+  guard,
 }: ActionsInput) {
   const { writes, now } = useServices();
   const { session } = useSession();
   const token = session?.token;
 
-  const [busy, setBusyState] = useState(false);
   const [dialogOpen, setDialogOpen] = useState(false);
   const [newStart, setNewStart] = useState<Date>(() => now());
   const [newDuration, setNewDuration] = useState(30);
 
   // One cancellation or rescheduling at a time, taken before the first await.
-  const inFlight = useRef(false);
+  const own = useFlightGuard();
+  const flight = guard ?? own;
 
   const ask = useMenuQuestion();
 
-  const setBusy = useCallback(
-    (value: boolean) => {
-      setBusyState(value);
-      onBusyChange?.(value);
-    },
-    [onBusyChange],
-  );
-
-  const cancel = useCallback(async () => {
-    if (inFlight.current) return;
-    inFlight.current = true;
-    setBusy(true);
+  const [cancel] = useSingleFlight(async () => {
     try {
       const result = await deleteAppointment(writes, token, { id: textOf(appointment.id) });
       if (isUnknownOutcome(result)) reportCheckedCancel(await fetchAppointments(), appointment.id);
       else if (reportCancel(result)) await fetchAppointments();
     } finally {
-      inFlight.current = false;
-      setBusy(false);
       onClose();
     }
-  }, [writes, appointment, token, fetchAppointments, onClose, setBusy]);
+  }, flight);
 
   const handleCancel = useCallback(() => {
-    if (inFlight.current) return;
+    if (flight.isHeld()) return;
     const time = appointment.time;
     if (time !== undefined && time !== null && time !== '' && isPastDay(time, now())) {
       onClose();
@@ -242,9 +227,9 @@ export function useAppointmentActions({
       { text: 'No', style: 'cancel' },
       { text: 'Sí', onPress: () => void cancel() },
     ]);
-  }, [appointment, now, onClose, cancel, ask]);
+  }, [flight, appointment, now, onClose, cancel, ask]);
 
-  const { handleCall, handleWhatsApp } = useContactActions(appointment, onClose, inFlight);
+  const { handleCall, handleWhatsApp } = useContactActions(appointment, onClose, flight);
 
   const confirmReprogram = useCallback(() => {
     ask('Reprogramar cita', '¿Deseas reprogramar esta cita para otra fecha?', [
@@ -255,21 +240,12 @@ export function useAppointmentActions({
 
   const handleDurationPress = useCallback(() => setNewDuration(nextDuration), []);
 
-  const submitReprogram = useCallback(async () => {
-    if (inFlight.current) return;
-    const check = checkReprogram(newStart, newDuration, now());
-    if (!check.ok) {
-      setDialogOpen(false);
-      toastLater({ kind: 'error', title: check.title, message: check.message });
-      return;
-    }
-    inFlight.current = true;
-    setBusy(true);
+  const [sendReprogram] = useSingleFlight(async (end: Date) => {
     try {
       const result = await patchReprogram(writes, token, {
         id: appointment.id,
         start: newStart,
-        end: check.end,
+        end,
         user: appointment.user,
       });
       if (result.kind !== 'abandoned') setDialogOpen(false);
@@ -277,25 +253,23 @@ export function useAppointmentActions({
         reportCheckedReprogram(await fetchAppointments(), appointment.id, newStart);
       } else if (reportReprogram(result)) await fetchAppointments();
     } finally {
-      inFlight.current = false;
-      setBusy(false);
       onClose();
     }
-  }, [
-    newStart,
-    newDuration,
-    now,
-    writes,
-    appointment,
-    token,
-    fetchAppointments,
-    onClose,
-    setBusy,
-    setDialogOpen,
-  ]);
+  }, flight);
+
+  const submitReprogram = useCallback(async () => {
+    if (flight.isHeld()) return;
+    const check = checkReprogram(newStart, newDuration, now());
+    if (!check.ok) {
+      setDialogOpen(false);
+      toastLater({ kind: 'error', title: check.title, message: check.message });
+      return;
+    }
+    await sendReprogram(check.end);
+  }, [flight, newStart, newDuration, now, sendReprogram]);
 
   return {
-    busy,
+    busy: flight.busy.size > 0,
     dialogOpen,
     closeDialog: () => setDialogOpen(false),
     newStart,

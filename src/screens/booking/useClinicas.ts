@@ -32,7 +32,8 @@ export function useClinicas({
   // under way when either changes is dropped.
   useKeyedLoad(
     [id_medico, token] as const,
-    ({ backend }, [idMedico, bearer]) => (bearer ? getClinicas(backend, bearer, { idMedico }) : null),
+    ({ backend }, [idMedico, bearer]) =>
+      bearer ? getClinicas(backend, bearer, { idMedico }) : null,
     (result) => {
       if (result.kind === 'ok' && result.data) {
         const clinics = result.data;

@@ -15,7 +15,7 @@ import { failureOf } from '../../core/apiResult';
 import { useReloadOnReconnect } from '../../core/connectivity';
 import { logger } from '../../core/logger';
 import { hideKeyboard } from '../../platform/keyboard';
-import { useLatestLoad } from '../../services/data';
+import { useLatestLoad, useSingleFlight } from '../../services/data';
 import { useSession } from '../../session/SessionProvider';
 import { showAlert } from '../../ui/alertStore';
 
@@ -29,45 +29,33 @@ export function usePatients() {
   const [currentPage, setCurrentPage] = useState(1);
   const [totalPages, setTotalPages] = useState(1);
   const [rows, setRows] = useState<PatientView[]>([]);
-  const [busy, setBusy] = useState(false);
   const [nombre, setNombre] = useState('');
   const [cedula, setCedula] = useState('');
-  // Set before the request is sent, so a second call in the same tick is ignored too.
-  const busyRef = useRef(false);
   const reconnect = useReloadOnReconnect();
   // The page shown is always the one last asked for; this loads it again.
   const reloadPage = useRef<() => void>(() => undefined);
 
-  const fetchPacientes = useCallback(
-    async (page: number): Promise<void> => {
-      if (busyRef.current) return;
-      busyRef.current = true;
-      setBusy(true);
-      try {
-        await runLatest(
-          ({ backend: scoped }) => getPacientesMedico(scoped, token, { idMedico, page, nombre, cedula }),
-          (result) => {
-            if (result.kind === 'ok') reconnect.succeeded();
-            if (result.kind === 'ok' && result.data.ok) {
-              setRows(result.data.rows.map(patientView));
-              setCurrentPage(page);
-              setTotalPages(result.data.totalPages);
-            } else if (result.kind === 'ok') {
-              showAlert('Error', 'No se pudo obtener la lista de pacientes');
-            } else {
-              logger.error('Error al obtener pacientes:', failureOf(result));
-              showAlert('Error', 'Hubo un problema de conexión');
-              reconnect.failed(() => reloadPage.current());
-            }
-          },
-        );
-      } finally {
-        busyRef.current = false;
-        setBusy(false);
-      }
-    },
-    [runLatest, token, idMedico, nombre, cedula, reconnect],
-  );
+  // One list request at a time: a page asked for while one loads is ignored.
+  const [fetchPacientes, busy] = useSingleFlight(async (page: number): Promise<void> => {
+    await runLatest(
+      ({ backend: scoped }) =>
+        getPacientesMedico(scoped, token, { idMedico, page, nombre, cedula }),
+      (result) => {
+        if (result.kind === 'ok') reconnect.succeeded();
+        if (result.kind === 'ok' && result.data.ok) {
+          setRows(result.data.rows.map(patientView));
+          setCurrentPage(page);
+          setTotalPages(result.data.totalPages);
+        } else if (result.kind === 'ok') {
+          showAlert('Error', 'No se pudo obtener la lista de pacientes');
+        } else {
+          logger.error('Error al obtener pacientes:', failureOf(result));
+          showAlert('Error', 'Hubo un problema de conexión');
+          reconnect.failed(() => reloadPage.current());
+        }
+      },
+    );
+  });
 
   useEffect(() => {
     reloadPage.current = () => void fetchPacientes(currentPage);
