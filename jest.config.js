@@ -5,6 +5,14 @@ module.exports = {
   // on first use; leave room on a loaded machine.
   testTimeout: 30_000,
   setupFilesAfterEnv: ['<rootDir>/jest/setup.ts'],
+  // The app's gesture root (src/ui/GestureRoot.tsx) takes its parts from gesture-handler's
+  // source files, as the Android bundle resolves gesture-handler; Jest resolves the
+  // library's index to its CommonJS build, whose files of the same names these become, so
+  // that the root and the library share one context, as on the phone.
+  moduleNameMapper: {
+    '^react-native-gesture-handler/src/(.*)$':
+      '<rootDir>/node_modules/react-native-gesture-handler/lib/commonjs/$1',
+  },
   testMatch: [
     '<rootDir>/src/**/*.test.ts?(x)',
     '<rootDir>/demo-backend/**/*.test.ts',
