@@ -4,6 +4,8 @@ module.exports = {
   // A few journeys run many timers and renders, and a clean machine compiles every module
   // on first use; leave room on a loaded machine.
   testTimeout: 30_000,
+  // The icon font the app draws with is made at build time; its tests read it.
+  globalSetup: '<rootDir>/jest/globalSetup.js',
   setupFilesAfterEnv: ['<rootDir>/jest/setup.ts'],
   // The app's gesture root (src/ui/GestureRoot.tsx) takes its parts from gesture-handler's
   // source files, as the Android bundle resolves gesture-handler; Jest resolves the
