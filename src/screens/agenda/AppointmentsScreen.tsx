@@ -1,7 +1,6 @@
 import { DrawerActions, useFocusEffect, useNavigation } from '@react-navigation/native';
-import { FlashList, type ListRenderItemInfo } from '@shopify/flash-list';
 import { memo, useCallback, useEffect, useMemo } from 'react';
-import { ActivityIndicator, Text, View } from 'react-native';
+import { ActivityIndicator, FlatList, Text, View, type ListRenderItemInfo } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppointmentCard } from './AppointmentCard';
@@ -108,7 +107,7 @@ export function AppointmentsScreen() {
               <ActivityIndicator size="large" color={colors.brandText} testID="agenda-loading" />
             </View>
           ) : (
-            <FlashList
+            <FlatList
               data={list}
               extraData={selected}
               keyExtractor={keyExtractor}
