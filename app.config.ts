@@ -212,8 +212,15 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     codeSigningCertificate,
     codeSigningMetadata: { keyid: codeSigningKeyId, alg: 'rsa-v1_5-sha256' },
   },
-  // The browser title stays the app's own name in every variant.
-  web: { name: 'Agenda Médica', bundler: 'metro', output: 'single', favicon: './assets/icon.png' },
+  // The browser title stays the app's own name in every variant; the page is in Spanish
+  // (`<html lang="es">`, through the placeholder of public/index.html).
+  web: {
+    name: 'Agenda Médica',
+    lang: 'es',
+    bundler: 'metro',
+    output: 'single',
+    favicon: './assets/icon.png',
+  },
   plugins: [
     // The push plugin's own guide asks to be listed first. The app asks for no
     // location: the SDK's location module stays out (its default, pinned here). The

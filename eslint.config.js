@@ -68,6 +68,11 @@ module.exports = defineConfig([
     files: ['jest/**', '**/*.test.ts', '**/*.test.tsx'],
     rules: { '@typescript-eslint/no-require-imports': 'off' },
   },
+  // The scripts' CommonJS modules run in Node, where a module knows its own folder.
+  {
+    files: ['scripts/**/*.js'],
+    languageOptions: { globals: { __dirname: 'readonly' } },
+  },
   {
     files: ['**/*.ts', '**/*.tsx'],
     plugins: { local: moduleNames },

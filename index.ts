@@ -1,7 +1,6 @@
 // First of all: in release builds the console is silent before any other module runs.
 import './src/core/silenceRelease';
 
-import 'react-native-gesture-handler';
 import { registerRootComponent } from 'expo';
 
 import { App } from './src/navigation/App';

@@ -4,6 +4,13 @@ const { join, sep } = require('node:path');
 
 const { getDefaultConfig } = require('expo/metro-config');
 
+const { ensureIconFont } = require('./scripts/iconFont');
+
+// The icon font is made here, before Metro looks at the project's files: the installed
+// Ionicons cut down to the glyphs of the app's glyph map (scripts/iconFont.js), made again
+// only when what it is made from has changed.
+ensureIconFont();
+
 // Production exports (web and Android) drop the exports nobody imports: Expo's tree
 // shaking, which needs its whole-graph optimisation. Both are still marked unstable
 // by Expo; EXPO_UNSTABLE_TREE_SHAKING=0 in the environment turns the shaking off,

@@ -1,8 +1,9 @@
 // Benchmark of the web build in headless Chromium against the demo backend:
 //  - start: when "Cargando..." is first drawn, and the JS heap at that moment;
-//  - agenda: with a bucket of 10 and one of 2,000 appointments, the agenda answer's
-//    body transfer (answer headers -> body read) apart from parse-and-draw (body
-//    read -> first card drawn), and the JS heap once the cards are drawn;
+//  - agenda: with a bucket of 10 and one of 2,000 appointments (or the sizes BENCH_SIZES
+//    names), the agenda answer's body transfer (answer headers -> body read) apart from
+//    parse-and-draw (body read -> first card drawn), and the JS heap once the cards are
+//    drawn;
 //  - scroll: the agenda list scrolled to its end, frame by frame, counting the
 //    frames, the frames over 34 ms (two missed 60 Hz frames) and the long tasks.
 // Sizes are interleaved run by run (10, 2000, 10, 2000, ...) so that a slow spell of
@@ -11,6 +12,7 @@
 //   npm run bench:agenda                 builds the web app, then measures
 //   npm run bench:agenda -- --no-build   reuses the last build
 //   DEMO_PORT=8811 BENCH_RUNS=11 npm run bench:agenda
+//   BENCH_SIZES=50,200 npm run bench:agenda      the bucket sizes, smallest first
 //
 // It prints figures; it is not a test and does not fail on slow numbers.
 import { spawn } from 'node:child_process';
@@ -26,7 +28,11 @@ import { exportDemoWeb } from './webEnv.mjs';
 
 const PORT = Number(process.env.BENCH_PORT ?? process.env.DEMO_PORT ?? 8811);
 const RUNS = Math.max(9, Number(process.env.BENCH_RUNS ?? 9));
-const SIZES = [10, 2000];
+const SIZES = (process.env.BENCH_SIZES ?? '10,2000').split(',').map(Number);
+if (SIZES.length < 2 || SIZES.some((size) => !Number.isInteger(size) || size < 1)) {
+  throw new Error(`BENCH_SIZES="${process.env.BENCH_SIZES}": give two or more whole numbers`);
+}
+const [SMALLEST, LARGEST] = [SIZES[0], SIZES.at(-1)];
 const HOST = '127.0.0.1';
 const origin = `http://${HOST}:${PORT}`;
 const outDir = join(tmpdir(), `agenda-bench-web-${PORT}`);
@@ -267,9 +273,9 @@ for (const size of SIZES) {
       ` | ${range(pick(r, 'toFirstCardMs')).padEnd(25)} | ${range(pick(r, 'heapMB')).padEnd(21)} | ${r[0].cardsInDom}`,
   );
 }
-const ratio = median(pick(runs[2000], 'drawMs')) / median(pick(runs[10], 'drawMs'));
+const ratio = median(pick(runs[LARGEST], 'drawMs')) / median(pick(runs[SMALLEST], 'drawMs'));
 console.log(
-  `parse-and-draw ratio 2000/10: ${ratio.toFixed(2)} (budget 1.5): ${ratio <= 1.5 ? 'within' : 'OVER'}`,
+  `parse-and-draw ratio ${LARGEST}/${SMALLEST}: ${ratio.toFixed(2)} (budget 1.5): ${ratio <= 1.5 ? 'within' : 'OVER'}`,
 );
 console.log('\nscroll to the end of the list');
 console.log(

@@ -106,6 +106,14 @@ const fontNames = new Map(
   ]),
 );
 
+/** The icon font a checkout makes of its glyph map at build time, named by its hash. */
+function addAppIconFont(tree) {
+  const made = join(tree, 'assets', 'generated', 'Ionicons.ttf');
+  if (!existsSync(made)) return;
+  const hash = createHash('md5').update(readFileSync(made)).digest('hex');
+  fontNames.set(hash, 'Ionicons (the app glyphs)');
+}
+
 /** The fonts an export ships: files on the web, the bundle's listed assets on Android. */
 function fontsOf(outDir, platform) {
   let fonts;
@@ -144,6 +152,7 @@ async function measure(tree, name) {
   if (build || !existsSync(join(androidJsOut, 'metadata.json'))) {
     exportPlatform(tree, 'android', androidJsOut, ['--source-maps', '--no-bytecode']);
   }
+  addAppIconFont(tree);
 
   // Web: every JS chunk, and the one index.html loads first.
   const webJsDir = join(webOut, '_expo', 'static', 'js', 'web');

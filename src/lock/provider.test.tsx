@@ -18,15 +18,6 @@ import { advance, fakeLock, memoryStore, startWholeApp } from '../testing/wholeA
 import { currentAlert, showAlert } from '../ui/alertStore';
 import { showToast } from '../ui/toast';
 
-jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () => {
-  const actual = jest.requireActual('@shopify/flash-list/dist/recyclerview/utils/measureLayout');
-  return {
-    ...actual,
-    measureParentSize: () => ({ x: 0, y: 0, width: 400, height: 800 }),
-    measureFirstChildLayout: () => ({ x: 0, y: 0, width: 400, height: 800 }),
-    measureItemLayout: () => ({ x: 0, y: 0, width: 400, height: 100 }),
-  };
-});
 jest.mock('../platform/measure', () => ({
   measureInWindow: jest.fn(async () => ({ x: 340, y: 280, width: 52, height: 20 })),
 }));

@@ -1,5 +1,4 @@
 import { StyleSheet } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { PaperProvider, Portal } from 'react-native-paper';
 import { SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
 
@@ -12,6 +11,7 @@ import { ServicesProvider, type AppServices } from '../services/ServicesProvider
 import { SessionScope } from '../services/SessionScope';
 import { SessionProvider } from '../session/SessionProvider';
 import { AlertDialogHost } from '../ui/AlertDialog';
+import { GestureRoot } from '../ui/GestureRoot';
 import { PaperIcon } from '../ui/Icon';
 import { LayerBase } from '../ui/layers';
 import { OfflineFrame } from '../ui/OfflineBanner';
@@ -33,7 +33,7 @@ export function AppLayers({
 }) {
   const scheme = useScheme();
   return (
-    <GestureHandlerRootView style={styles.root}>
+    <GestureRoot style={styles.root}>
       <SafeAreaProvider initialMetrics={initialMetrics}>
         <ServicesProvider services={services}>
           <ConnectivityProvider>
@@ -67,7 +67,7 @@ export function AppLayers({
           </ConnectivityProvider>
         </ServicesProvider>
       </SafeAreaProvider>
-    </GestureHandlerRootView>
+    </GestureRoot>
   );
 }
 

@@ -1,3 +1,8 @@
+// gesture-handler's index starts its event listeners (its `initialize()`) when it runs: here,
+// as the side menu's code runs, before the first screen with a gesture (the side menu's
+// swipe) mounts. The app's root (ui/GestureRoot) leaves them out of the first frame.
+import 'react-native-gesture-handler';
+
 import { createDrawerNavigator } from '@react-navigation/drawer';
 import type { ComponentType } from 'react';
 

@@ -1,6 +1,7 @@
-import { Component, type ErrorInfo, type ReactNode } from 'react';
+import { Component, useEffect, type ErrorInfo, type ReactNode } from 'react';
 import { Text, View } from 'react-native';
 
+import { removePageSplash } from './pageSplash';
 import { logger } from '../core/logger';
 import { themedStyles } from '../ui/theme';
 
@@ -34,6 +35,9 @@ export class ErrorBoundary extends Component<{ children: ReactNode }, State> {
 
 function ErrorPage() {
   const styles = useStyles();
+  // In the browser the page's own splash lies above the app until the app's splash takes
+  // its place; an error page drawn instead (a start that failed) takes it away.
+  useEffect(removePageSplash, []);
   return (
     <View style={styles.page} testID="error-page">
       <Text style={styles.title} accessibilityRole="header">

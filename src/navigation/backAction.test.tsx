@@ -14,15 +14,6 @@ import { appStartBackend, SAFE_AREA_METRICS, TEST_CONFIG } from '../testing/rend
 import { AlertDialogHost } from '../ui/AlertDialog';
 import { closeAlert, showAlert } from '../ui/alertStore';
 
-jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () => {
-  const actual = jest.requireActual('@shopify/flash-list/dist/recyclerview/utils/measureLayout');
-  return {
-    ...actual,
-    measureParentSize: () => ({ x: 0, y: 0, width: 400, height: 800 }),
-    measureFirstChildLayout: () => ({ x: 0, y: 0, width: 400, height: 800 }),
-    measureItemLayout: () => ({ x: 0, y: 0, width: 400, height: 100 }),
-  };
-});
 jest.mock('../platform/measure', () => ({
   measureInWindow: jest.fn(async () => ({ x: 340, y: 280, width: 52, height: 20 })),
 }));

@@ -1,5 +1,3 @@
-import * as LocalAuthentication from 'expo-local-authentication';
-
 export type UnlockOutcome = 'unlocked' | 'failed' | 'cancelled';
 
 /** The phone's screen-lock credential, asked for to open the app's lock. */
@@ -12,10 +10,24 @@ export interface DeviceLock {
 
 const CANCELLED = new Set(['user_cancel', 'system_cancel', 'app_cancel']);
 
+type LocalAuthenticationPackage = typeof import('expo-local-authentication');
+
+/**
+ * expo-local-authentication, required at its first use (the lock's first question, from an
+ * effect once the first frame is drawn): imported, it would run when this module loads,
+ * with the first frame, since the Android bundle keeps each module's imports at its top.
+ * Loading it only reads its native module.
+ */
+function localAuthentication(): LocalAuthenticationPackage {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  return require('expo-local-authentication') as LocalAuthenticationPackage;
+}
+
 /** The phone's own credential: fingerprint or face where enrolled, else its PIN or pattern. */
 export const deviceLock: DeviceLock = {
   async hasScreenLock() {
     try {
+      const LocalAuthentication = localAuthentication();
       const level = await LocalAuthentication.getEnrolledLevelAsync();
       return typeof level === 'number' && level !== LocalAuthentication.SecurityLevel.NONE;
     } catch {
@@ -25,7 +37,7 @@ export const deviceLock: DeviceLock = {
 
   async unlock(): Promise<UnlockOutcome> {
     try {
-      const result = await LocalAuthentication.authenticateAsync({
+      const result = await localAuthentication().authenticateAsync({
         promptMessage: 'Desbloquear Agenda Médica',
         // Biometrics when enrolled, with the phone's PIN, pattern or password beside them.
         // Weak biometrics: Android before 11 refuses strong ones alongside the PIN.

@@ -1,19 +1,34 @@
-import {
-  LogLevel,
-  OneSignal,
-  type NotificationClickEvent,
-  type NotificationWillDisplayEvent,
-  type UserChangedState,
+import type {
+  NotificationClickEvent,
+  NotificationWillDisplayEvent,
+  UserChangedState,
 } from 'react-native-onesignal';
 
 import type { PushSdk } from './pushSdkTypes';
 
-/** The OneSignal SDK; the only module that imports it. */
+type OneSignalPackage = typeof import('react-native-onesignal');
+
+/**
+ * The SDK's package, required at its first use (`start`, from an effect once the first
+ * frame is drawn): imported, it would run when this module loads, with the first frame
+ * (the Android bundle keeps each module's imports at its top, and the package does not
+ * declare itself free of side effects: loading it subscribes to its native module's
+ * events). It still loads before `initialize`, as the import made it do.
+ */
+function sdk(): OneSignalPackage {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  return require('react-native-onesignal') as OneSignalPackage;
+}
+
+/** The OneSignal SDK; the only module that loads it. */
 export const pushSdk: PushSdk = {
-  silenceLogs: () => OneSignal.Debug.setLogLevel(LogLevel.None),
-  start: (appId) => OneSignal.initialize(appId),
+  silenceLogs: () => {
+    const { LogLevel, OneSignal } = sdk();
+    OneSignal.Debug.setLogLevel(LogLevel.None);
+  },
+  start: (appId) => sdk().OneSignal.initialize(appId),
   onForegroundWillDisplay(handler) {
-    OneSignal.Notifications.addEventListener(
+    sdk().OneSignal.Notifications.addEventListener(
       'foregroundWillDisplay',
       (event: NotificationWillDisplayEvent) => {
         handler({
@@ -24,13 +39,13 @@ export const pushSdk: PushSdk = {
     );
   },
   onTap(handler) {
-    OneSignal.Notifications.addEventListener('click', (event: NotificationClickEvent) => {
+    sdk().OneSignal.Notifications.addEventListener('click', (event: NotificationClickEvent) => {
       handler(event?.notification?.additionalData);
     });
   },
-  identify: (externalId) => OneSignal.login(externalId),
-  getPushUserId: () => OneSignal.User.getOnesignalId(),
-  getExternalId: () => OneSignal.User.getExternalId(),
+  identify: (externalId) => sdk().OneSignal.login(externalId),
+  getPushUserId: () => sdk().OneSignal.User.getOnesignalId(),
+  getExternalId: () => sdk().OneSignal.User.getExternalId(),
   onUserChange(handler) {
     // The event comes from native code: its members are read as they are.
     const listener = (event: UserChangedState) => {
@@ -40,16 +55,16 @@ export const pushSdk: PushSdk = {
         pushUserId: typeof current.onesignalId === 'string' ? current.onesignalId : null,
       });
     };
-    OneSignal.User.addEventListener('change', listener);
-    return () => OneSignal.User.removeEventListener('change', listener);
+    sdk().OneSignal.User.addEventListener('change', listener);
+    return () => sdk().OneSignal.User.removeEventListener('change', listener);
   },
-  optIn: () => OneSignal.User.pushSubscription.optIn(),
-  optOut: () => OneSignal.User.pushSubscription.optOut(),
-  clearNotifications: () => OneSignal.Notifications.clearAll(),
-  endUser: () => OneSignal.logout(),
-  isOptedIn: () => OneSignal.User.pushSubscription.getOptedInAsync(),
-  hasPermission: () => OneSignal.Notifications.getPermissionAsync(),
-  canRequestPermission: () => OneSignal.Notifications.canRequestPermission(),
+  optIn: () => sdk().OneSignal.User.pushSubscription.optIn(),
+  optOut: () => sdk().OneSignal.User.pushSubscription.optOut(),
+  clearNotifications: () => sdk().OneSignal.Notifications.clearAll(),
+  endUser: () => sdk().OneSignal.logout(),
+  isOptedIn: () => sdk().OneSignal.User.pushSubscription.getOptedInAsync(),
+  hasPermission: () => sdk().OneSignal.Notifications.getPermissionAsync(),
+  canRequestPermission: () => sdk().OneSignal.Notifications.canRequestPermission(),
   requestPermission: (fallbackToSettings) =>
-    OneSignal.Notifications.requestPermission(fallbackToSettings),
+    sdk().OneSignal.Notifications.requestPermission(fallbackToSettings),
 };

@@ -1,8 +1,7 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { FlashList } from '@shopify/flash-list';
 import { screen, waitFor } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
-import { ScrollView, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
+import { FlatList, ScrollView, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
 import { createFakeFetch } from '../testing/fakeFetch';
 import { renderWithApp, TEST_CONFIG } from '../testing/renderWithApp';
@@ -10,16 +9,6 @@ import { AppointmentsScreen } from './agenda/AppointmentsScreen';
 import { NewAppointmentScreen } from './booking/NewAppointmentScreen';
 import { PatientDetailScreen } from './patients/PatientDetailScreen';
 import { PatientsScreen } from './patients/PatientsScreen';
-
-jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () => {
-  const actual = jest.requireActual('@shopify/flash-list/dist/recyclerview/utils/measureLayout');
-  return {
-    ...actual,
-    measureParentSize: () => ({ x: 0, y: 0, width: 400, height: 800 }),
-    measureFirstChildLayout: () => ({ x: 0, y: 0, width: 400, height: 800 }),
-    measureItemLayout: () => ({ x: 0, y: 0, width: 400, height: 100 }),
-  };
-});
 
 const API = TEST_CONFIG.apiBaseUrl;
 const Stack = createNativeStackNavigator();
@@ -53,7 +42,7 @@ describe.each([
     AppointmentsScreen,
     async () => {
       await screen.findByTestId('agenda-list');
-      return screen.UNSAFE_getByType(FlashList).props.contentContainerStyle;
+      return screen.UNSAFE_getByType(FlatList).props.contentContainerStyle;
     },
     24,
   ],

@@ -1,5 +1,6 @@
 // The app's icons: Ionicons, with the app's own small glyph map (ioniconsGlyphs.ts)
-// instead of the whole set's, over the font @expo/vector-icons ships. The
+// instead of the whole set's, over a font of those glyphs alone: the Ionicons font that
+// @expo/vector-icons ships, cut down at build time (scripts/iconFont.js). The
 // `@expo/vector-icons` index would bring every set's glyph map and font into the
 // bundle. react-native-paper draws its icons through `PaperIcon` (see App), so its
 // default MaterialCommunityIcons set is never loaded either.
@@ -9,12 +10,12 @@ import { Platform } from 'react-native';
 
 import { IONICONS_GLYPHS } from './ioniconsGlyphs';
 
-// The font file and family name of @expo/vector-icons' own Ionicons set: loading either
-// set's font loads this one.
+// The family name of @expo/vector-icons' own Ionicons set, over the app's subset of its
+// font (made from the glyph map before every bundle; iconFont.test.ts checks it).
 export const Ionicons = createIconSet(
   IONICONS_GLYPHS,
   'ionicons',
-  require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/Ionicons.ttf'),
+  require('../../assets/generated/Ionicons.ttf'),
 );
 
 export type IconName = keyof typeof IONICONS_GLYPHS;

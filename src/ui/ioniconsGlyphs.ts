@@ -1,7 +1,9 @@
 // The Ionicons glyphs the app draws, by name (code points of the font that
 // @expo/vector-icons ships). Icon.tsx draws with this map, not the whole set's (about
-// 1,400 names). ioniconsGlyphs.test.ts checks that every icon named in src, and every one
-// react-native-paper asks for, is here.
+// 1,400 names), and with a font of these glyphs alone, made from it at build time
+// (scripts/iconFont.js). ioniconsGlyphs.test.ts checks that every icon named in src, and
+// every one react-native-paper asks for, is here; iconFont.test.ts that the font holds
+// each of them as the whole font draws it.
 export const IONICONS_GLYPHS = {
   'accessibility-outline': 61697,
   add: 61699,

@@ -13,16 +13,6 @@ import { createFakeFetch, type FakeAnswer } from '../../testing/fakeFetch';
 import { logOutput } from '../../testing/logOutput';
 import { fakeSession, renderWithApp, TEST_CLAIMS, TEST_CONFIG } from '../../testing/renderWithApp';
 
-jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () => {
-  const actual = jest.requireActual('@shopify/flash-list/dist/recyclerview/utils/measureLayout');
-  return {
-    ...actual,
-    measureParentSize: () => ({ x: 0, y: 0, width: 400, height: 800 }),
-    measureFirstChildLayout: () => ({ x: 0, y: 0, width: 400, height: 800 }),
-    measureItemLayout: () => ({ x: 0, y: 0, width: 400, height: 100 }),
-  };
-});
-
 const AGENDA_URL = `${TEST_CONFIG.apiBaseUrl}/api/mobile/citas-medico`;
 
 const agenda = (overrides: Record<string, unknown> = {}) => ({

@@ -1,7 +1,14 @@
 import { DrawerActions, useFocusEffect, useNavigation } from '@react-navigation/native';
-import { FlashList, type ListRenderItemInfo } from '@shopify/flash-list';
 import { memo, useCallback, useEffect, useMemo } from 'react';
-import { ActivityIndicator, ScrollView, Text, View, useWindowDimensions } from 'react-native';
+import {
+  ActivityIndicator,
+  FlatList,
+  ScrollView,
+  Text,
+  View,
+  useWindowDimensions,
+  type ListRenderItemInfo,
+} from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppointmentCard } from './AppointmentCard';
@@ -120,7 +127,7 @@ export function AppointmentsScreen() {
               </View>
             </ScrollView>
           ) : (
-            <FlashList
+            <FlatList
               data={list}
               extraData={selected}
               keyExtractor={keyExtractor}
