@@ -1,8 +1,19 @@
 import type { AppServices } from './ServicesProvider';
 import { logger } from '../core/logger';
-import { discardPendingPick, dropProfilePhotos } from '../platform/imagePicker';
 import { endPushOnSignOut } from '../push/pushLifecycle';
 import { SESSION_DATA_KEYS } from '../session/sessionData';
+
+type PhotoFiles = typeof import('../platform/imagePicker');
+
+/**
+ * The photo picker and its files (expo-file-system, the picker, the manipulator), required
+ * when a session ends: imported here they would load with the first frame, since the
+ * navigator runs this module's code from the start.
+ */
+function photoFiles(): PhotoFiles {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  return require('../platform/imagePicker') as PhotoFiles;
+}
 
 /**
  * The one end of a session, however it ends (the side menu's or the lock's "Cerrar
@@ -15,6 +26,7 @@ import { SESSION_DATA_KEYS } from '../session/sessionData';
  */
 export async function endSessionData({ push, store }: Pick<AppServices, 'push' | 'store'>) {
   endPushOnSignOut(push);
+  const { discardPendingPick, dropProfilePhotos } = photoFiles();
   dropProfilePhotos();
   await Promise.all([
     ...Object.values(SESSION_DATA_KEYS).map((key) =>
