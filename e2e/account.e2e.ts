@@ -1,6 +1,13 @@
 import { expect, type Page } from '@playwright/test';
 
-import { openFromMenu, requestsTo, resetBackend, signInAsSpecialist, test } from './support';
+import {
+  networkQuiet,
+  openFromMenu,
+  requestsTo,
+  resetBackend,
+  signInAsSpecialist,
+  test,
+} from './support';
 import { portraitPng } from '../demo-backend/seed/account';
 
 test.beforeEach(async ({ request }) => {
@@ -63,6 +70,24 @@ test('a chosen photo is uploaded, shown and kept after a reload', async ({ page,
   await expect(page.getByText('María José Peña Núñez')).toBeVisible();
   await openMenu(page);
   await expect(photo(page)).toHaveAttribute('src', shown);
+});
+
+test('a file chooser closed without a choice uploads nothing; "Cambiar foto" opens it again', async ({
+  page,
+  request,
+}) => {
+  await signInAsSpecialist(page);
+  await openMenu(page);
+  for (let round = 0; round < 2; round++) {
+    const chooser = page.waitForEvent('filechooser');
+    await page.getByRole('button', { name: 'Cambiar foto' }).click();
+    await (await chooser).setFiles([]);
+  }
+  await networkQuiet(page);
+  expect(await requestsTo(request, 'POST', '/images/usuarios/subir_foto.php')).toEqual([]);
+  await expect(page.getByTestId('alert-dialog')).toHaveCount(0);
+  // The chooser leaves nothing behind in the page.
+  await expect(page.locator('input[type="file"]')).toHaveCount(0);
 });
 
 test('"Perfil" saves "Título" when the field is left and keeps it after a reload', async ({

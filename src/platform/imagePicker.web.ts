@@ -1,4 +1,3 @@
-import { chooseLibraryImage } from './imageLibrary';
 import type { PickedImage, PickImageOutcome } from './imagePickerTypes';
 
 export type { PickedImage, PickImageOutcome } from './imagePickerTypes';
@@ -15,12 +14,31 @@ function readAsDataUri(file: Blob): Promise<string> {
   });
 }
 
+/**
+ * The browser's own file chooser for one image; null when it is closed without a choice.
+ * (expo-image-picker does the same on the web, with the whole of its module in the bundle.)
+ */
+function chooseImageFile(): Promise<File | null> {
+  const input = document.createElement('input');
+  input.type = 'file';
+  input.accept = 'image/*';
+  input.style.display = 'none';
+  document.body.appendChild(input);
+  return new Promise((resolve) => {
+    const done = () => {
+      input.remove();
+      resolve(input.files?.[0] ?? null);
+    };
+    input.addEventListener('change', done, { once: true });
+    input.addEventListener('cancel', done, { once: true });
+    input.click();
+  });
+}
+
 /** The browser's file chooser; cropping and quality are not offered there. */
 export async function pickProfileImage(): Promise<PickImageOutcome> {
-  const asset = await chooseLibraryImage();
-  if (asset === 'cancelled') return { kind: asset };
-  const file = asset.file;
-  if (!file) return { kind: 'picked', image: { uri: asset.uri } };
+  const file = await chooseImageFile();
+  if (!file) return { kind: 'cancelled' };
   return { kind: 'picked', image: { uri: await readAsDataUri(file), file } };
 }
 
