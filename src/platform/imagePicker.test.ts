@@ -36,38 +36,38 @@ beforeEach(() => {
   library.mockReset();
 });
 
-describe.each([
-  ['Android', pickProfileImage],
-  ['web', pickProfileImageOnWeb],
-])('the photo-library port on %s', (_platform, pick) => {
-  it.each([
-    ['a cancelled pick', { canceled: true, assets: null }],
-    ['a cancelled pick that still lists an image', { canceled: true, assets: [ASSET] }],
-    ['a pick without images', { canceled: false, assets: [] }],
-    ['a pick without a list', { canceled: false, assets: null }],
-  ])('reports %s as cancelled', async (_name, result) => {
-    library.mockResolvedValue(result);
-    await expect(pick()).resolves.toEqual({ kind: 'cancelled' });
-  });
+describe.each([['Android', pickProfileImage]])(
+  'the photo-library port on %s',
+  (_platform, pick) => {
+    it.each([
+      ['a cancelled pick', { canceled: true, assets: null }],
+      ['a cancelled pick that still lists an image', { canceled: true, assets: [ASSET] }],
+      ['a pick without images', { canceled: false, assets: [] }],
+      ['a pick without a list', { canceled: false, assets: null }],
+    ])('reports %s as cancelled', async (_name, result) => {
+      library.mockResolvedValue(result);
+      await expect(pick()).resolves.toEqual({ kind: 'cancelled' });
+    });
 
-  it('opens the library for one cropped image at quality 0.7 and gives the first one', async () => {
-    library.mockResolvedValue({
-      canceled: false,
-      assets: [ASSET, { ...ASSET, uri: 'file:///otra.jpg' }],
+    it('opens the library for one cropped image at quality 0.7 and gives the first one', async () => {
+      library.mockResolvedValue({
+        canceled: false,
+        assets: [ASSET, { ...ASSET, uri: 'file:///otra.jpg' }],
+      });
+      await expect(pick()).resolves.toEqual({
+        kind: 'picked',
+        image: { uri: 'file:///data/user/0/cache/ImagePicker/a1.jpg' },
+      });
+      expect(library).toHaveBeenCalledWith({
+        mediaTypes: ['images'],
+        allowsEditing: true,
+        quality: 0.7,
+      });
+      // The system photo picker needs no permission, and none is asked.
+      expect(permission).not.toHaveBeenCalled();
     });
-    await expect(pick()).resolves.toEqual({
-      kind: 'picked',
-      image: { uri: 'file:///data/user/0/cache/ImagePicker/a1.jpg' },
-    });
-    expect(library).toHaveBeenCalledWith({
-      mediaTypes: ['images'],
-      allowsEditing: true,
-      quality: 0.7,
-    });
-    // The system photo picker needs no permission, and none is asked.
-    expect(permission).not.toHaveBeenCalled();
-  });
-});
+  },
+);
 
 describe('the photo as it is sent from the phone', () => {
   const MADE = 'file:///cache/ImageManipulator/hecha.jpg';
@@ -122,6 +122,64 @@ describe('the photo as it is sent from the phone', () => {
   });
 });
 
+/**
+ * The browser's file chooser as the web form drives it: an input it adds to the page and
+ * clicks, which ends with `choice` (a file, none chosen, or closed with no change at all).
+ */
+function fakeChooser(choice: { file: Blob } | 'none' | 'closed') {
+  const inputs: Record<string, unknown>[] = [];
+  const page = new Set<unknown>();
+  const document = {
+    createElement: (tag: string) => {
+      const listeners: Record<string, () => void> = {};
+      const input: Record<string, unknown> = {
+        tag,
+        style: {},
+        files: null,
+        addEventListener: (name: string, listener: () => void) => (listeners[name] = listener),
+        remove: () => page.delete(input),
+        click: () =>
+          setTimeout(() => {
+            if (choice === 'closed') return listeners.cancel?.();
+            input.files = choice === 'none' ? [] : [choice.file];
+            listeners.change?.();
+          }, 0),
+      };
+      inputs.push(input);
+      return input;
+    },
+    body: { appendChild: (input: unknown) => page.add(input) },
+  };
+  (globalThis as { document?: unknown }).document = document;
+  return { inputs, page };
+}
+
+describe('the photo-library port on web', () => {
+  afterEach(() => {
+    delete (globalThis as { document?: unknown }).document;
+  });
+
+  it.each([
+    ['a chooser closed without a choice', 'closed'],
+    ['a choice of no file', 'none'],
+  ] as const)('reports %s as cancelled, and leaves nothing in the page', async (_name, choice) => {
+    const { page } = fakeChooser(choice);
+    await expect(pickProfileImageOnWeb()).resolves.toEqual({ kind: 'cancelled' });
+    expect(page.size).toBe(0);
+  });
+
+  it("opens the browser's chooser for one image, unseen, and asks no permission", async () => {
+    const { inputs } = fakeChooser('closed');
+    await pickProfileImageOnWeb();
+    expect(inputs).toHaveLength(1);
+    expect(inputs[0]).toMatchObject({ tag: 'input', type: 'file', accept: 'image/*' });
+    expect(inputs[0]).not.toHaveProperty('multiple');
+    expect(inputs[0]?.style).toEqual({ display: 'none' });
+    expect(permission).not.toHaveBeenCalled();
+    expect(library).not.toHaveBeenCalled();
+  });
+});
+
 describe('the web file read', () => {
   /** A stand-in for the browser's FileReader: it ends with the given outcome. */
   function fakeReader(outcome: { result: unknown } | { error: Error | null }) {
@@ -146,14 +204,11 @@ describe('the web file read', () => {
   const realReader = globalThis.FileReader;
   afterEach(() => {
     globalThis.FileReader = realReader;
+    delete (globalThis as { document?: unknown }).document;
   });
 
   const file = new Blob(['jpeg'], { type: 'image/jpeg' });
-  const chosen = () =>
-    library.mockResolvedValue({
-      canceled: false,
-      assets: [{ uri: 'blob:http://127.0.0.1/1', file }],
-    });
+  const chosen = () => fakeChooser({ file });
 
   it('keeps the chosen file as a data: URI next to the file itself', async () => {
     globalThis.FileReader = fakeReader({
