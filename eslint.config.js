@@ -104,6 +104,8 @@ module.exports = defineConfig([
     ],
     rules: {
       'import/no-restricted-paths': ['error', { zones: layerZones }],
+      // No module reaches itself through its imports, type-only imports included.
+      'import/no-cycle': ['error', { ignoreExternal: true }],
       // A hook or screen that outgrows this is doing two jobs: split it.
       'max-lines-per-function': ['error', { max: 120, skipBlankLines: true, skipComments: true }],
     },
