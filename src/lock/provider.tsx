@@ -18,9 +18,10 @@ import {
   type DeviceLock,
   type UnlockOutcome,
 } from '../platform/deviceLock';
+import type { KeyValueStore } from '../platform/secureStoreTypes';
 import { useKeyedLoad } from '../services/data';
 import { isSessionExpired, type SessionRecord } from '../session/claims';
-import { useSession, type KeyValueStore } from '../session/SessionProvider';
+import { useSession } from '../session/SessionProvider';
 
 /** Where the switch "Bloqueo con huella o PIN" is kept: "off" when turned off. */
 export const APP_LOCK_KEY = 'appLock';

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 
 import type { DeviceLock } from '../platform/deviceLock';
-import type { KeyValueStore } from '../session/SessionProvider';
+import type { KeyValueStore } from '../platform/secureStoreTypes';
 
 // The lock's contract with the rest of the app, the same for both its forms (`index.ts`,
 // `index.web.ts`).

@@ -6,9 +6,10 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { AppNavigator } from './AppNavigator';
 import { navigate } from './NavigationGateway';
 import { preloadSignedInScreens } from './signedInScreens';
+import type { KeyValueStore } from '../platform/secureStoreTypes';
 import { createAppServices, ServicesProvider } from '../services/ServicesProvider';
 import { serializeSessionRecord } from '../session/claims';
-import { SESSION_KEY, SessionProvider, type KeyValueStore } from '../session/SessionProvider';
+import { SESSION_KEY, SessionProvider } from '../session/SessionProvider';
 import { logOutput } from '../testing/logOutput';
 import {
   appStartBackend,

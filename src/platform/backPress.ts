@@ -1,8 +1,7 @@
 import { BackHandler } from 'react-native';
 
-import type { BackPressHandler } from './backPressTypes';
-
-export type { BackPressHandler } from './backPressTypes';
+/** Answers true when it has handled the back action, false to let earlier handlers have it. */
+export type BackPressHandler = () => boolean;
 
 /**
  * Listens to the system back action. Handlers are asked newest first and the

@@ -6,9 +6,9 @@
  * back, so the next Back is ours again; when none does, the browser goes on
  * back to the page before the app.
  */
-import type { BackPressHandler } from './backPressTypes';
 
-export type { BackPressHandler } from './backPressTypes';
+/** Answers true when it has handled the back action, false to let earlier handlers have it. */
+export type BackPressHandler = () => boolean;
 
 const GUARD_KEY = 'agendaBackGuard';
 const handlers: BackPressHandler[] = [];

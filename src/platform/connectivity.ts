@@ -1,8 +1,7 @@
 import * as Network from 'expo-network';
 
-import type { ConnectivityListener } from './connectivityTypes';
-
-export type { ConnectivityListener } from './connectivityTypes';
+/** Told whether the device has a connection. */
+export type ConnectivityListener = (online: boolean) => void;
 
 /** Offline only when the system says so: an unknown state counts as connected. */
 function isOnline(state: Network.NetworkState): boolean {

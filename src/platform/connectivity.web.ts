@@ -1,6 +1,5 @@
-import type { ConnectivityListener } from './connectivityTypes';
-
-export type { ConnectivityListener } from './connectivityTypes';
+/** Told whether the device has a connection. */
+export type ConnectivityListener = (online: boolean) => void;
 
 /** The browser's online state: once now, then at each "online" and "offline" event. */
 export function watchConnectivity(listener: ConnectivityListener): () => void {

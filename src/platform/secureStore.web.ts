@@ -1,3 +1,5 @@
+import type { KeyValueStore } from './secureStoreTypes';
+
 /**
  * Browser form of the encrypted store: each value is sealed with AES-GCM-256
  * (the item name as additional data) under a non-extractable WebCrypto key,
@@ -69,7 +71,7 @@ function getKey(): Promise<CryptoKey> {
 
 const encoder = new TextEncoder();
 
-export const secureStore = {
+export const secureStore: KeyValueStore = {
   async getItemAsync(name: string): Promise<string | null> {
     const sealed = await request<Sealed | undefined>((await store(VALUES, 'readonly')).get(name));
     if (!sealed) return null;

@@ -1,5 +1,5 @@
+import type { KeyValueStore } from '../platform/secureStoreTypes';
 import { SESSION_DATA_KEYS } from '../session/sessionData';
-import type { KeyValueStore } from '../session/SessionProvider';
 
 // The specialist's "off" of "Activar Notificaciones", kept for as long as the session lasts.
 const NOTIFICATIONS_OFF_KEY = SESSION_DATA_KEYS.notificationsOff;

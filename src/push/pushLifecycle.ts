@@ -1,8 +1,8 @@
 import type { PushService } from './PushService';
 import { registerPushTokenWithBackend } from './registerPushToken';
 import type { BackendClient } from '../core/BackendClient';
+import type { KeyValueStore } from '../platform/secureStoreTypes';
 import type { SessionRecord, TokenClaims } from '../session/claims';
-import type { KeyValueStore } from '../session/SessionProvider';
 
 // The registrations under way, by token and specialist: one send per sign-in
 // even when session and claims change in quick succession. A sign-out aborts

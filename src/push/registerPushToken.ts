@@ -4,7 +4,7 @@ import type { PushService } from './PushService';
 import { failureOf } from '../core/apiResult';
 import type { BackendClient } from '../core/BackendClient';
 import { logger } from '../core/logger';
-import type { KeyValueStore } from '../session/SessionProvider';
+import type { KeyValueStore } from '../platform/secureStoreTypes';
 
 const FAILED = '❌ Error registrando token con el backend:';
 

@@ -4,8 +4,8 @@ import { BackendClient } from '../core/BackendClient';
 import type { BackendConfig } from '../core/BackendConfig';
 import { createNetworkIdentity, type NetworkIdentity } from '../core/NetworkIdentity';
 import { secureStore } from '../platform/secureStore';
+import type { KeyValueStore } from '../platform/secureStoreTypes';
 import { createDevicePushService, type PushService } from '../push/PushService';
-import type { KeyValueStore } from '../session/SessionProvider';
 
 /**
  * The collaborators that operations take from context, so a test can swap

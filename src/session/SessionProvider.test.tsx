@@ -7,9 +7,9 @@ import {
   SESSION_KEY,
   SessionProvider,
   useSession,
-  type KeyValueStore,
   type SessionContextValue,
 } from './SessionProvider';
+import type { KeyValueStore } from '../platform/secureStoreTypes';
 import { logOutput } from '../testing/logOutput';
 import { AlertDialogHost } from '../ui/AlertDialog';
 

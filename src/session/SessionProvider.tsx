@@ -17,15 +17,10 @@ import {
   type TokenClaims,
 } from './claims';
 import { logger } from '../core/logger';
+import type { KeyValueStore } from '../platform/secureStoreTypes';
 import { showAlert } from '../ui/alertStore';
 
 export const SESSION_KEY = 'session';
-
-export interface KeyValueStore {
-  getItemAsync(key: string): Promise<string | null>;
-  setItemAsync(key: string, value: string): Promise<void>;
-  deleteItemAsync(key: string): Promise<void>;
-}
 
 /** The photo of the stored record; null when no record is stored. */
 export type StoredPhoto = Pick<SessionRecord, 'foto'> | null;

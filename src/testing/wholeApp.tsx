@@ -7,8 +7,8 @@ import { SAFE_AREA_METRICS, TEST_CONFIG } from './renderWithApp';
 import { BackendClient } from '../core/BackendClient';
 import { AppLayers } from '../navigation/AppLayers';
 import type { DeviceLock, UnlockOutcome } from '../platform/deviceLock';
+import type { KeyValueStore } from '../platform/secureStoreTypes';
 import { createAppServices } from '../services/ServicesProvider';
-import type { KeyValueStore } from '../session/SessionProvider';
 
 /** A private store in memory, with its entries to look at. */
 export function memoryStore(entries: Record<string, string>) {

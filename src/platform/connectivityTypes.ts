@@ -1,2 +1,0 @@
-/** Told whether the device has a connection. */
-export type ConnectivityListener = (online: boolean) => void;
