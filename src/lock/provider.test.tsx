@@ -18,9 +18,7 @@ import { advance, fakeLock, memoryStore, startWholeApp } from '../testing/wholeA
 import { currentAlert, showAlert } from '../ui/alertStore';
 import { showToast } from '../ui/toast';
 
-jest.mock('../platform/measure', () => ({
-  measureInWindow: jest.fn(async () => ({ x: 340, y: 280, width: 52, height: 20 })),
-}));
+jest.mock('../platform/measure', () => jest.requireActual('../../jest/mocks/measure'));
 
 const { __setOnline } = jest.requireMock('../platform/connectivity') as {
   __setOnline: (online: boolean) => void;

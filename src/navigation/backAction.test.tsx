@@ -15,9 +15,7 @@ import { appStartBackend, SAFE_AREA_METRICS, TEST_CONFIG } from '../testing/rend
 import { AlertDialogHost } from '../ui/AlertDialog';
 import { closeAlert, showAlert } from '../ui/alertStore';
 
-jest.mock('../platform/measure', () => ({
-  measureInWindow: jest.fn(async () => ({ x: 340, y: 280, width: 52, height: 20 })),
-}));
+jest.mock('../platform/measure', () => jest.requireActual('../../jest/mocks/measure'));
 
 const datePicker = jest.requireMock(
   '@react-native-community/datetimepicker/src/specs/NativeModuleDatePicker',

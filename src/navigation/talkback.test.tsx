@@ -9,9 +9,7 @@ import { appStartBackend, TEST_CONFIG } from '../testing/renderWithApp';
 import { advance, fakeLock, startWholeApp } from '../testing/wholeApp';
 import { showAlert } from '../ui/alertStore';
 
-jest.mock('../platform/measure', () => ({
-  measureInWindow: jest.fn(async () => ({ x: 340, y: 280, width: 52, height: 20 })),
-}));
+jest.mock('../platform/measure', () => jest.requireActual('../../jest/mocks/measure'));
 
 const NOW = new Date('2026-03-10T12:00:00-04:00').getTime();
 const TOKEN = `h.${Buffer.from(

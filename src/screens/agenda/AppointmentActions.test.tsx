@@ -8,9 +8,7 @@ import { measureInWindow } from '../../platform/measure';
 import { createFakeFetch, type FakeAnswer } from '../../testing/fakeFetch';
 import { renderWithApp, TEST_CONFIG } from '../../testing/renderWithApp';
 
-jest.mock('../../platform/measure', () => ({
-  measureInWindow: jest.fn(async () => ({ x: 340, y: 280, width: 52, height: 20 })),
-}));
+jest.mock('../../platform/measure', () => jest.requireActual('../../../jest/mocks/measure'));
 jest.mock('../../platform/linking', () => ({ openUrl: jest.fn(async () => undefined) }));
 
 const datePicker = jest.requireMock(

@@ -2,7 +2,6 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { DeviceEventEmitter, TextInput } from 'react-native';
 import Toast from 'react-native-toast-message';
 
-import { NewAppointmentScreen } from './NewAppointmentScreen';
 import {
   bookingBackend,
   choose,
@@ -19,13 +18,14 @@ import {
   PACIENTES_URL,
   pickNext,
   pressAlert,
+  renderBookingForm,
   renderClosableForm,
   toastsAsked,
   type ToastAsked,
 } from './testKit';
-import type { FakeAnswer, FakeFetch } from '../../testing/fakeFetch';
+import type { FakeAnswer } from '../../testing/fakeFetch';
 import { logOutput } from '../../testing/logOutput';
-import { fakeSession, renderWithApp, TEST_CLAIMS, TEST_TOKEN } from '../../testing/renderWithApp';
+import { TEST_CLAIMS, TEST_TOKEN } from '../../testing/renderWithApp';
 import { currentAlert, dismissAlert } from '../../ui/alertStore';
 
 const mockGoBack = jest.fn();
@@ -36,13 +36,7 @@ jest.mock('@react-navigation/native', () => ({
 
 beforeEach(() => mockGoBack.mockClear());
 
-function renderScreen(fake: FakeFetch = bookingBackend(), claims = TEST_CLAIMS) {
-  return renderWithApp(<NewAppointmentScreen />, {
-    fake,
-    session: fakeSession({ tokenData: claims }),
-    services: { now: () => new Date(NOW) },
-  });
-}
+const renderScreen = renderBookingForm;
 
 async function findPatient() {
   fireEvent.changeText(screen.getByPlaceholderText('V, E, J'), 'v');

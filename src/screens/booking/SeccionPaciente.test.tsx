@@ -14,6 +14,7 @@ import {
   PATIENT,
   pickNext,
   pressAlert,
+  renderBookingForm,
   renderClosableForm,
   toastsAsked,
   type ToastAsked,
@@ -29,9 +30,7 @@ jest.mock('@react-navigation/native', () => ({
   useNavigation: () => ({ goBack: jest.fn(), canGoBack: () => true }),
 }));
 
-function renderScreen(fake: FakeFetch) {
-  return renderWithApp(<NewAppointmentScreen />, { fake, services: { now: () => new Date(NOW) } });
-}
+const renderScreen = renderBookingForm;
 
 const tipo = () => screen.getByPlaceholderText('V, E, J');
 const numero = () => screen.getByPlaceholderText('Cédula');

@@ -7,7 +7,7 @@ import { RequestScope } from '../../services/RequestScope';
 import { SessionScope } from '../../services/SessionScope';
 import { SessionContext } from '../../session/SessionProvider';
 import { createFakeFetch, type FakeAnswer, type FakeFetch } from '../../testing/fakeFetch';
-import { fakeSession, renderWithApp, TEST_CONFIG } from '../../testing/renderWithApp';
+import { fakeSession, renderWithApp, TEST_CLAIMS, TEST_CONFIG } from '../../testing/renderWithApp';
 
 export const API = TEST_CONFIG.apiBaseUrl;
 export const CLINICAS_URL = `${API}/api/mobile/clinicas_med`;
@@ -155,6 +155,15 @@ export function toastsAsked(spy: jest.SpyInstance): ToastAsked[] {
     text1: options.text1,
     text2: options.text2,
   }));
+}
+
+/** The booking form on its own, at `NOW`, for a specialist with these claims. */
+export function renderBookingForm(fake: FakeFetch = bookingBackend(), claims = TEST_CLAIMS) {
+  return renderWithApp(<NewAppointmentScreen />, {
+    fake,
+    session: fakeSession({ tokenData: claims }),
+    services: { now: () => new Date(NOW) },
+  });
 }
 
 /**
