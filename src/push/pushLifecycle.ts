@@ -1,7 +1,7 @@
 import type { PushService } from './PushService';
 import { registerPushTokenWithBackend } from './registerPushToken';
 import type { BackendClient } from '../core/BackendClient';
-import type { SessionRecord, TokenClaims } from '../session/claims';
+import { specialistId, type SessionRecord, type TokenClaims } from '../session/claims';
 import type { KeyValueStore } from '../session/SessionProvider';
 
 // The registrations under way, by token and specialist: one send per sign-in
@@ -24,8 +24,8 @@ export async function syncPushToken(
   store?: KeyValueStore,
 ): Promise<void> {
   const token = session?.token;
-  const id = tokenData?.id_especialista;
-  if (!token || id === undefined || id === null || id === '') return;
+  const id = specialistId(tokenData);
+  if (!token || id === '') return;
   const key = `${String(id)} ${token}`;
   if (registering.has(key)) return;
   const controller = new AbortController();

@@ -7,6 +7,7 @@ import type { BackendClient } from '../../core/BackendClient';
 import { logger } from '../../core/logger';
 import { useServices } from '../../services/ServicesProvider';
 import { useSession } from '../../session/SessionProvider';
+import { useSpecialist } from '../../session/useSpecialist';
 import { showAlert } from '../../ui/alertStore';
 
 export const SAVED_MARK_MS = 2500;
@@ -27,8 +28,8 @@ async function holdsValue(
 /** The profile's load and per-field saves; every failure is shown here. */
 export function useProfile() {
   const { backend, writes } = useServices();
-  const { session, tokenData } = useSession();
-  const idMedico = tokenData?.id_especialista ?? '';
+  const { session } = useSession();
+  const idMedico = useSpecialist();
   const token = session?.token ?? '';
 
   const [shown, setShown] = useState<ProfileFields>(EMPTY_PROFILE);

@@ -8,6 +8,7 @@ import { describeFailure, logger } from '../../core/logger';
 import { useServices } from '../../services/ServicesProvider';
 import { useLatestLoad } from '../../services/useKeyedLoad';
 import { useSession } from '../../session/SessionProvider';
+import { useSpecialist } from '../../session/useSpecialist';
 
 const EMPTY_BUCKETS: AppointmentBuckets = { today: [], upcoming: [], past: [] };
 const ZERO_COUNTS: AppointmentCounts = { today: 0, upcoming: 0, past: 0 };
@@ -21,8 +22,8 @@ export const LABEL_TICK_MS = 60_000;
 export function useAppointments() {
   const { now } = useServices();
   const runLatest = useLatestLoad();
-  const { session, tokenData, logout } = useSession();
-  const idEspecialista = tokenData?.id_especialista;
+  const { session, logout } = useSession();
+  const idEspecialista = useSpecialist();
   const token = session?.token;
 
   const [selected, setSelected] = useState<Bucket>('today');
@@ -59,12 +60,7 @@ export function useAppointments() {
   /** A load; with `keepList`, the list stays on screen meanwhile, as for a pull-to-refresh. */
   const load = useCallback(
     async ({ keepList }: { keepList: boolean }): Promise<AgendaShown | null> => {
-      if (
-        idEspecialista === undefined ||
-        idEspecialista === null ||
-        idEspecialista === '' ||
-        !token
-      ) {
+      if (idEspecialista === '' || !token) {
         // Nothing is sent; a pull-to-refresh that asked for this load still ends.
         setRefreshing(false);
         return null;

@@ -8,6 +8,7 @@ import { useAgendarCita } from './useAgendarCita';
 import { useServices } from '../../services/ServicesProvider';
 import { useLatestLoad, type SettledResult } from '../../services/useKeyedLoad';
 import { useSession } from '../../session/SessionProvider';
+import { useSpecialist } from '../../session/useSpecialist';
 import { showAlert } from '../../ui/alertStore';
 import { useFieldMarks } from '../../ui/fieldMarks';
 
@@ -25,13 +26,13 @@ const FIELD_SECTIONS = {
 export function useBookingForm(options: { onBooked: () => void }) {
   const { now, writes } = useServices();
   const runLatest = useLatestLoad();
-  const { session, tokenData } = useSession();
+  const { session } = useSession();
   const [form, dispatch] = useReducer(bookingFormReducer, undefined, () =>
     initialBookingForm(now()),
   );
   const setters = useMemo(() => bookingFormSetters(dispatch), []);
-  // Read afresh at each drawing: the claim keeps its JSON type.
-  const idMed: BackendId = tokenData?.id_especialista ?? '';
+  // The claim keeps its JSON type.
+  const idMed: BackendId = useSpecialist();
   const token = session?.token ?? '';
 
   const toggleSection = useCallback((setFlag: (value: boolean) => void, current: boolean) => {

@@ -5,12 +5,12 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AdmisionesPaciente } from './AdmisionesPaciente';
 import { ConsultasResumen } from './ConsultasResumen';
-import { idValue, patientView } from './rules';
+import { patientView } from './rules';
 import type { PatientListItem } from './types';
 import { confirmCall, usePesoTalla } from './usePatientDetail';
 import { VitalsChart } from './VitalsChart';
 import type { RootStackParamList } from '../../navigation/routes';
-import { useSession } from '../../session/SessionProvider';
+import { useSpecialist } from '../../session/useSpecialist';
 import { IconButton } from '../../ui/Button';
 import { HeaderBar } from '../../ui/HeaderBar';
 import { PressableRow } from '../../ui/PressableRow';
@@ -23,9 +23,8 @@ export function PatientDetailScreen() {
   const route = useRoute<RouteProp<RootStackParamList, 'PatientDetail'>>();
   const record: PatientListItem = route.params?.paciente ?? {};
   const paciente = patientView(record);
-  const { tokenData } = useSession();
   const { bottom } = useSafeAreaInsets();
-  const idMedico = idValue(tokenData?.id_especialista);
+  const idMedico = useSpecialist();
 
   const [datosOpen, setDatosOpen] = useState(true);
   const [admisionesOpen, setAdmisionesOpen] = useState(false);

@@ -5,7 +5,6 @@ import {
   canGoBack,
   canGoForward,
   getPageGroup,
-  idValue,
   nextTarget,
   patientView,
   previousTarget,
@@ -17,14 +16,14 @@ import { logger } from '../../core/logger';
 import { hideKeyboard } from '../../platform/keyboard';
 import { useLatestLoad } from '../../services/useKeyedLoad';
 import { useSession } from '../../session/SessionProvider';
+import { useSpecialist } from '../../session/useSpecialist';
 import { showAlert } from '../../ui/alertStore';
 
 /** The patient list: paging, the two filters and the one list request at a time. */
 export function usePatients() {
   const runLatest = useLatestLoad();
-  const { session, tokenData } = useSession();
-  const token = session?.token;
-  const idMedico = idValue(tokenData?.id_especialista);
+  const token = useSession().session?.token;
+  const idMedico = useSpecialist();
 
   const [currentPage, setCurrentPage] = useState(1);
   const [totalPages, setTotalPages] = useState(1);
