@@ -1,7 +1,12 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { fetchProfile, patchProfileField } from './api';
-import { EMPTY_PROFILE, needsSave, type ProfileFieldKey, type ProfileFields } from './rules';
+import { EMPTY_PROFILE, needsSave } from './rules';
+import {
+  getPerfilMedico,
+  patchPerfilMedico,
+  type ProfileFieldKey,
+  type ProfileFields,
+} from '../../api/profile';
 import { failureOf, isUnknownOutcome } from '../../core/apiResult';
 import type { BackendClient } from '../../core/BackendClient';
 import { logger } from '../../core/logger';
@@ -21,7 +26,7 @@ async function holdsValue(
   key: ProfileFieldKey,
   value: string,
 ): Promise<boolean> {
-  const result = await fetchProfile(backend, { idMedico });
+  const result = await getPerfilMedico(backend, { idMedico });
   return result.kind === 'ok' && result.data.kind === 'loaded' && result.data.fields[key] === value;
 }
 
@@ -54,7 +59,7 @@ export function useProfile() {
   useEffect(() => {
     let active = true;
     (async () => {
-      const result = await fetchProfile(loadRequest.current.backend, {
+      const result = await getPerfilMedico(loadRequest.current.backend, {
         idMedico: loadRequest.current.idMedico,
       });
       const outcome = result.kind === 'ok' ? result.data : null;
@@ -95,7 +100,7 @@ export function useProfile() {
       savingNow.current[key] = true;
       setSaving((prev) => ({ ...prev, [key]: true }));
       try {
-        const result = await patchProfileField(writes, token, {
+        const result = await patchPerfilMedico(writes, token, {
           idMedico,
           campo: key,
           data: value,

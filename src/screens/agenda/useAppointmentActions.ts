@@ -1,6 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { deleteAppointment, patchReprogram } from './api';
 import {
   checkReprogram,
   dialNumber,
@@ -12,8 +11,8 @@ import {
   whatsAppNumber,
 } from './rules';
 import type { AgendaShown, Appointment } from './types';
+import { deleteCita, patchReprogramar } from '../../api/appointments';
 import { isUnknownOutcome, type ApiResult } from '../../core/apiResult';
-import { textOf } from '../../core/json';
 import { openUrl } from '../../platform/linking';
 import { useServices } from '../../services/ServicesProvider';
 import { useSession } from '../../session/SessionProvider';
@@ -67,7 +66,7 @@ const REPROGRAM_FAILED: ToastRequest = {
  * A cancellation whose outcome is unknown: the reloaded agenda tells. Gone
  * from it, the cancellation was done; still listed, or no agenda, it failed.
  */
-function reportCheckedCancel(agenda: AgendaShown | null, id: unknown): void {
+function reportCheckedCancel(agenda: AgendaShown | null, id: string): void {
   if (agenda && isGone(agenda.buckets, id)) {
     toastLater({
       kind: 'success',
@@ -81,7 +80,7 @@ function reportCheckedCancel(agenda: AgendaShown | null, id: unknown): void {
 }
 
 /** A rescheduling whose outcome is unknown: done when the reloaded appointment starts at the new start. */
-function reportCheckedReprogram(agenda: AgendaShown | null, id: unknown, start: Date): void {
+function reportCheckedReprogram(agenda: AgendaShown | null, id: string, start: Date): void {
   if (agenda && startsAt(agenda.buckets, id, start)) {
     toastLater({ kind: 'success', title: 'Cita reprogramada', message: '' });
   } else {
@@ -216,7 +215,7 @@ export function useAppointmentActions({
     inFlight.current = true;
     setBusy(true);
     try {
-      const result = await deleteAppointment(writes, token, { id: textOf(appointment.id) });
+      const result = await deleteCita(writes, token, { id: appointment.id });
       if (isUnknownOutcome(result)) reportCheckedCancel(await fetchAppointments(), appointment.id);
       else if (reportCancel(result)) await fetchAppointments();
     } finally {
@@ -228,8 +227,7 @@ export function useAppointmentActions({
 
   const handleCancel = useCallback(() => {
     if (inFlight.current) return;
-    const time = appointment.time;
-    if (time !== undefined && time !== null && time !== '' && isPastDay(time, now())) {
+    if (isPastDay(appointment.start, now())) {
       onClose();
       toastLater({
         kind: 'error',
@@ -238,7 +236,7 @@ export function useAppointmentActions({
       });
       return;
     }
-    ask('Cancelar cita', `¿Deseas cancelar la cita de ${textOf(appointment.patientName)}?`, [
+    ask('Cancelar cita', `¿Deseas cancelar la cita de ${appointment.patientName}?`, [
       { text: 'No', style: 'cancel' },
       { text: 'Sí', onPress: () => void cancel() },
     ]);
@@ -266,11 +264,12 @@ export function useAppointmentActions({
     inFlight.current = true;
     setBusy(true);
     try {
-      const result = await patchReprogram(writes, token, {
-        id: appointment.id,
+      // The record's own id and user go back unchanged.
+      const result = await patchReprogramar(writes, token, {
+        id: appointment.record.id,
         start: newStart,
         end: check.end,
-        user: appointment.user,
+        user: appointment.record.user,
       });
       if (result.kind !== 'abandoned') setDialogOpen(false);
       if (isUnknownOutcome(result)) {

@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { getAgenda } from './api';
 import type { AgendaShown, AppointmentBuckets, AppointmentCounts, Bucket } from './types';
+import { getCitasMedico } from '../../api/appointments';
 import { failureOf } from '../../core/apiResult';
 import { useReloadOnReconnect } from '../../core/connectivity';
 import { describeFailure, logger } from '../../core/logger';
@@ -70,7 +70,7 @@ export function useAppointments() {
       // A newer reload (focus, pull, a change in a menu) replaces this one: its late answer
       // changes nothing, and this call completes when the newest reload has ended.
       await runLatest(
-        (scoped) => getAgenda(scoped, token, { idMedico: idEspecialista }),
+        (scoped) => getCitasMedico(scoped, token, { idMedico: idEspecialista }),
         (result) => {
           shown.current = null;
           if (result.kind === 'ok') {

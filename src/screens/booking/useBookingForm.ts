@@ -1,10 +1,10 @@
 import { useCallback, useMemo, useReducer } from 'react';
 
-import { getPacientes } from './api';
 import { bookingFormReducer, bookingFormSetters, initialBookingForm } from './bookingForm';
-import { canLookUp, type BookingField, type LookupEnd, type LookupOutcome } from './rules';
+import { canLookUp, type BookingField, type LookupEnd } from './rules';
 import type { BackendId } from './types';
 import { useAgendarCita } from './useAgendarCita';
+import { getPacientes, type LookupOutcome } from '../../api/patients';
 import { useServices } from '../../services/ServicesProvider';
 import { useLatestLoad, type SettledResult } from '../../services/useKeyedLoad';
 import { useSession } from '../../session/SessionProvider';

@@ -1,8 +1,8 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import type { View } from 'react-native';
 
-import { getClinicas } from './api';
 import type { Clinic } from './types';
+import { getClinicasMed } from '../../api/clinics';
 import { failureOf } from '../../core/apiResult';
 import { logger } from '../../core/logger';
 import { useKeyedLoad } from '../../services/useKeyedLoad';
@@ -32,7 +32,8 @@ export function useClinicas({
   // under way when either changes is dropped.
   useKeyedLoad(
     [id_medico, token] as const,
-    (backend, [idMedico, bearer]) => (bearer ? getClinicas(backend, bearer, { idMedico }) : null),
+    (backend, [idMedico, bearer]) =>
+      bearer ? getClinicasMed(backend, bearer, { idMedico }) : null,
     (result) => {
       if (result.kind === 'ok' && result.data) {
         const clinics = result.data;

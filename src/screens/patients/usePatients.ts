@@ -1,15 +1,8 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { getPacientesMedico } from './api';
-import {
-  canGoBack,
-  canGoForward,
-  getPageGroup,
-  nextTarget,
-  patientView,
-  previousTarget,
-} from './rules';
+import { canGoBack, canGoForward, getPageGroup, nextTarget, previousTarget } from './rules';
 import type { PatientView } from './types';
+import { getPacientesMedico } from '../../api/patients';
 import { failureOf } from '../../core/apiResult';
 import { useReloadOnReconnect } from '../../core/connectivity';
 import { logger } from '../../core/logger';
@@ -48,7 +41,7 @@ export function usePatients() {
           (result) => {
             if (result.kind === 'ok') reconnect.succeeded();
             if (result.kind === 'ok' && result.data.ok) {
-              setRows(result.data.rows.map(patientView));
+              setRows(result.data.rows);
               setCurrentPage(page);
               setTotalPages(result.data.totalPages);
             } else if (result.kind === 'ok') {
