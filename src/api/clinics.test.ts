@@ -1,6 +1,18 @@
-import { readClinics } from './clinics';
+import { logoUrl, readClinics } from './clinics';
 
 describe('answers', () => {
+  it.each([
+    ['../logos/c1.png', 'https://portal.test/logos/c1.png'],
+    ['../../logos/c1.png', 'https://portal.test/../logos/c1.png'],
+    ['img/../logos/c1.png', 'https://portal.test/img/logos/c1.png'],
+    ['logos/c1.png', 'https://portal.test/logos/c1.png'],
+    [undefined, null],
+    ['', null],
+    [42, null],
+  ])('logo %p gives %p', (logo, expected) => {
+    expect(logoUrl('https://portal.test', logo)).toBe(expected);
+  });
+
   it.each([
     ['null', null, null],
     ['a number', 3, null],

@@ -12,6 +12,12 @@ export interface Clinic {
   [other: string]: unknown;
 }
 
+/** `{portalBaseUrl}/` and the logo path with its first "../" removed; none without a path. */
+export function logoUrl(portalBaseUrl: string, logo: unknown): string | null {
+  if (typeof logo !== 'string' || logo === '') return null;
+  return `${portalBaseUrl}/${logo.replace('../', '')}`;
+}
+
 /** The usable clinics of an answer: `success` true and a non-empty list; else none. */
 export function readClinics(answer: unknown): Clinic[] | null {
   if (member(answer, 'success') !== true) return null;

@@ -1,4 +1,12 @@
-import { readCreation, readLookup, readPatientsAnswer, readTotalPages } from './patients';
+import {
+  fechaNacTexto,
+  patientPanel,
+  readCreation,
+  readLookup,
+  readPatientsAnswer,
+  readTotalPages,
+  sexoTexto,
+} from './patients';
 
 describe('readTotalPages', () => {
   it.each([
@@ -78,5 +86,69 @@ describe('answers', () => {
     [[{ id_paciente: 9 }], { kind: 'refused', message: 'Error desconocido.' }],
   ])('creation answering %j', (answer, expected) => {
     expect(readCreation(answer)).toEqual(expected);
+  });
+});
+
+describe('patient panel texts', () => {
+  it.each([
+    ['1985-03-09', '9/3/1985'],
+    ['1985-03-09T00:00:00', '9/3/1985'],
+    ['1985-03-09T02:00:00Z', '8/3/1985'],
+    ['', ''],
+    [undefined, ''],
+    [19850309, ''],
+  ])('birth date %p shows %p', (value, expected) => {
+    expect(fechaNacTexto(value)).toBe(expected);
+  });
+
+  it.each([
+    ['M', 'Masculino'],
+    ['F', 'Femenino'],
+    [undefined, 'Femenino'],
+    ['m', 'Femenino'],
+  ])('sexo %p shows %p', (sexo, expected) => {
+    expect(sexoTexto(sexo)).toBe(expected);
+  });
+
+  it.each([
+    [
+      {
+        id_paciente: 5001,
+        nombres: 'Ana Lucía',
+        apellidos: 'Rodríguez',
+        telef1: '04141234567',
+        correo: 'ana@correo.test',
+        fecha_nacimiento: '1990-05-14',
+        sexo: 'F',
+      },
+      {
+        nombres: 'Ana Lucía',
+        apellidos: 'Rodríguez',
+        telefono: '04141234567',
+        correo: 'ana@correo.test',
+        fechaNacimiento: '14/5/1990',
+        sexo: 'Femenino',
+      },
+    ],
+    [
+      {
+        id_paciente: 9,
+        nombres: 42,
+        apellidos: null,
+        telef1: 4141234567,
+        fecha_nacimiento: 'ayer',
+        sexo: 'M',
+      },
+      {
+        nombres: '42',
+        apellidos: '',
+        telefono: '4141234567',
+        correo: '',
+        fechaNacimiento: '',
+        sexo: 'Masculino',
+      },
+    ],
+  ])('the panel of the patient %p', (paciente, shown) => {
+    expect(patientPanel(paciente)).toEqual(shown);
   });
 });

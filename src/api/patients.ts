@@ -4,7 +4,7 @@
  */
 import type { ApiResult } from '../core/apiResult';
 import type { BackendClient } from '../core/BackendClient';
-import { formatDeviceDate } from '../core/dates';
+import { formatDeviceDate, parseBackendDate } from '../core/dates';
 import { idValue, isRecord, member, readsAsNumber, recordsOf, textOf } from '../core/json';
 
 /**
@@ -138,6 +138,38 @@ export function readLookup(answer: unknown): LookupOutcome {
     return { kind: 'list', paciente: isRecord(first) ? (first as PatientRecord) : null };
   }
   return { kind: 'newPatient' };
+}
+
+export function sexoTexto(sexo: unknown): string {
+  return sexo === 'M' ? 'Masculino' : 'Femenino';
+}
+
+/** What the patient panel shows of the patient found, read from the lookup's record. */
+export interface PatientPanel {
+  nombres: string;
+  apellidos: string;
+  telefono: string;
+  correo: string;
+  fechaNacimiento: string;
+  sexo: string;
+}
+
+export function patientPanel(paciente: PatientRecord): PatientPanel {
+  return {
+    nombres: textOf(paciente.nombres),
+    apellidos: textOf(paciente.apellidos),
+    telefono: textOf(paciente.telef1),
+    correo: textOf(paciente.correo),
+    fechaNacimiento: fechaNacTexto(paciente.fecha_nacimiento),
+    sexo: sexoTexto(paciente.sexo),
+  };
+}
+
+/** A birth date as its calendar day in the numeric es-ES form (d/m/yyyy); empty when unreadable. */
+export function fechaNacTexto(value: unknown): string {
+  const date = parseBackendDate(value);
+  if (!date) return '';
+  return `${date.getDate()}/${date.getMonth() + 1}/${date.getFullYear()}`;
 }
 
 export type CreationOutcome = { kind: 'created' } | { kind: 'refused'; message: string };

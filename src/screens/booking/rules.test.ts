@@ -6,16 +6,12 @@ import {
   clinicIdOf,
   creationBody,
   endText,
-  fechaNacTexto,
   filterCedula,
   filterTipoCedula,
   isMissingValue,
-  logoUrl,
   newPatientComplete,
-  patientPanel,
   sameBooking,
   sentBooking,
-  sexoTexto,
   type AgendaCheck,
   type BookingValues,
   type NewPatientFields,
@@ -125,20 +121,6 @@ describe('loose readings', () => {
   });
 });
 
-describe('answers', () => {
-  it.each([
-    ['../logos/c1.png', 'https://portal.test/logos/c1.png'],
-    ['../../logos/c1.png', 'https://portal.test/../logos/c1.png'],
-    ['img/../logos/c1.png', 'https://portal.test/img/logos/c1.png'],
-    ['logos/c1.png', 'https://portal.test/logos/c1.png'],
-    [undefined, null],
-    ['', null],
-    [42, null],
-  ])('logo %p gives %p', (logo, expected) => {
-    expect(logoUrl('https://portal.test', logo)).toBe(expected);
-  });
-});
-
 describe('clinic ids', () => {
   it.each([
     [{ id_cli: 3, apellidos: 'A' }, 3],
@@ -147,70 +129,6 @@ describe('clinic ids', () => {
     ['6', '6'],
   ])('the clinic %p has the id %p', (clinic, id) => {
     expect(clinicIdOf(clinic)).toBe(id);
-  });
-});
-
-describe('patient panel texts', () => {
-  it.each([
-    ['1985-03-09', '9/3/1985'],
-    ['1985-03-09T00:00:00', '9/3/1985'],
-    ['1985-03-09T02:00:00Z', '8/3/1985'],
-    ['', ''],
-    [undefined, ''],
-    [19850309, ''],
-  ])('birth date %p shows %p', (value, expected) => {
-    expect(fechaNacTexto(value)).toBe(expected);
-  });
-
-  it.each([
-    ['M', 'Masculino'],
-    ['F', 'Femenino'],
-    [undefined, 'Femenino'],
-    ['m', 'Femenino'],
-  ])('sexo %p shows %p', (sexo, expected) => {
-    expect(sexoTexto(sexo)).toBe(expected);
-  });
-
-  it.each([
-    [
-      {
-        id_paciente: 5001,
-        nombres: 'Ana Lucía',
-        apellidos: 'Rodríguez',
-        telef1: '04141234567',
-        correo: 'ana@correo.test',
-        fecha_nacimiento: '1990-05-14',
-        sexo: 'F',
-      },
-      {
-        nombres: 'Ana Lucía',
-        apellidos: 'Rodríguez',
-        telefono: '04141234567',
-        correo: 'ana@correo.test',
-        fechaNacimiento: '14/5/1990',
-        sexo: 'Femenino',
-      },
-    ],
-    [
-      {
-        id_paciente: 9,
-        nombres: 42,
-        apellidos: null,
-        telef1: 4141234567,
-        fecha_nacimiento: 'ayer',
-        sexo: 'M',
-      },
-      {
-        nombres: '42',
-        apellidos: '',
-        telefono: '4141234567',
-        correo: '',
-        fechaNacimiento: '',
-        sexo: 'Masculino',
-      },
-    ],
-  ])('the panel of the patient %p', (paciente, shown) => {
-    expect(patientPanel(paciente)).toEqual(shown);
   });
 });
 

@@ -1,5 +1,5 @@
 import type { BookingForm } from './bookingForm';
-import type { BackendId, Clinic, PatientRecord } from './types';
+import type { BackendId, Clinic } from './types';
 import type { AgendaAnswer } from '../../api/appointments';
 import { formatLocalMinute, parseBackendDate, startOfLocalDay } from '../../core/dates';
 import { readsAsNumber, textOf } from '../../core/json';
@@ -106,46 +106,8 @@ export function creationBody(fields: NewPatientFields): Record<string, string> {
 /** How a lookup ended: a patient found, none, or no answer to tell. */
 export type LookupEnd = 'found' | 'notFound' | 'noAnswer';
 
-export function sexoTexto(sexo: unknown): string {
-  return sexo === 'M' ? 'Masculino' : 'Femenino';
-}
-
-/** What the patient panel shows of the patient found, read from the lookup's record. */
-export interface PatientPanel {
-  nombres: string;
-  apellidos: string;
-  telefono: string;
-  correo: string;
-  fechaNacimiento: string;
-  sexo: string;
-}
-
-export function patientPanel(paciente: PatientRecord): PatientPanel {
-  return {
-    nombres: textOf(paciente.nombres),
-    apellidos: textOf(paciente.apellidos),
-    telefono: textOf(paciente.telef1),
-    correo: textOf(paciente.correo),
-    fechaNacimiento: fechaNacTexto(paciente.fecha_nacimiento),
-    sexo: sexoTexto(paciente.sexo),
-  };
-}
-
-/** A birth date as its calendar day in the numeric es-ES form (d/m/yyyy); empty when unreadable. */
-export function fechaNacTexto(value: unknown): string {
-  const date = parseBackendDate(value);
-  if (!date) return '';
-  return `${date.getDate()}/${date.getMonth() + 1}/${date.getFullYear()}`;
-}
-
 // ---------------------------------------------------------------------------
 // Clinics
-
-/** `{portalBaseUrl}/` and the logo path with its first "../" removed; none without a path. */
-export function logoUrl(portalBaseUrl: string, logo: unknown): string | null {
-  if (typeof logo !== 'string' || logo === '') return null;
-  return `${portalBaseUrl}/${logo.replace('../', '')}`;
-}
 
 /** The id of a clinic value: a record gives its `id_cli`; a number or numeric text is the id. */
 export function clinicIdOf(clinic: Clinic | BackendId): BackendId {
