@@ -1,3 +1,4 @@
+/** The sign-in. */
 import type { ApiResult } from '../core/apiResult';
 import { STRICT_RULE, type BackendClient } from '../core/BackendClient';
 import { member } from '../core/json';

@@ -1,3 +1,4 @@
+/** The specialist's profile, field by field, and the photo sent to the portal. */
 import type { ApiResult } from '../core/apiResult';
 import type { BackendClient } from '../core/BackendClient';
 import { isRecord, member, textOf } from '../core/json';
