@@ -5,8 +5,9 @@ const prettier = require('eslint-config-prettier');
 const moduleNames = require('./eslint/moduleNames');
 
 // Layers, lowest first: platform (the device ports, each with its browser form), core
-// (settings, HTTP client, logger, rules of reading answers), ui (theme, controls, the alert
-// and toast hosts; the controls with a browser form live here too), session, push, services
+// (settings, HTTP client, logger, rules of reading answers), api (the endpoints by backend
+// resource, each with its wire form and its reader), ui (theme, controls, the alert and
+// toast hosts; the controls with a browser form live here too), session, push, services
 // (the one container of the real collaborators), the app lock, the features under
 // screens/, and navigation on top, which composes them. An import may point only
 // downwards, and a feature never imports another feature.
@@ -14,9 +15,11 @@ const FEATURES = ['account', 'agenda', 'booking', 'login', 'patients'];
 const ABOVE_SERVICES = ['./src/lock', './src/navigation', './src/screens'];
 const ABOVE_PUSH = ['./src/services', ...ABOVE_SERVICES];
 const ABOVE_SESSION = ['./src/push', ...ABOVE_PUSH];
+const ABOVE_API = ['./src/ui', './src/session', ...ABOVE_SESSION];
 const layerZones = [
-  { target: './src/core', from: ['./src/ui', './src/session', ...ABOVE_SESSION] },
-  { target: './src/platform', from: ['./src/core', './src/ui', './src/session', ...ABOVE_SESSION] },
+  { target: './src/core', from: ['./src/api', ...ABOVE_API] },
+  { target: './src/platform', from: ['./src/core', './src/api', ...ABOVE_API] },
+  { target: './src/api', from: ABOVE_API },
   { target: './src/ui', from: ['./src/session', ...ABOVE_SESSION] },
   { target: './src/session', from: ABOVE_SESSION },
   { target: './src/push', from: ABOVE_PUSH.filter((layer) => layer !== './src/navigation') },

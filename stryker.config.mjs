@@ -6,7 +6,7 @@ import { createRequire } from 'node:module';
 
 /**
  * The files whose mutants are made: the rules that screens call, the dates, the claims, the
- * reading of answers, the booking form's state, the date and time inputs' values, the
+ * reading of answers (and the readers of each endpoint's answer), the booking form's state, the date and time inputs' values, the
  * colour contrast, and the release checks' rows.
  */
 const ruleFiles = [
@@ -19,6 +19,8 @@ const ruleFiles = [
   'src/screens/*/rules.ts',
   'src/lock/rules.ts',
   'src/screens/booking/bookingForm.ts',
+  'src/api/*.ts',
+  '!src/api/*.test.ts',
   'src/ui/contrast.ts',
   'src/ui/dateTimeFieldValues.ts',
   'scripts/releaseChecks.js',

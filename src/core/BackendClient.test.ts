@@ -1,10 +1,31 @@
+import { readAnswer, type AnswerRule, type BackendAnswer } from './apiResult';
 import {
   BackendClient,
   isAbandoned,
   NotJsonError,
   RequestAbandoned,
   STRICT_RULE,
+  type BackendRequest,
 } from './BackendClient';
+
+// What the client's public `call` hands to an endpoint's rule: the answer as it arrived.
+jest.mock('./apiResult', () => {
+  const actual = jest.requireActual<typeof import('./apiResult')>('./apiResult');
+  return { ...actual, readAnswer: jest.fn(actual.readAnswer) };
+});
+
+/**
+ * One exchange through the client's public `call`: the answer it handed to the
+ * endpoint's rule, or the failure it ended with (no answer, abandoned, not prepared).
+ */
+async function exchange(client: BackendClient, request: BackendRequest): Promise<BackendAnswer> {
+  const rule: AnswerRule<unknown> = { body: 'text', read: (text) => text };
+  const result = await client.call(request, rule);
+  if (result.kind === 'abandoned') throw new RequestAbandoned();
+  if (result.kind === 'noAnswer' || result.kind === 'notPrepared') throw result.failure;
+  const read = jest.mocked(readAnswer).mock.calls.find(([, given]) => given === rule);
+  return read![0];
+}
 
 const config = { apiBaseUrl: 'https://api.test', portalBaseUrl: 'https://portal.test' };
 
@@ -16,7 +37,7 @@ describe('BackendClient', () => {
   it('builds the URL with percent-encoded query values in order, the bearer and the JSON body', async () => {
     const fetchImpl = fakeFetch(200, '{"ok":true}');
     const client = new BackendClient(config, fetchImpl as unknown as typeof fetch);
-    const answer = await client['request']({
+    const answer = await exchange(client, {
       method: 'POST',
       base: 'api',
       path: '/api/x',
@@ -47,8 +68,8 @@ describe('BackendClient', () => {
   it('sends a bare request with no header but Cache-Control, and Content-Type as well when asked for', async () => {
     const fetchImpl = fakeFetch(200, '[]');
     const client = new BackendClient(config, fetchImpl as unknown as typeof fetch);
-    await client['request']({ method: 'DELETE', base: 'portal', path: '/p' });
-    await client['request']({
+    await exchange(client, { method: 'DELETE', base: 'portal', path: '/p' });
+    await exchange(client, {
       method: 'GET',
       base: 'api',
       path: '/g',
@@ -76,11 +97,11 @@ describe('BackendClient', () => {
       config,
       fakeFetch(404, '{"message":"x"}') as unknown as typeof fetch,
     );
-    const answer = await client['request']({ method: 'GET', base: 'api', path: '/a' });
+    const answer = await exchange(client, { method: 'GET', base: 'api', path: '/a' });
     expect([answer.status, answer.ok, answer.json()]).toEqual([404, false, { message: 'x' }]);
 
     const html = new BackendClient(config, fakeFetch(200, '<html>') as unknown as typeof fetch);
-    const page = await html['request']({ method: 'GET', base: 'api', path: '/a' });
+    const page = await exchange(html, { method: 'GET', base: 'api', path: '/a' });
     expect(() => page.json()).toThrow('La respuesta no es JSON');
   });
 
@@ -160,7 +181,7 @@ describe('BackendClient time limit and abandonment', () => {
 
   type Send = (client: BackendClient, path: string) => Promise<unknown>;
   /** The plain request fails; an endpoint call hands back its result instead. */
-  const plain: Send = (client, path) => client['request']({ method: 'GET', base: 'api', path });
+  const plain: Send = (client, path) => exchange(client, { method: 'GET', base: 'api', path });
   const endpoint: Send = (client, path) =>
     client.call({ method: 'GET', base: 'api', path }, STRICT_RULE).then((result) => {
       if (result.kind === 'abandoned') throw new RequestAbandoned();
@@ -201,7 +222,7 @@ describe('BackendClient time limit and abandonment', () => {
       text: () => new Promise<string>(() => undefined),
     } as unknown as Response;
     const client = new BackendClient(config, (async () => stalledBody) as typeof fetch);
-    const state = track(client['request']({ method: 'GET', base: 'api', path: '/a' }));
+    const state = track(exchange(client, { method: 'GET', base: 'api', path: '/a' }));
     await jest.advanceTimersByTimeAsync(30_000);
     expect(state.failure).toMatchObject({ name: 'TimeLimitError' });
   });
@@ -209,7 +230,7 @@ describe('BackendClient time limit and abandonment', () => {
   it('leaves no timer behind once an answer has arrived', async () => {
     jest.useFakeTimers();
     const client = new BackendClient(config, fakeFetch(200, '{}') as unknown as typeof fetch);
-    await client['request']({ method: 'GET', base: 'api', path: '/a' });
+    await exchange(client, { method: 'GET', base: 'api', path: '/a' });
     expect(jest.getTimerCount()).toBe(0);
   });
 
@@ -248,7 +269,7 @@ describe('BackendAnswer of an empty body', () => {
       (async () => new Response(body, { status })) as typeof fetch,
     );
     const request = { method: 'DELETE', base: 'api', path: '/api/mobile/cita' } as const;
-    const answer = await client['request'](request);
+    const answer = await exchange(client, request);
     expect(answer.empty).toBe(empty);
     // Only a 204 is a success with nothing to read; an empty 200 is not read as one.
     const write = await client.call(request, {
@@ -264,7 +285,7 @@ describe('BackendAnswer of an empty body', () => {
         config,
         (async () => new Response(body, { status })) as typeof fetch,
       );
-      const answer = await client['request']({ method: 'GET', base: 'api', path: '/a' });
+      const answer = await exchange(client, { method: 'GET', base: 'api', path: '/a' });
       try {
         answer.json();
         return 'read';

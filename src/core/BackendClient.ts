@@ -1,4 +1,4 @@
-import { readAnswer, type AnswerRule, type ApiResult } from './apiResult';
+import { readAnswer, type AnswerRule, type ApiResult, type BackendAnswer } from './apiResult';
 import type { BackendConfig } from './BackendConfig';
 import { RequestAbandoned, timedFetch } from './timedFetch';
 import { NO_STORE_HEADERS } from '../platform/httpCache';
@@ -44,21 +44,6 @@ export class EmptyBodyError extends NotJsonError {
   constructor() {
     super('La respuesta está vacía');
   }
-}
-
-/** A completed plain request, whatever its status. */
-export interface BackendAnswer {
-  status: number;
-  /** The status lies in 200 to 299. */
-  ok: boolean;
-  text: string;
-  /** The body is empty or only white space: there is nothing to read as JSON. */
-  empty: boolean;
-  /**
-   * The body parsed as JSON; throws `EmptyBodyError` for an empty body and
-   * `NotJsonError` for any other body that is not JSON.
-   */
-  json(): unknown;
 }
 
 /** Percent-encodes each value as UTF-8 and joins the pairs in the given order. */
@@ -150,6 +135,11 @@ export class BackendClient {
     return { url, init };
   }
 
+  /**
+   * Completes with the answer whatever its status. Fails when no answer arrives (the
+   * HTTP client's failure, or `TimeLimitError` once the time limit has passed) and with
+   * `RequestAbandoned` when the screen that started it has closed.
+   */
   private async send({ url, init }: Prepared): Promise<BackendAnswer> {
     const { status, text } = await timedFetch(this.fetchImpl, url, init, {
       limitMs: this.timeLimitMs,
@@ -166,17 +156,6 @@ export class BackendClient {
         return parseJson(text);
       },
     };
-  }
-
-  /**
-   * Completes with the answer whatever its status. Fails when no answer
-   * arrives (the HTTP client's failure, or `TimeLimitError` once the time
-   * limit has passed) and with `RequestAbandoned` when the screen that
-   * started it has closed. Private: the app calls endpoints through `call`, with their
-   * rule; the client's own tests reach it as `client['request']`.
-   */
-  private request(request: BackendRequest): Promise<BackendAnswer> {
-    return this.send(this.prepare(request));
   }
 
   /**

@@ -1,8 +1,22 @@
-import type { BackendAnswer } from './BackendClient';
 import { member } from './json';
 
+/** A completed plain request, whatever its status: what an endpoint's rule reads. */
+export interface BackendAnswer {
+  status: number;
+  /** The status lies in 200 to 299. */
+  ok: boolean;
+  text: string;
+  /** The body is empty or only white space: there is nothing to read as JSON. */
+  empty: boolean;
+  /**
+   * The body parsed as JSON; throws `EmptyBodyError` for an empty body and
+   * `NotJsonError` for any other body that is not JSON.
+   */
+  json(): unknown;
+}
+
 /**
- * The outcome of one endpoint call, read once in its `api.ts`: operations
+ * The outcome of one endpoint call, read once in its `src/api` module: operations
  * branch on `kind` and never parse an answer themselves.
  */
 export type ApiResult<T> =

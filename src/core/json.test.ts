@@ -1,4 +1,4 @@
-import { isRecord, member, textOf } from './json';
+import { idValue, isLooseTrue, isRecord, member, readsAsNumber, textOf } from './json';
 
 describe('reading answers', () => {
   it.each([
@@ -33,5 +33,55 @@ describe('reading answers', () => {
     ['a list', [1], 'length'],
   ])('%s has no members, not even those of its kind (%s.%s)', (_case, value, key) => {
     expect(member(value, key)).toBeUndefined();
+  });
+});
+
+describe('ids as sent', () => {
+  it.each([
+    ['1001', '1001'],
+    [1001, 1001],
+    [null, ''],
+    [undefined, ''],
+    [{}, ''],
+  ])('%p is sent as %p', (value, id) => {
+    expect(idValue(value)).toBe(id);
+  });
+});
+
+describe('loose readings', () => {
+  it.each([
+    [true, true],
+    [1, true],
+    ['1', true],
+    [false, false],
+    [undefined, false],
+    [0, false],
+    ['true', false],
+    [null, false],
+    ['', false],
+    ['  ', false],
+    [' 1 ', true],
+    [2, false],
+    [[1], false],
+  ])('success %p is %p', (value, expected) => {
+    expect(isLooseTrue(value)).toBe(expected);
+  });
+
+  it.each([
+    ['12', true],
+    [' -3.5 ', true],
+    ['+1e3', true],
+    ['1.', true],
+    ['.5', true],
+    ['.55', true],
+    ['2E-2', true],
+    ['', false],
+    ['.', false],
+    ['1e', false],
+    ['1.2.3', false],
+    ['12a', false],
+    ['0x10', false],
+  ])('%p reads as a number: %p', (text, number) => {
+    expect(readsAsNumber(text)).toBe(number);
   });
 });

@@ -2,7 +2,7 @@ import type { PushService } from './PushService';
 import { registerPushTokenWithBackend } from './registerPushToken';
 import type { BackendClient } from '../core/BackendClient';
 import type { KeyValueStore } from '../platform/secureStoreTypes';
-import type { SessionRecord, TokenClaims } from '../session/claims';
+import { specialistId, type SessionRecord, type TokenClaims } from '../session/claims';
 
 // The registrations under way, by token and specialist: one send per sign-in
 // even when session and claims change in quick succession. A sign-out aborts
@@ -24,8 +24,8 @@ export async function syncPushToken(
   store?: KeyValueStore,
 ): Promise<void> {
   const token = session?.token;
-  const id = tokenData?.id_especialista;
-  if (!token || id === undefined || id === null || id === '') return;
+  const id = specialistId(tokenData);
+  if (!token || id === '') return;
   const key = `${String(id)} ${token}`;
   if (registering.has(key)) return;
   const controller = new AbortController();

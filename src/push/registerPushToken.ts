@@ -1,6 +1,6 @@
-import { postRegistrarTokenPush } from './api';
 import { notificationsTurnedOff } from './notificationChoice';
 import type { PushService } from './PushService';
+import { postRegistrarTokenPush } from '../api/push';
 import { failureOf } from '../core/apiResult';
 import type { BackendClient } from '../core/BackendClient';
 import { logger } from '../core/logger';

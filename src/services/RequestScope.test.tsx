@@ -3,7 +3,6 @@ import { useEffect } from 'react';
 
 import { RequestScope } from './RequestScope';
 import { createAppServices, ServicesProvider, useServices } from './ServicesProvider';
-import { isAbandoned } from '../core/BackendClient';
 import { createFakeFetch, type FakeAnswer } from '../testing/fakeFetch';
 import { TEST_CONFIG } from '../testing/renderWithApp';
 
@@ -13,10 +12,11 @@ const URL = `${TEST_CONFIG.apiBaseUrl}/api/mobile/citas-medico`;
 function Loader({ onEnd }: { onEnd: (outcome: string) => void }) {
   const { backend } = useServices();
   useEffect(() => {
-    backend['request']({ method: 'GET', base: 'api', path: '/api/mobile/citas-medico' }).then(
-      (answer) => onEnd(`answer ${answer.status}`),
-      (failure: unknown) => onEnd(isAbandoned(failure) ? 'abandoned' : 'failed'),
-    );
+    const request = { method: 'GET', base: 'api', path: '/api/mobile/citas-medico' } as const;
+    void backend.call(request, { body: 'text', read: (text) => text }).then((result) => {
+      if (result.kind === 'ok') onEnd(`answer ${result.status}`);
+      else onEnd(result.kind === 'abandoned' ? 'abandoned' : 'failed');
+    });
   }, [backend, onEnd]);
   return null;
 }

@@ -4,6 +4,7 @@ import {
   isSessionExpired,
   parseSessionRecord,
   serializeSessionRecord,
+  specialistId,
   type TokenClaims,
 } from './claims';
 
@@ -198,5 +199,19 @@ describe('admitsAccount', () => {
     [{}, false],
   ])('%p -> %p', (claims, admitted) => {
     expect(admitsAccount(claims)).toBe(admitted);
+  });
+});
+
+describe('specialistId: the id as the token gives it, the empty text when there is none', () => {
+  it.each<[TokenClaims | null, number | string]>([
+    [{ id_especialista: 7 }, 7],
+    [{ id_especialista: '12' }, '12'],
+    [{ id_especialista: '0' }, '0'],
+    [{ id_especialista: 0 }, ''],
+    [{ id_especialista: '' }, ''],
+    [{}, ''],
+    [null, ''],
+  ])('%p -> %p', (claims, id) => {
+    expect(specialistId(claims)).toBe(id);
   });
 });

@@ -108,10 +108,22 @@ export function isSessionExpired(claims: TokenClaims | null | undefined, nowMs: 
   return Math.floor(nowMs / 1000) >= claims.exp;
 }
 
-/** An account is a specialist's when `id_especialista` is present and neither 0 nor empty. */
+/** A specialist id as the token gives it, a number or a text; the empty text is none. */
+export type SpecialistId = number | string;
+
+/**
+ * The specialist id of the claims, and the one rule for its absence: an `id_especialista`
+ * that is absent, 0 or empty is none, given as the empty text. The sign-in refuses such an
+ * account, so a signed-in screen always has an id.
+ */
+export function specialistId(claims: TokenClaims | null | undefined): SpecialistId {
+  const id = claims?.id_especialista;
+  return id === undefined || id === 0 ? '' : id;
+}
+
+/** An account is a specialist's when its claims carry a specialist id. */
 export function admitsAccount(claims: TokenClaims): boolean {
-  const id = claims.id_especialista;
-  return id !== undefined && id !== 0 && id !== '';
+  return specialistId(claims) !== '';
 }
 
 export function serializeSessionRecord(record: SessionRecord): string {

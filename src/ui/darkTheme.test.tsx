@@ -14,6 +14,7 @@ import { IONICONS_GLYPHS } from './ioniconsGlyphs';
 import { CollapsibleSection } from './SectionHeader';
 import { showToast } from './toast';
 import { Toggle } from './Toggle';
+import { readAppointment } from '../api/appointmentRecord';
 import { AppointmentCard } from '../screens/agenda/AppointmentCard';
 import { SeccionDatosCita } from '../screens/booking/SeccionDatosCita';
 import { PatientDetailScreen } from '../screens/patients/PatientDetailScreen';
@@ -60,7 +61,7 @@ describe('the dark theme as drawn', () => {
   it('an agenda card', () => {
     renderWithApp(
       <AppointmentCard
-        appointment={{
+        appointment={readAppointment({
           id: 1001,
           time: '2025-03-05T08:00:00-04:00',
           duration: '30 min',
@@ -68,7 +69,7 @@ describe('the dark theme as drawn', () => {
           estudio: 'Consulta de control',
           location: 'Consultorio 3',
           status: 'Agendado',
-        }}
+        })}
         fetchAppointments={async () => null}
       />,
     );

@@ -1,12 +1,12 @@
 import { contrastRatio } from './contrast';
 import { darkColors, lightColors, type Palette } from './theme';
+import { DARK_STATUS_TINTS, getStatusColor } from '../api/appointmentRecord';
 import {
   CONFIRM_TEXT_COLOR,
   DARK_CONFIRM_TEXT_COLOR,
   DARK_MENU_ITEM_COLORS,
   MENU_ITEM_COLORS,
 } from '../screens/agenda/AppointmentActions';
-import { DARK_STATUS_TINTS, getStatusColor } from '../screens/agenda/rules';
 
 const TEXT = 4.5;
 const LARGE_OR_BORDER = 3;

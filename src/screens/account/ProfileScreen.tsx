@@ -4,8 +4,9 @@ import { ActivityIndicator, Text, View } from 'react-native';
 import { Snackbar } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { PROFILE_FIELDS, type Keyboard, type ProfileFieldKey } from './rules';
+import { PROFILE_FIELDS, type Keyboard } from './rules';
 import { useProfile } from './useProfile';
+import type { ProfileFieldKey } from '../../api/profile';
 import { actionTimeout } from '../../platform/actionTimeout';
 import { Button } from '../../ui/Button';
 import { HeaderBar } from '../../ui/HeaderBar';

@@ -1,4 +1,5 @@
-import { isRecord, textOf } from '../../core/json';
+import type { ProfileFieldKey, ProfileFields } from '../../api/profile';
+import { textOf } from '../../core/json';
 import type { SessionRecord, TokenClaims } from '../../session/claims';
 
 /** "Hola, {name}": the user name with its first character in upper case, the rest unchanged. */
@@ -77,11 +78,6 @@ export function fullName(claims: TokenClaims | null): string {
 
 // ---- profile -------------------------------------------------------------
 
-export type ProfileFieldKey =
-  'nombres' | 'apellidos' | 'cedula' | 'cedula_profesional' | 'titulo' | 'telefono';
-
-export type ProfileFields = Record<ProfileFieldKey, string> & { especialidades: string[] };
-
 export type Keyboard = 'default' | 'numeric' | 'phone-pad';
 
 export const PROFILE_FIELDS: readonly {
@@ -106,40 +102,6 @@ export const EMPTY_PROFILE: ProfileFields = {
   telefono: '',
   especialidades: [],
 };
-
-/** Split at every ";", empty pieces dropped, the others kept as they are. */
-export function splitSpecialties(text: unknown): string[] {
-  if (typeof text !== 'string') return [];
-  return text.split(';').filter((piece) => piece !== '');
-}
-
-export type ProfileLoad =
-  | { kind: 'loaded'; fields: ProfileFields }
-  /** `success` not true, or an empty `perfil`: nothing changes, nothing is shown. */
-  | { kind: 'nothing' }
-  /** `success` true without a `perfil` list: the load failed. */
-  | { kind: 'failed' };
-
-export function readProfileAnswer(answer: unknown): ProfileLoad {
-  if (!isRecord(answer) || answer.success !== true) return { kind: 'nothing' };
-  const perfil = answer.perfil;
-  if (!Array.isArray(perfil)) return { kind: 'failed' };
-  if (perfil.length === 0) return { kind: 'nothing' };
-  const first: unknown = perfil[0];
-  const element = isRecord(first) ? first : {};
-  return {
-    kind: 'loaded',
-    fields: {
-      nombres: textOf(element.nombres),
-      apellidos: textOf(element.apellidos),
-      cedula: textOf(element.cedula),
-      cedula_profesional: textOf(element.cedula_profesional),
-      titulo: textOf(element.titulo),
-      telefono: textOf(element.telefono),
-      especialidades: splitSpecialties(element.especialidades),
-    },
-  };
-}
 
 /** A field is sent only when it was typed in and differs from its last-saved value. */
 export function needsSave(edited: string | undefined, lastSaved: string | undefined): boolean {

@@ -1,13 +1,19 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
-import { fetchProfile, patchProfileField } from './api';
-import { EMPTY_PROFILE, needsSave, type ProfileFieldKey, type ProfileFields } from './rules';
+import { EMPTY_PROFILE, needsSave } from './rules';
+import {
+  getPerfilMedico,
+  patchPerfilMedico,
+  type ProfileFieldKey,
+  type ProfileFields,
+} from '../../api/profile';
 import { failureOf, isUnknownOutcome } from '../../core/apiResult';
 import type { BackendClient } from '../../core/BackendClient';
 import { logger } from '../../core/logger';
 import { useFlightGuard, useKeyedLoad, useSingleFlight } from '../../services/data';
 import { useServices } from '../../services/ServicesProvider';
 import { useSession } from '../../session/SessionProvider';
+import { useSpecialist } from '../../session/useSpecialist';
 import { showAlert } from '../../ui/alertStore';
 
 export const SAVED_MARK_MS = 2500;
@@ -21,15 +27,15 @@ async function holdsValue(
   key: ProfileFieldKey,
   value: string,
 ): Promise<boolean> {
-  const result = await fetchProfile(backend, { idMedico });
+  const result = await getPerfilMedico(backend, { idMedico });
   return result.kind === 'ok' && result.data.kind === 'loaded' && result.data.fields[key] === value;
 }
 
 /** The profile's load and per-field saves; every failure is shown here. */
 export function useProfile() {
   const { writes } = useServices();
-  const { session, tokenData } = useSession();
-  const idMedico = tokenData?.id_especialista ?? '';
+  const { session } = useSession();
+  const idMedico = useSpecialist();
   const token = session?.token ?? '';
 
   const [shown, setShown] = useState<ProfileFields>(EMPTY_PROFILE);
@@ -50,7 +56,7 @@ export function useProfile() {
   // Loaded once, when the screen is first shown.
   useKeyedLoad(
     [] as const,
-    ({ backend: scoped }) => fetchProfile(scoped, { idMedico }),
+    ({ backend: scoped }) => getPerfilMedico(scoped, { idMedico }),
     (result) => {
       const outcome = result.kind === 'ok' ? result.data : null;
       if (outcome?.kind === 'loaded') {
@@ -82,7 +88,7 @@ export function useProfile() {
   const fieldGuard = useFlightGuard();
   const [save] = useSingleFlight(
     async (key: ProfileFieldKey, value: string) => {
-      const result = await patchProfileField(writes, token, {
+      const result = await patchPerfilMedico(writes, token, {
         idMedico,
         campo: key,
         data: value,

@@ -1,6 +1,5 @@
 import { useCallback } from 'react';
 
-import { uploadProfilePhoto } from './api';
 import {
   firstLoadPhotoUri,
   focusPhotoUri,
@@ -9,6 +8,7 @@ import {
   uploadIdentity,
   uploadSucceeded,
 } from './rules';
+import { postSubirFoto } from '../../api/profile';
 import { failureOf } from '../../core/apiResult';
 import { textOf } from '../../core/json';
 import { logger } from '../../core/logger';
@@ -70,7 +70,7 @@ export function useProfilePhoto() {
       const form = new FormData();
       form.append('id_med', identity.idMed);
       const dropFile = await appendImageFile(form, 'foto', image, identity.fileName, 'image/jpeg');
-      const result = await uploadProfilePhoto(writes, { form }).finally(dropFile);
+      const result = await postSubirFoto(writes, { form }).finally(dropFile);
       if (result.kind === 'abandoned') return;
       if (result.kind !== 'ok' && result.kind !== 'status') {
         uploadFailed(failureOf(result));

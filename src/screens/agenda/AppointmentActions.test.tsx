@@ -2,7 +2,8 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import Toast from 'react-native-toast-message';
 
 import { AppointmentCard } from './AppointmentCard';
-import type { AgendaShown, Appointment } from './types';
+import type { AgendaShown, AppointmentRecord } from './types';
+import { readAppointment } from '../../api/appointmentRecord';
 import { openUrl } from '../../platform/linking';
 import { measureInWindow } from '../../platform/measure';
 import { createFakeFetch, type FakeAnswer } from '../../testing/fakeFetch';
@@ -22,7 +23,7 @@ const DELETE_URL = `${TEST_CONFIG.apiBaseUrl}/api/mobile/cita`;
 const PATCH_URL = `${TEST_CONFIG.apiBaseUrl}/api/agendas/reprogramar`;
 const NOON = new Date(2025, 2, 5, 12, 0, 0);
 
-const APPOINTMENT: Appointment = {
+const APPOINTMENT: AppointmentRecord = {
   id: 1001,
   time: '2025-03-05T08:00:00-04:00',
   duration: '30 min',
@@ -38,8 +39,8 @@ const APPOINTMENT: Appointment = {
 let toasts: jest.SpyInstance;
 
 /** What a reload delivered: the given appointments, today. */
-const agendaOf = (...today: Appointment[]): AgendaShown => ({
-  buckets: { today, upcoming: [], past: [] },
+const agendaOf = (...today: AppointmentRecord[]): AgendaShown => ({
+  buckets: { today: today.map(readAppointment), upcoming: [], past: [] },
   counts: { today: today.length, upcoming: 0, past: 0 },
 });
 
@@ -68,8 +69,9 @@ afterEach(() => {
   (openUrl as jest.Mock).mockReset().mockResolvedValue(undefined);
 });
 
+/** The card of the appointment listed as `appointment`. */
 function renderCard(
-  appointment: Appointment = APPOINTMENT,
+  appointment: AppointmentRecord = APPOINTMENT,
   answers: Record<string, FakeAnswer> = {},
   reloaded: () => Promise<AgendaShown | null> = async () => null,
 ) {
@@ -80,7 +82,10 @@ function renderCard(
   }
   const fetchAppointments = jest.fn(reloaded);
   const view = renderWithApp(
-    <AppointmentCard appointment={appointment} fetchAppointments={fetchAppointments} />,
+    <AppointmentCard
+      appointment={readAppointment(appointment)}
+      fetchAppointments={fetchAppointments}
+    />,
     { fake },
   );
   return { ...view, fetchAppointments };

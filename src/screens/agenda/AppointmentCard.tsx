@@ -1,8 +1,7 @@
-import { memo, useCallback, useMemo, useRef, useState } from 'react';
+import { memo, useCallback, useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import { AppointmentActions, MenuFadeOut } from './AppointmentActions';
-import { appointmentView, statusColorIn } from './rules';
 import type { AgendaShown, Appointment, MenuAnchor } from './types';
 import { measureInWindow } from '../../platform/measure';
 import { useFlightGuard } from '../../services/data';
@@ -52,8 +51,7 @@ function AppointmentCardView({ appointment, fetchAppointments }: AppointmentCard
   }, []);
   const onFadedOut = useCallback(() => setFadingOut(false), []);
 
-  // The record stays whole for the menu; the card draws what is read from it.
-  const shown = useMemo(() => appointmentView(appointment), [appointment]);
+  // The card draws what was read from the record; the menu is handed the appointment whole.
   return (
     <View style={styles.card} testID="appointment-card">
       {/*
@@ -61,29 +59,36 @@ function AppointmentCardView({ appointment, fetchAppointments }: AppointmentCard
         the action button stays an element of its own. When the width or the text's size
         leaves no room beside the time, the details go under it.
       */}
-      <View accessible role="summary" accessibilityLabel={shown.spoken} style={styles.content}>
+      <View
+        accessible
+        role="summary"
+        accessibilityLabel={appointment.spoken}
+        style={styles.content}
+      >
         <View style={styles.timeColumn}>
-          <Text style={styles.date}>{shown.date}</Text>
-          <Text style={styles.time}>{shown.time}</Text>
-          <Text style={styles.duration}>{shown.duration}</Text>
+          <Text style={styles.date}>{appointment.date}</Text>
+          <Text style={styles.time}>{appointment.time}</Text>
+          <Text style={styles.duration}>{appointment.duration}</Text>
         </View>
         <View style={styles.details}>
           {/* Whole, however long: specialists know patients by their surnames, which come last. */}
-          <Text style={styles.patient}>{shown.patientName}</Text>
-          <Text style={styles.detail}>{shown.detail}</Text>
+          <Text style={styles.patient}>{appointment.patientName}</Text>
+          <Text style={styles.detail}>{appointment.detail}</Text>
           <View style={styles.iconRow}>
             <Icon name="location-outline" size={14} color={colors.grey} />
-            <Text style={styles.location}>{shown.location}</Text>
+            <Text style={styles.location}>{appointment.location}</Text>
           </View>
           {/* The status in words beside its dot: colour is not the only cue. */}
           <View style={styles.iconRow}>
             <View
               role="img"
-              accessibilityLabel={shown.statusLabel}
-              style={[styles.dot, { backgroundColor: statusColorIn(appointment.status, scheme) }]}
+              accessibilityLabel={appointment.statusLabel}
+              style={[styles.dot, { backgroundColor: appointment.statusColors[scheme] }]}
               testID="status-dot"
             />
-            {shown.statusText ? <Text style={styles.status}>{shown.statusText}</Text> : null}
+            {appointment.statusText ? (
+              <Text style={styles.status}>{appointment.statusText}</Text>
+            ) : null}
           </View>
         </View>
       </View>
@@ -91,7 +96,7 @@ function AppointmentCardView({ appointment, fetchAppointments }: AppointmentCard
         <IconButton
           ref={actionButton}
           icon="ellipsis-vertical"
-          label={shown.actionsLabel}
+          label={appointment.actionsLabel}
           onPress={handlePress}
           color={colors.grey}
           size={22}

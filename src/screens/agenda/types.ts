@@ -1,32 +1,15 @@
-/**
- * One appointment as the agenda endpoint lists it. The app changes none of its
- * members and passes the object whole; members not named here are carried along.
- * Every member is read defensively, since the backend may leave any out.
- */
-export interface Appointment {
-  readonly id?: unknown;
-  readonly time?: unknown;
-  readonly duration?: unknown;
-  readonly patientName?: unknown;
-  readonly estudio?: unknown;
-  readonly type?: unknown;
-  readonly location?: unknown;
-  readonly status?: unknown;
-  readonly phone?: unknown;
-  readonly user?: unknown;
-  readonly [member: string]: unknown;
-}
+import type { AppointmentBuckets, AppointmentCounts, Bucket } from '../../api/appointments';
 
-export type Bucket = 'today' | 'upcoming' | 'past';
+/** The agenda's records and what it draws of them, defined with their readers in src/api. */
+export type { Appointment, AppointmentRecord, AppointmentView } from '../../api/appointmentRecord';
+export type {
+  AppointmentBuckets,
+  AppointmentCounts,
+  Bucket,
+  CountValue,
+} from '../../api/appointments';
 
 export const BUCKETS: readonly Bucket[] = ['past', 'today', 'upcoming'];
-
-export type AppointmentBuckets = Record<Bucket, readonly Appointment[]>;
-
-/** A number, or the text "+50" (or a text the backend sent as it is). */
-export type CountValue = number | string;
-
-export type AppointmentCounts = Record<Bucket, CountValue>;
 
 /** What a reload of the agenda delivered: what the screen now shows. */
 export interface AgendaShown {

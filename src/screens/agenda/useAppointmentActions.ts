@@ -1,6 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { deleteAppointment, patchReprogram } from './api';
 import {
   checkReprogram,
   dialNumber,
@@ -12,8 +11,8 @@ import {
   whatsAppNumber,
 } from './rules';
 import type { AgendaShown, Appointment } from './types';
+import { deleteCita, patchReprogramar } from '../../api/appointments';
 import { isUnknownOutcome, type ApiResult } from '../../core/apiResult';
-import { textOf } from '../../core/json';
 import { openUrl } from '../../platform/linking';
 import { useFlightGuard, useSingleFlight, type FlightGuard } from '../../services/data';
 import { useServices } from '../../services/ServicesProvider';
@@ -68,7 +67,7 @@ const REPROGRAM_FAILED: ToastRequest = {
  * A cancellation whose outcome is unknown: the reloaded agenda tells. Gone
  * from it, the cancellation was done; still listed, or no agenda, it failed.
  */
-function reportCheckedCancel(agenda: AgendaShown | null, id: unknown): void {
+function reportCheckedCancel(agenda: AgendaShown | null, id: string): void {
   if (agenda && isGone(agenda.buckets, id)) {
     toastLater({
       kind: 'success',
@@ -82,7 +81,7 @@ function reportCheckedCancel(agenda: AgendaShown | null, id: unknown): void {
 }
 
 /** A rescheduling whose outcome is unknown: done when the reloaded appointment starts at the new start. */
-function reportCheckedReprogram(agenda: AgendaShown | null, id: unknown, start: Date): void {
+function reportCheckedReprogram(agenda: AgendaShown | null, id: string, start: Date): void {
   if (agenda && startsAt(agenda.buckets, id, start)) {
     toastLater({ kind: 'success', title: 'Cita reprogramada', message: '' });
   } else {
@@ -203,7 +202,7 @@ export function useAppointmentActions({
 
   const [cancel] = useSingleFlight(async () => {
     try {
-      const result = await deleteAppointment(writes, token, { id: textOf(appointment.id) });
+      const result = await deleteCita(writes, token, { id: appointment.id });
       if (isUnknownOutcome(result)) reportCheckedCancel(await fetchAppointments(), appointment.id);
       else if (reportCancel(result)) await fetchAppointments();
     } finally {
@@ -213,8 +212,7 @@ export function useAppointmentActions({
 
   const handleCancel = useCallback(() => {
     if (flight.isHeld()) return;
-    const time = appointment.time;
-    if (time !== undefined && time !== null && time !== '' && isPastDay(time, now())) {
+    if (isPastDay(appointment.start, now())) {
       onClose();
       toastLater({
         kind: 'error',
@@ -223,7 +221,7 @@ export function useAppointmentActions({
       });
       return;
     }
-    ask('Cancelar cita', `¿Deseas cancelar la cita de ${textOf(appointment.patientName)}?`, [
+    ask('Cancelar cita', `¿Deseas cancelar la cita de ${appointment.patientName}?`, [
       { text: 'No', style: 'cancel' },
       { text: 'Sí', onPress: () => void cancel() },
     ]);
@@ -242,11 +240,12 @@ export function useAppointmentActions({
 
   const [sendReprogram] = useSingleFlight(async (end: Date) => {
     try {
-      const result = await patchReprogram(writes, token, {
-        id: appointment.id,
+      // The record's own id and user go back unchanged.
+      const result = await patchReprogramar(writes, token, {
+        id: appointment.record.id,
         start: newStart,
         end,
-        user: appointment.user,
+        user: appointment.record.user,
       });
       if (result.kind !== 'abandoned') setDialogOpen(false);
       if (isUnknownOutcome(result)) {

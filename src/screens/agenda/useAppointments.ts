@@ -1,13 +1,14 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { getAgenda } from './api';
 import type { AgendaShown, AppointmentBuckets, AppointmentCounts, Bucket } from './types';
+import { getCitasMedico } from '../../api/appointments';
 import { failureOf } from '../../core/apiResult';
 import { useReloadOnReconnect } from '../../core/connectivity';
 import { describeFailure, logger } from '../../core/logger';
 import { useLatestLoad } from '../../services/data';
 import { useServices } from '../../services/ServicesProvider';
 import { useSession } from '../../session/SessionProvider';
+import { useSpecialist } from '../../session/useSpecialist';
 
 const EMPTY_BUCKETS: AppointmentBuckets = { today: [], upcoming: [], past: [] };
 const ZERO_COUNTS: AppointmentCounts = { today: 0, upcoming: 0, past: 0 };
@@ -21,8 +22,8 @@ export const LABEL_TICK_MS = 60_000;
 export function useAppointments() {
   const { now } = useServices();
   const runLatest = useLatestLoad();
-  const { session, tokenData, logout } = useSession();
-  const idEspecialista = tokenData?.id_especialista;
+  const { session, logout } = useSession();
+  const idEspecialista = useSpecialist();
   const token = session?.token;
 
   const [selected, setSelected] = useState<Bucket>('today');
@@ -59,12 +60,7 @@ export function useAppointments() {
   /** A load; with `keepList`, the list stays on screen meanwhile, as for a pull-to-refresh. */
   const load = useCallback(
     async ({ keepList }: { keepList: boolean }): Promise<AgendaShown | null> => {
-      if (
-        idEspecialista === undefined ||
-        idEspecialista === null ||
-        idEspecialista === '' ||
-        !token
-      ) {
+      if (idEspecialista === '' || !token) {
         // Nothing is sent; a pull-to-refresh that asked for this load still ends.
         setRefreshing(false);
         return null;
@@ -74,7 +70,7 @@ export function useAppointments() {
       // A newer reload (focus, pull, a change in a menu) replaces this one: its late answer
       // changes nothing, and this call completes when the newest reload has ended.
       await runLatest(
-        ({ backend: scoped }) => getAgenda(scoped, token, { idMedico: idEspecialista }),
+        ({ backend: scoped }) => getCitasMedico(scoped, token, { idMedico: idEspecialista }),
         (result) => {
           shown.current = null;
           if (result.kind === 'ok') {

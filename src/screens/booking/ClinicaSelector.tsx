@@ -9,9 +9,9 @@ import {
   type StyleProp,
 } from 'react-native';
 
-import { logoUrl } from './rules';
 import type { Clinic } from './types';
 import { useClinicas } from './useClinicas';
+import { logoUrl } from '../../api/clinics';
 import { useServices } from '../../services/ServicesProvider';
 import { PressableRow } from '../../ui/PressableRow';
 import { themedStyles, useColors } from '../../ui/theme';

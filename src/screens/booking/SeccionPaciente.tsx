@@ -5,7 +5,6 @@ import { useFormStyles } from './formStyles';
 import {
   filterCedula,
   filterTipoCedula,
-  patientPanel,
   type LookupEnd,
   type NewPatientFields,
   type BookingField,
@@ -13,6 +12,7 @@ import {
 } from './rules';
 import type { PatientRecord } from './types';
 import { useAgregarPaciente } from './useAgregarPaciente';
+import { patientPanel } from '../../api/patients';
 import { Button } from '../../ui/Button';
 import { DateTimePicker } from '../../ui/dateTimeField';
 import { DropDown } from '../../ui/DropDown';

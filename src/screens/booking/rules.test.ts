@@ -6,30 +6,18 @@ import {
   clinicIdOf,
   creationBody,
   endText,
-  ENTITY_ERROR,
-  entityOptions,
-  fechaNacTexto,
   filterCedula,
   filterTipoCedula,
-  isLooseTrue,
   isMissingValue,
-  logoUrl,
   newPatientComplete,
-  patientPanel,
-  readBooking,
-  readClinics,
-  readCreation,
-  readLookup,
-  readsAsNumber,
   sameBooking,
   sentBooking,
-  sexoTexto,
-  studyOptions,
   type AgendaCheck,
   type BookingValues,
   type NewPatientFields,
   type SentBooking,
 } from './rules';
+import { readAgenda } from '../../api/appointments';
 
 describe('document filters', () => {
   it.each([
@@ -131,180 +119,6 @@ describe('loose readings', () => {
   ])('%p is missing: %p', (value, missing) => {
     expect(isMissingValue(value)).toBe(missing);
   });
-
-  it.each([
-    ['12', true],
-    [' -3.5 ', true],
-    ['+1e3', true],
-    ['1.', true],
-    ['.5', true],
-    ['.55', true],
-    ['2E-2', true],
-    ['', false],
-    ['.', false],
-    ['1e', false],
-    ['1.2.3', false],
-    ['12a', false],
-    ['0x10', false],
-  ])('%p reads as a number: %p', (text, number) => {
-    expect(readsAsNumber(text)).toBe(number);
-  });
-});
-
-describe('answers', () => {
-  it.each([
-    [true, true],
-    [1, true],
-    ['1', true],
-    [false, false],
-    [undefined, false],
-    [0, false],
-    ['true', false],
-    [null, false],
-    ['', false],
-    ['  ', false],
-    [' 1 ', true],
-    [2, false],
-    [[1], false],
-  ])('success %p is %p', (value, expected) => {
-    expect(isLooseTrue(value)).toBe(expected);
-  });
-
-  it.each([
-    ['../logos/c1.png', 'https://portal.test/logos/c1.png'],
-    ['../../logos/c1.png', 'https://portal.test/../logos/c1.png'],
-    ['img/../logos/c1.png', 'https://portal.test/img/logos/c1.png'],
-    ['logos/c1.png', 'https://portal.test/logos/c1.png'],
-    [undefined, null],
-    ['', null],
-    [42, null],
-  ])('logo %p gives %p', (logo, expected) => {
-    expect(logoUrl('https://portal.test', logo)).toBe(expected);
-  });
-
-  it.each([
-    ['null', null, null],
-    ['a number', 3, null],
-    ['a list', [{ id_cli: 1 }], null],
-    ['success false', { success: false, clinicas: [{ id_cli: 1 }] }, null],
-    ['clinicas not a list', { success: true, clinicas: { id_cli: 1 } }, null],
-    ['an empty list', { success: true, clinicas: [] }, null],
-    ['only bad entries', { success: true, clinicas: [null, 4, { apellidos: 'x' }] }, null],
-    [
-      'good and bad entries',
-      {
-        success: true,
-        clinicas: [
-          null,
-          { id_cli: '2', apellidos: 'B' },
-          { id_cli: {} },
-          { id_cli: '' },
-          { id_cli: Number.NaN },
-          { id_cli: Number.POSITIVE_INFINITY },
-        ],
-      },
-      [{ id_cli: '2', apellidos: 'B' }],
-    ],
-    [
-      'names read as text, other members carried along',
-      {
-        success: true,
-        clinicas: [
-          { id_cli: 3, apellidos: 7, logo_empresa: '../logos/3.png' },
-          { id_cli: 4, apellidos: null, extra: true },
-          { id_cli: 5 },
-        ],
-      },
-      [
-        { id_cli: 3, apellidos: '7', logo_empresa: '../logos/3.png' },
-        { id_cli: 4, apellidos: '', extra: true },
-        { id_cli: 5, apellidos: '' },
-      ],
-    ],
-  ])('clinics from %s', (_name, answer, expected) => {
-    expect(readClinics(answer)).toEqual(expected);
-  });
-
-  it.each([
-    [
-      'a list',
-      [{ id_paciente: 1 }, { id_paciente: 2 }],
-      { kind: 'list', paciente: { id_paciente: 1 } },
-    ],
-    ['an empty list', [], { kind: 'list', paciente: null }],
-    ['a list of null', [null], { kind: 'list', paciente: null }],
-    ['an error', { error: 'No existe' }, { kind: 'newPatient' }],
-    ['an empty object', {}, { kind: 'newPatient' }],
-    ['null', null, { kind: 'newPatient' }],
-    ['a number', 5, { kind: 'newPatient' }],
-  ])('lookup answering %s', (_name, answer, expected) => {
-    expect(readLookup(answer)).toEqual(expected);
-  });
-
-  it.each([
-    [{ id_paciente: 9 }, { kind: 'created' }],
-    [{ id_paciente: '9' }, { kind: 'created' }],
-    [{ id_paciente: Number.NaN }, { kind: 'refused', message: 'Error desconocido.' }],
-    [{ id_paciente: '9x' }, { kind: 'refused', message: 'Error desconocido.' }],
-    [
-      { id_paciente: 'nueve', error: 'Duplicado' },
-      { kind: 'refused', message: 'Duplicado' },
-    ],
-    [{}, { kind: 'refused', message: 'Error desconocido.' }],
-    [{ error: '' }, { kind: 'refused', message: 'Error desconocido.' }],
-    [null, { kind: 'refused', message: 'Error desconocido.' }],
-    [[{ id_paciente: 9 }], { kind: 'refused', message: 'Error desconocido.' }],
-  ])('creation answering %j', (answer, expected) => {
-    expect(readCreation(answer)).toEqual(expected);
-  });
-
-  it.each([
-    ['an empty list', [], [{ label: '-- Sin opciones --', value: '' }]],
-    ['not a list', { id_seguro: 1 }, [{ label: '-- Sin opciones --', value: '' }]],
-    ['null', null, [{ label: '-- Sin opciones --', value: '' }]],
-    [
-      'entities',
-      [
-        { id_seguro: 4, descripcion: 'Seguros X' },
-        { id_seguro: '5' },
-        { descripcion: 'sin id' },
-        { id_seguro: '', descripcion: 'id vacío' },
-        { id_seguro: Number.NaN, descripcion: 'id no numérico' },
-      ],
-      [
-        { label: '-- Seleccione --', value: '' },
-        { label: 'Seguros X', value: 4 },
-        { label: '', value: '5' },
-      ],
-    ],
-  ])('entities from %s', (_name, answer, expected) => {
-    expect(entityOptions(answer, 'id_seguro')).toEqual(expected);
-  });
-
-  it('offers a single error entry when the entities cannot be loaded', () => {
-    expect(ENTITY_ERROR).toEqual({ label: '-- Error al cargar --', value: '' });
-  });
-
-  it.each([
-    [
-      'success with studies',
-      { success: true, result: [{ id_estudio: 3, descripcion: 'Eco' }] },
-      [
-        { label: 'Selecciona un estudio', value: '' },
-        { label: 'Eco', value: 3 },
-      ],
-    ],
-    [
-      'success with none',
-      { success: true, result: [] },
-      [{ label: 'Selecciona un estudio', value: '' }],
-    ],
-    ['success false', { success: false, result: [] }, null],
-    ['result not a list', { success: true, result: 'x' }, null],
-    ['null', null, null],
-  ])('studies from %s', (_name, answer, expected) => {
-    expect(studyOptions(answer)).toEqual(expected);
-  });
 });
 
 describe('clinic ids', () => {
@@ -315,70 +129,6 @@ describe('clinic ids', () => {
     ['6', '6'],
   ])('the clinic %p has the id %p', (clinic, id) => {
     expect(clinicIdOf(clinic)).toBe(id);
-  });
-});
-
-describe('patient panel texts', () => {
-  it.each([
-    ['1985-03-09', '9/3/1985'],
-    ['1985-03-09T00:00:00', '9/3/1985'],
-    ['1985-03-09T02:00:00Z', '8/3/1985'],
-    ['', ''],
-    [undefined, ''],
-    [19850309, ''],
-  ])('birth date %p shows %p', (value, expected) => {
-    expect(fechaNacTexto(value)).toBe(expected);
-  });
-
-  it.each([
-    ['M', 'Masculino'],
-    ['F', 'Femenino'],
-    [undefined, 'Femenino'],
-    ['m', 'Femenino'],
-  ])('sexo %p shows %p', (sexo, expected) => {
-    expect(sexoTexto(sexo)).toBe(expected);
-  });
-
-  it.each([
-    [
-      {
-        id_paciente: 5001,
-        nombres: 'Ana Lucía',
-        apellidos: 'Rodríguez',
-        telef1: '04141234567',
-        correo: 'ana@correo.test',
-        fecha_nacimiento: '1990-05-14',
-        sexo: 'F',
-      },
-      {
-        nombres: 'Ana Lucía',
-        apellidos: 'Rodríguez',
-        telefono: '04141234567',
-        correo: 'ana@correo.test',
-        fechaNacimiento: '14/5/1990',
-        sexo: 'Femenino',
-      },
-    ],
-    [
-      {
-        id_paciente: 9,
-        nombres: 42,
-        apellidos: null,
-        telef1: 4141234567,
-        fecha_nacimiento: 'ayer',
-        sexo: 'M',
-      },
-      {
-        nombres: '42',
-        apellidos: '',
-        telefono: '4141234567',
-        correo: '',
-        fechaNacimiento: '',
-        sexo: 'Masculino',
-      },
-    ],
-  ])('the panel of the patient %p', (paciente, shown) => {
-    expect(patientPanel(paciente)).toEqual(shown);
   });
 });
 
@@ -639,33 +389,7 @@ describe('the agenda read after a booking whose outcome is unknown', () => {
     ["today's bucket of 50, for a start tomorrow", { ...agenda([]), actualCount: 50 }, 'notFound'],
     ['an agenda not delivered', { success: false, error: 'x' }, null],
   ])('%s: %p', (_case, answer, expected) => {
-    expect(bookingInAgenda(answer, SENT, NOW)).toBe(expected);
-  });
-});
-
-describe('the booking answer', () => {
-  it.each<[string, unknown, ReturnType<typeof readBooking>]>([
-    ['an empty 2xx', undefined, { kind: 'booked' }],
-    ['success true', { success: true }, { kind: 'booked' }],
-    ['success "1"', { success: '1', message: 'Cita creada' }, { kind: 'booked' }],
-    [
-      'a refusal with its message',
-      { success: false, message: 'Horario ocupado' },
-      { kind: 'refused', message: 'Horario ocupado' },
-    ],
-    [
-      'a refusal with an empty message',
-      { success: 0, message: '' },
-      { kind: 'refused', message: 'No se pudo agendar la cita.' },
-    ],
-    [
-      'a refusal whose message is no text',
-      { success: false, message: 409 },
-      { kind: 'refused', message: 'No se pudo agendar la cita.' },
-    ],
-    ['a list', [], { kind: 'refused', message: 'No se pudo agendar la cita.' }],
-  ])('%s', (_case, answer, outcome) => {
-    expect(readBooking(answer)).toEqual(outcome);
+    expect(bookingInAgenda(readAgenda(answer), SENT, NOW)).toBe(expected);
   });
 });
 
@@ -759,6 +483,6 @@ describe('a booking whose outcome is unknown', () => {
     ],
     ['not listed, its bucket at 49', agenda({ futureCount: 49 }), tomorrow, 'notFound'],
   ])('%s: %p', (_case, answer, booking, check) => {
-    expect(bookingInAgenda(answer, booking, NOW)).toBe(check);
+    expect(bookingInAgenda(readAgenda(answer), booking, NOW)).toBe(check);
   });
 });

@@ -1,7 +1,8 @@
 import type { BookingForm } from './bookingForm';
-import type { BackendId, Clinic, PatientRecord, PickerOption } from './types';
+import type { BackendId, Clinic } from './types';
+import type { AgendaAnswer } from '../../api/appointments';
 import { formatLocalMinute, parseBackendDate, startOfLocalDay } from '../../core/dates';
-import { isRecord, member, textOf } from '../../core/json';
+import { readsAsNumber, textOf } from '../../core/json';
 
 // ---------------------------------------------------------------------------
 // Emptiness and loose comparisons
@@ -21,31 +22,11 @@ export function isMissingValue(value: unknown): boolean {
   return false;
 }
 
-/** `success` equal to true under loose comparison: true, 1, "1". */
-export function isLooseTrue(value: unknown): boolean {
-  if (value === true) return true;
-  if (typeof value === 'number') return value === 1;
-  // A text of blanks reads as 0, not 1.
-  if (typeof value === 'string') return Number(value) === 1;
-  return false;
-}
-
-const DECIMAL = /^[+-]?(?:\d+\.?\d*|\.\d+)(?:[eE][+-]?\d+)?$/;
-
-/** A decimal number with optional sign, fraction and exponent, after trimming blanks. */
-export function readsAsNumber(text: string): boolean {
-  return DECIMAL.test(text.trim());
-}
-
 /** The leading whole number of a text after optional blanks and sign: "15.5" gives 15. */
 export function wholeMinutes(text: string): number {
   const minutes = parseInt(text, 10);
   return Number.isNaN(minutes) ? 0 : minutes;
 }
-
-const isId = (value: unknown): value is BackendId =>
-  (typeof value === 'string' && value !== '') ||
-  (typeof value === 'number' && Number.isFinite(value));
 
 // ---------------------------------------------------------------------------
 // Patient section filters and checks
@@ -122,132 +103,17 @@ export function creationBody(fields: NewPatientFields): Record<string, string> {
   };
 }
 
-export type LookupOutcome =
-  { kind: 'list'; paciente: PatientRecord | null } | { kind: 'newPatient' };
-
 /** How a lookup ended: a patient found, none, or no answer to tell. */
 export type LookupEnd = 'found' | 'notFound' | 'noAnswer';
 
-/** A list gives its first patient (none when empty); anything else opens the new-patient form. */
-export function readLookup(answer: unknown): LookupOutcome {
-  if (Array.isArray(answer)) {
-    const first: unknown = answer[0];
-    return { kind: 'list', paciente: isRecord(first) ? (first as PatientRecord) : null };
-  }
-  return { kind: 'newPatient' };
-}
-
-export type CreationOutcome = { kind: 'created' } | { kind: 'refused'; message: string };
-
-/** Judged after an ok status: the patient was created when `id_paciente` reads as a number. */
-export function readCreation(answer: unknown): CreationOutcome {
-  const id = member(answer, 'id_paciente');
-  const numeric =
-    (typeof id === 'number' && Number.isFinite(id)) ||
-    (typeof id === 'string' && readsAsNumber(id));
-  if (numeric) return { kind: 'created' };
-  const error = member(answer, 'error');
-  return {
-    kind: 'refused',
-    message: typeof error === 'string' && error !== '' ? error : 'Error desconocido.',
-  };
-}
-
-export function sexoTexto(sexo: unknown): string {
-  return sexo === 'M' ? 'Masculino' : 'Femenino';
-}
-
-/** What the patient panel shows of the patient found, read from the lookup's record. */
-export interface PatientPanel {
-  nombres: string;
-  apellidos: string;
-  telefono: string;
-  correo: string;
-  fechaNacimiento: string;
-  sexo: string;
-}
-
-export function patientPanel(paciente: PatientRecord): PatientPanel {
-  return {
-    nombres: textOf(paciente.nombres),
-    apellidos: textOf(paciente.apellidos),
-    telefono: textOf(paciente.telef1),
-    correo: textOf(paciente.correo),
-    fechaNacimiento: fechaNacTexto(paciente.fecha_nacimiento),
-    sexo: sexoTexto(paciente.sexo),
-  };
-}
-
-/** A birth date as its calendar day in the numeric es-ES form (d/m/yyyy); empty when unreadable. */
-export function fechaNacTexto(value: unknown): string {
-  const date = parseBackendDate(value);
-  if (!date) return '';
-  return `${date.getDate()}/${date.getMonth() + 1}/${date.getFullYear()}`;
-}
-
 // ---------------------------------------------------------------------------
 // Clinics
-
-/** `{portalBaseUrl}/` and the logo path with its first "../" removed; none without a path. */
-export function logoUrl(portalBaseUrl: string, logo: unknown): string | null {
-  if (typeof logo !== 'string' || logo === '') return null;
-  return `${portalBaseUrl}/${logo.replace('../', '')}`;
-}
-
-/** The usable clinics of an answer: `success` true and a non-empty list; else none. */
-export function readClinics(answer: unknown): Clinic[] | null {
-  if (member(answer, 'success') !== true) return null;
-  const list = member(answer, 'clinicas');
-  if (!Array.isArray(list)) return null;
-  const clinics: Clinic[] = [];
-  for (const entry of list) {
-    if (!isRecord(entry)) continue;
-    const id = entry.id_cli;
-    // The name is read once here; the record's other members are carried along.
-    if (isId(id)) clinics.push({ ...entry, id_cli: id, apellidos: textOf(entry.apellidos) });
-  }
-  return clinics.length > 0 ? clinics : null;
-}
 
 /** The id of a clinic value: a record gives its `id_cli`; a number or numeric text is the id. */
 export function clinicIdOf(clinic: Clinic | BackendId): BackendId {
   if (typeof clinic === 'number') return clinic;
   if (typeof clinic === 'string') return clinic;
   return clinic.id_cli;
-}
-
-// ---------------------------------------------------------------------------
-// Entities and studies
-
-/** Options from a list of entities; null when the list holds no usable entity. */
-function optionsFrom(list: unknown[], idField: string): PickerOption[] {
-  const options: PickerOption[] = [];
-  for (const entry of list) {
-    const value = member(entry, idField);
-    if (!isId(value)) continue;
-    options.push({ label: textOf(member(entry, 'descripcion')), value });
-  }
-  return options;
-}
-
-export const ENTITY_PROMPT: PickerOption = { label: '-- Seleccione --', value: '' };
-export const ENTITY_NONE: PickerOption = { label: '-- Sin opciones --', value: '' };
-export const ENTITY_ERROR: PickerOption = { label: '-- Error al cargar --', value: '' };
-
-/** The entries of the entity picker for an ok answer read as JSON. */
-export function entityOptions(answer: unknown, idField: string): PickerOption[] {
-  if (!Array.isArray(answer)) return [ENTITY_NONE];
-  const options = optionsFrom(answer, idField);
-  return options.length > 0 ? [ENTITY_PROMPT, ...options] : [ENTITY_NONE];
-}
-
-export const STUDY_PROMPT: PickerOption = { label: 'Selecciona un estudio', value: '' };
-
-/** The entries of the study picker, or null when the answer is not a success. */
-export function studyOptions(answer: unknown): PickerOption[] | null {
-  const result = member(answer, 'result');
-  if (member(answer, 'success') !== true || !Array.isArray(result)) return null;
-  return [STUDY_PROMPT, ...optionsFrom(result, 'id_estudio')];
 }
 
 // ---------------------------------------------------------------------------
@@ -351,23 +217,6 @@ export function bookingBody(values: BookingValues): Record<string, unknown> {
   };
 }
 
-export type BookingOutcome = { kind: 'booked' } | { kind: 'refused'; message: string };
-
-/**
- * The booking's answer, judged by its loosely true `success`; a 2xx with an
- * empty body (`undefined` here) is a booking with nothing to add. A refusal
- * shows the backend's `message` when it has one.
- */
-export function readBooking(answer: unknown): BookingOutcome {
-  if (answer === undefined || isLooseTrue(member(answer, 'success'))) return { kind: 'booked' };
-  const message = member(answer, 'message');
-  return {
-    kind: 'refused',
-    message:
-      typeof message === 'string' && message !== '' ? message : 'No se pudo agendar la cita.',
-  };
-}
-
 // ---------------------------------------------------------------------------
 // A booking whose outcome is unknown
 
@@ -417,12 +266,6 @@ export function comparableName(name: string): string {
  */
 export type AgendaCheck = 'found' | 'notFound' | 'unknown';
 
-const BUCKET_COUNTS = [
-  ['today', 'actualCount'],
-  ['upcoming', 'futureCount'],
-  ['past', 'pastCount'],
-] as const;
-
 /**
  * What the agenda says of a booking sent: `found` when one of its appointments starts at
  * the minute sent (in local time) for the `title` sent, compared as `comparableName`
@@ -430,25 +273,21 @@ const BUCKET_COUNTS = [
  * the count of the start's bucket is 50, which the agenda shows as "+50" (its list may
  * have been cut); `notFound` otherwise. Null when the agenda was not delivered.
  */
-export function bookingInAgenda(answer: unknown, sent: SentBooking, now: Date): AgendaCheck | null {
-  if (member(answer, 'success') !== true) return null;
+export function bookingInAgenda(
+  agenda: AgendaAnswer,
+  sent: SentBooking,
+  now: Date,
+): AgendaCheck | null {
+  if (agenda.kind !== 'delivered') return null;
+  const { today, upcoming, past } = agenda.buckets;
   const title = comparableName(sent.title);
-  const atStart = BUCKET_COUNTS.flatMap(([bucket]) => {
-    const list = member(answer, bucket);
-    if (!Array.isArray(list)) return [];
-    return list.filter((appointment: unknown) => {
-      const start = parseBackendDate(member(appointment, 'time'));
-      return start !== null && formatLocalMinute(start) === sent.fechaInicio;
-    });
-  });
-  const names = atStart.map((appointment: unknown) =>
-    comparableName(textOf(member(appointment, 'patientName'))),
-  );
+  const names = [...today, ...upcoming, ...past]
+    .filter(({ start }) => start !== null && formatLocalMinute(start) === sent.fechaInicio)
+    .map(({ patientName }) => comparableName(patientName));
   if (names.includes(title)) return 'found';
   const day = sent.fechaInicio.slice(0, 10);
-  const today = formatLocalMinute(now).slice(0, 10);
-  const [, countKey] = BUCKET_COUNTS[day === today ? 0 : day > today ? 1 : 2];
-  const count = member(answer, countKey);
-  const mayBeCut = count === 50 || count === '+50';
+  const todayText = formatLocalMinute(now).slice(0, 10);
+  const bucket = day === todayText ? 'today' : day > todayText ? 'upcoming' : 'past';
+  const mayBeCut = agenda.counts[bucket] === '+50';
   return mayBeCut || names.length > 0 ? 'unknown' : 'notFound';
 }

@@ -1,32 +1,8 @@
-/** An identifier as the backend gives it: kept with its JSON type. */
-export type BackendId = number | string;
-
-/** One clinic as the backend lists it for a specialist; the whole record is carried along. */
-export interface Clinic {
-  id_cli: BackendId;
-  /** The clinic's name as shown; empty when the backend gives none. */
-  apellidos: string;
-  logo_empresa?: unknown;
-  [other: string]: unknown;
-}
-
-/** One patient as the lookup returns it; other members are carried along unread. */
-export interface PatientRecord {
-  id_paciente?: unknown;
-  nombres?: unknown;
-  apellidos?: unknown;
-  telef1?: unknown;
-  correo?: unknown;
-  fecha_nacimiento?: unknown;
-  sexo?: unknown;
-  [other: string]: unknown;
-}
-
-/** An entry of a drop-down list; the prompt entry has the empty text as its value. */
-export interface PickerOption {
-  label: string;
-  value: BackendId;
-}
+/** The booking's records and lists, defined with their readers in src/api. */
+export type { Clinic } from '../../api/clinics';
+export type { PickerOption } from '../../api/options';
+export type { PatientRecord } from '../../api/patients';
+export type { BackendId } from '../../core/json';
 
 /** The type of care of an appointment. */
 export type CareType = 'P' | 'S' | 'E' | 'I';

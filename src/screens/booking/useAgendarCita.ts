@@ -1,9 +1,9 @@
 import { useCallback, useEffect, useRef } from 'react';
 
-import { getBookingInAgenda, postCrearCita } from './api';
 import type { BookingForm } from './bookingForm';
 import {
   bookingBody,
+  bookingInAgenda,
   bookingProblem,
   sameBookingKey,
   sentBooking,
@@ -12,6 +12,7 @@ import {
   type SentBooking,
 } from './rules';
 import type { BackendId } from './types';
+import { getCitasMedico, postCrearCita } from '../../api/appointments';
 import { failureOf, isUnknownOutcome } from '../../core/apiResult';
 import { logger } from '../../core/logger';
 import { useSingleFlight } from '../../services/data';
@@ -126,13 +127,11 @@ export function useAgendarCita({
   /** Reads the agenda for the booking sent; 'noAnswer' when it could not be read. */
   const check = useCallback(
     async (sent: SentBooking): Promise<AgendaCheck | 'noAnswer' | 'abandoned'> => {
-      const result = await getBookingInAgenda(writes, token, {
-        idMedico: idMed,
-        sent,
-        now: now(),
-      });
+      const at = now();
+      const result = await getCitasMedico(writes, token, { idMedico: idMed });
       if (result.kind === 'abandoned') return 'abandoned';
-      return result.kind === 'ok' && result.data !== null ? result.data : 'noAnswer';
+      const found = result.kind === 'ok' ? bookingInAgenda(result.data, sent, at) : null;
+      return found ?? 'noAnswer';
     },
     [writes, token, idMed, now],
   );

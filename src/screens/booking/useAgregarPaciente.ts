@@ -1,4 +1,3 @@
-import { postCrearPaciente } from './api';
 import {
   creationBody,
   missingNewPatientFields,
@@ -6,6 +5,7 @@ import {
   type NewPatientFields,
   type RequiredNewPatientField,
 } from './rules';
+import { postCrearPaciente } from '../../api/patients';
 import { isUnknownOutcome, type ApiResult } from '../../core/apiResult';
 import { useSingleFlight } from '../../services/data';
 import { useOutcome } from '../../services/outcome';

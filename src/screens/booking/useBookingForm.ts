@@ -1,13 +1,14 @@
 import { useCallback, useMemo, useReducer } from 'react';
 
-import { getPacientes } from './api';
 import { bookingFormReducer, bookingFormSetters, initialBookingForm } from './bookingForm';
-import { canLookUp, type BookingField, type LookupEnd, type LookupOutcome } from './rules';
+import { canLookUp, type BookingField, type LookupEnd } from './rules';
 import type { BackendId } from './types';
 import { useAgendarCita } from './useAgendarCita';
+import { getPacientes, type LookupOutcome } from '../../api/patients';
 import { useLatestLoad, type SettledResult } from '../../services/data';
 import { useServices } from '../../services/ServicesProvider';
 import { useSession } from '../../session/SessionProvider';
+import { useSpecialist } from '../../session/useSpecialist';
 import { showAlert } from '../../ui/alertStore';
 import { useFieldMarks } from '../../ui/fieldMarks';
 
@@ -25,13 +26,13 @@ const FIELD_SECTIONS = {
 export function useBookingForm(options: { onBooked: () => void }) {
   const { now, writes } = useServices();
   const runLatest = useLatestLoad();
-  const { session, tokenData } = useSession();
+  const { session } = useSession();
   const [form, dispatch] = useReducer(bookingFormReducer, undefined, () =>
     initialBookingForm(now()),
   );
   const setters = useMemo(() => bookingFormSetters(dispatch), []);
-  // Read afresh at each drawing: the claim keeps its JSON type.
-  const idMed: BackendId = tokenData?.id_especialista ?? '';
+  // The claim keeps its JSON type.
+  const idMed: BackendId = useSpecialist();
   const token = session?.token ?? '';
 
   const toggleSection = useCallback((setFlag: (value: boolean) => void, current: boolean) => {

@@ -1,8 +1,8 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import type { View } from 'react-native';
 
-import { getClinicas } from './api';
 import type { Clinic } from './types';
+import { getClinicasMed } from '../../api/clinics';
 import { failureOf } from '../../core/apiResult';
 import { logger } from '../../core/logger';
 import { useKeyedLoad } from '../../services/data';
@@ -33,7 +33,7 @@ export function useClinicas({
   useKeyedLoad(
     [id_medico, token] as const,
     ({ backend }, [idMedico, bearer]) =>
-      bearer ? getClinicas(backend, bearer, { idMedico }) : null,
+      bearer ? getClinicasMed(backend, bearer, { idMedico }) : null,
     (result) => {
       if (result.kind === 'ok' && result.data) {
         const clinics = result.data;

@@ -1,8 +1,8 @@
 import { useState } from 'react';
 
-import { getTipoAdmision } from './api';
-import { clinicIdOf, ENTITY_ERROR } from './rules';
+import { clinicIdOf } from './rules';
 import { careTypeInfo, type BackendId, type Clinic, type PickerOption } from './types';
+import { ENTITY_ERROR, getTipoAdmision } from '../../api/options';
 import { useKeyedLoad } from '../../services/data';
 
 /**

@@ -1,8 +1,8 @@
 import { useImperativeHandle, useState, type Ref } from 'react';
 
-import { getEstudiosFiltrados } from './api';
 import { clinicIdOf, isEmptyValue } from './rules';
 import type { BackendId, Clinic, PickerOption } from './types';
+import { getEstudiosFiltrados } from '../../api/options';
 import { failureOf } from '../../core/apiResult';
 import { logger } from '../../core/logger';
 import { useKeyedLoad } from '../../services/data';

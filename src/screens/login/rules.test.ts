@@ -1,18 +1,7 @@
-import { canSubmit, loginFailureMessage, tokenOf } from './rules';
+import { canSubmit, loginFailureMessage } from './rules';
 import type { ApiResult } from '../../core/apiResult';
 
 describe('sign-in answer', () => {
-  it.each([
-    [{ token: 'h.p.s' }, 'h.p.s'],
-    [{ token: '' }, null],
-    [{ token: 7 }, null],
-    [{}, null],
-    [null, null],
-    ['h.p.s', null],
-  ])('%p gives the token %p', (answer, token) => {
-    expect(tokenOf(answer)).toBe(token);
-  });
-
   it.each<[Exclude<ApiResult<unknown>, { kind: 'ok' }>, string]>([
     [{ kind: 'status', status: 401, text: '' }, 'Credenciales inválidas'],
     [{ kind: 'status', status: 500, text: 'oops' }, 'Error del servidor: 500'],

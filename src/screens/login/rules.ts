@@ -1,11 +1,4 @@
 import type { ApiResult } from '../../core/apiResult';
-import { member } from '../../core/json';
-
-/** The token of a sign-in answer, or null when it has none that can be used. */
-export function tokenOf(answer: unknown): string | null {
-  const token = member(answer, 'token');
-  return typeof token === 'string' && token !== '' ? token : null;
-}
 
 /** The alert text of a sign-in that brought no usable token. */
 export function loginFailureMessage(result: Exclude<ApiResult<unknown>, { kind: 'ok' }>): string {

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 
-import { postLogin } from './api';
 import { loginFailureMessage } from './rules';
+import { postLogin } from '../../api/login';
 import { useSingleFlight } from '../../services/data';
 import { useServices } from '../../services/ServicesProvider';
 import { useSession } from '../../session/SessionProvider';

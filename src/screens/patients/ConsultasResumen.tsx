@@ -1,10 +1,8 @@
 import { Text } from 'react-native';
 
-import { hasConsulta, summaryText } from './rules';
 import { SectionEntries } from './SectionEntries';
 import type { PatientListItem } from './types';
 import { useResumen } from './usePatientDetail';
-import { formatDeviceDateTime } from '../../core/dates';
 import { PressableRow } from '../../ui/PressableRow';
 import { themedStyles } from '../../ui/theme';
 
@@ -21,14 +19,14 @@ export function ConsultasResumen({ paciente }: { paciente: PatientListItem }) {
       renderEntry={(summary, index) => (
         <PressableRow
           key={index}
-          disabled={!hasConsulta(summary)}
+          disabled={summary.idAdmidet === null}
           onPress={() => openConsulta(summary)}
           style={styles.card}
           pressedStyle={styles.pressed}
           testID="consultation-card"
         >
-          <Text style={styles.date}>{formatDeviceDateTime(summary.fecha_creacion)}</Text>
-          <Text style={styles.text}>{summaryText(summary)}</Text>
+          <Text style={styles.date}>{summary.fecha}</Text>
+          <Text style={styles.text}>{summary.texto}</Text>
         </PressableRow>
       )}
     />

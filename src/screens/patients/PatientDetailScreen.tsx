@@ -5,12 +5,12 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AdmisionesPaciente } from './AdmisionesPaciente';
 import { ConsultasResumen } from './ConsultasResumen';
-import { idValue, patientView } from './rules';
 import type { PatientListItem } from './types';
 import { confirmCall, usePesoTalla } from './usePatientDetail';
 import { VitalsChart } from './VitalsChart';
+import { patientView } from '../../api/patients';
 import type { RootStackParamList } from '../../navigation/routes';
-import { useSession } from '../../session/SessionProvider';
+import { useSpecialist } from '../../session/useSpecialist';
 import { IconButton } from '../../ui/Button';
 import { HeaderBar } from '../../ui/HeaderBar';
 import { PressableRow } from '../../ui/PressableRow';
@@ -21,16 +21,16 @@ export function PatientDetailScreen() {
   const styles = useStyles();
   const navigation = useNavigation();
   const route = useRoute<RouteProp<RootStackParamList, 'PatientDetail'>>();
+  // The route carries the record as listed, whole; it is read as the list reads it.
   const record: PatientListItem = route.params?.paciente ?? {};
   const paciente = patientView(record);
-  const { tokenData } = useSession();
   const { bottom } = useSafeAreaInsets();
-  const idMedico = idValue(tokenData?.id_especialista);
+  const idMedico = useSpecialist();
 
   const [datosOpen, setDatosOpen] = useState(true);
   const [admisionesOpen, setAdmisionesOpen] = useState(false);
   const [consultasOpen, setConsultasOpen] = useState(false);
-  const { readings, points } = usePesoTalla(record.id_paciente);
+  const { readings, points } = usePesoTalla(paciente.id);
   const telef1 = paciente.telefono;
   const nacimiento = paciente.nacimiento;
 
@@ -77,7 +77,7 @@ export function PatientDetailScreen() {
           open={admisionesOpen}
           onPress={() => setAdmisionesOpen((open) => !open)}
         >
-          <AdmisionesPaciente idPaciente={record.id_paciente} idMedico={idMedico} />
+          <AdmisionesPaciente idPaciente={paciente.id} idMedico={idMedico} />
         </Section>
         <Section
           title="Consultas"

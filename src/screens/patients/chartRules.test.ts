@@ -1,87 +1,9 @@
-import {
-  chartPoints,
-  chartSummary,
-  dayMonth,
-  readPressure,
-  readWeight,
-  spanishNumber,
-  valueAxis,
-} from './rules';
-import type { VitalsEntry } from './types';
+import { chartSummary, dayMonth, spanishNumber, valueAxis } from './rules';
 
 // Local midnight (TZ=America/Caracas, UTC-4) of a date-only reading, in milliseconds.
 const MAR_15 = Date.UTC(2024, 2, 15, 4);
 const JUN_01_0930 = Date.UTC(2024, 5, 1, 13, 30);
 const SEP_10 = Date.UTC(2024, 8, 10, 4);
-
-describe('the readings the chart draws', () => {
-  it.each<[string, VitalsEntry[], ReturnType<typeof chartPoints>]>([
-    ['no readings: no chart', [], null],
-    [
-      'one usable reading: no chart',
-      [
-        { peso: 80, presion: '118/79', fecha: '2024-03-15' },
-        { peso: 81, presion: '120/80', fecha: 'ayer' },
-      ],
-      null,
-    ],
-    [
-      'two readings, given newest first: oldest first, text weights read',
-      [
-        { peso: '82.5', talla: 175, presion: '120/80', fecha: '2024-06-01T09:30:00' },
-        { peso: 80, talla: '175', presion: ' 118 / 79 ', fecha: '2024-03-15' },
-      ],
-      [
-        { time: MAR_15, peso: 80, sistolica: 118, diastolica: 79 },
-        { time: JUN_01_0930, peso: 82.5, sistolica: 120, diastolica: 80 },
-      ],
-    ],
-    [
-      'missing, textual and malformed weights and pressures are left out of their line',
-      [
-        { presion: '120/80', fecha: '2024-03-15' },
-        { peso: 'ochenta', presion: '12080', fecha: '2024-06-01T09:30:00' },
-        { peso: '81,4', presion: '80/120', fecha: '2024-09-10' },
-        { peso: '80 kg', presion: 'alta', fecha: '2024-09-11' },
-        { peso: 0, presion: '120/', fecha: '2024-09-12' },
-        { peso: -3, presion: 120, fecha: '2024-09-13' } as unknown as VitalsEntry,
-        { peso: Number.NaN, presion: null, fecha: '2024-09-14' } as unknown as VitalsEntry,
-      ],
-      [
-        { time: MAR_15, sistolica: 120, diastolica: 80 },
-        { time: SEP_10, peso: 81.4 },
-      ],
-    ],
-    [
-      'unreadable dates are left out',
-      [
-        { peso: 80, presion: '118/79', fecha: '2024-03-15' },
-        { peso: 81, presion: '119/79', fecha: '2024-02-30' },
-        { peso: 82, presion: '120/80', fecha: '15/03/2024' },
-        { peso: 83, presion: '121/80' },
-        { peso: 84, presion: '122/80', fecha: 20240315 } as unknown as VitalsEntry,
-        { peso: 85, presion: '123/81', fecha: '2024-09-10' },
-      ],
-      [
-        { time: MAR_15, peso: 80, sistolica: 118, diastolica: 79 },
-        { time: SEP_10, peso: 85, sistolica: 123, diastolica: 81 },
-      ],
-    ],
-    [
-      'readings of the same day keep the order received',
-      [
-        { peso: 80, fecha: '2024-03-15' },
-        { peso: 81, fecha: '2024-03-15' },
-      ],
-      [
-        { time: MAR_15, peso: 80 },
-        { time: MAR_15, peso: 81 },
-      ],
-    ],
-  ])('%s', (_case, readings, expected) => {
-    expect(chartPoints(readings)).toEqual(expected);
-  });
-});
 
 describe('the chart told in words', () => {
   it.each([
@@ -120,41 +42,6 @@ describe('the chart told in words', () => {
     ],
   ])('%s', (_case, points, text) => {
     expect(chartSummary(points)).toBe(text);
-  });
-});
-
-describe('reading values', () => {
-  it.each([
-    [82.5, 82.5],
-    ['82,5', 82.5],
-    ['80.55', 80.55],
-    ['80', 80],
-    [' 80 ', 80],
-    ['x80', undefined],
-    ['80x', undefined],
-    ['80.', undefined],
-    [0, undefined],
-    ['0', undefined],
-    [-3, undefined],
-    [Number.NaN, undefined],
-    [Number.POSITIVE_INFINITY, undefined],
-    [null, undefined],
-  ])('the weight %p reads as %p', (value, kg) => {
-    expect(readWeight(value)).toBe(kg);
-  });
-
-  it.each([
-    ['120/80', { sistolica: 120, diastolica: 80 }],
-    [' 120 / 80 ', { sistolica: 120, diastolica: 80 }],
-    ['81/80', { sistolica: 81, diastolica: 80 }],
-    ['80/80', undefined],
-    ['80/00', undefined],
-    ['x120/80', undefined],
-    ['120/80x', undefined],
-    ['1200/80', undefined],
-    [120, undefined],
-  ])('the pressure %p reads as %p', (value, pressure) => {
-    expect(readPressure(value)).toEqual(pressure);
   });
 });
 

@@ -1,11 +1,17 @@
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { getPesoTalla, getResumenConsultas, postHistoricoAdmisiones, reportUrl } from './api';
-import { admissionView, chartPoints, hasConsulta, idValue, vitalsView } from './rules';
-import type { ChartPoint } from './rules';
-import type { AdmissionView, ConsultationSummary, VitalsEntry, VitalsView } from './types';
+import {
+  getPacientesPesoTalla,
+  getResumenConsultas,
+  postCargarQuery,
+  reportUrl,
+  type AdmissionView,
+  type ConsultationView,
+  type Vitals,
+} from '../../api/patientHistory';
 import { failureOf } from '../../core/apiResult';
 import { useReloadOnReconnect } from '../../core/connectivity';
+import { idValue } from '../../core/json';
 import { logger } from '../../core/logger';
 import { dialNumber } from '../../core/phone';
 import { openUrl } from '../../platform/linking';
@@ -14,16 +20,15 @@ import { useServices } from '../../services/ServicesProvider';
 import { useSession } from '../../session/SessionProvider';
 import { showAlert } from '../../ui/alertStore';
 
+const NO_VITALS: Vitals = { readings: [], points: null };
+
 /**
  * The readings of the patient, loaded once when the detail screen is first shown: as listed,
  * and as the chart draws them (null when there is nothing to draw).
  */
-export function usePesoTalla(idPaciente: unknown): {
-  readings: VitalsView[];
-  points: ChartPoint[] | null;
-} {
+export function usePesoTalla(idPaciente: unknown): Vitals {
   const token = useSession().session?.token;
-  const [readings, setReadings] = useState<VitalsEntry[]>([]);
+  const [vitals, setVitals] = useState<Vitals>(NO_VITALS);
   const reconnect = useReloadOnReconnect();
   // The token is read at each load but does not start one: the readings are loaded once.
   const bearer = useRef(token);
@@ -35,11 +40,12 @@ export function usePesoTalla(idPaciente: unknown): {
 
   const { reload } = useKeyedLoad(
     [idValue(idPaciente)] as const,
-    ({ backend }, [paciente]) => getPesoTalla(backend, bearer.current, { idPaciente: paciente }),
+    ({ backend }, [paciente]) =>
+      getPacientesPesoTalla(backend, bearer.current, { idPaciente: paciente }),
     (result) => {
       if (result.kind === 'ok') {
         reconnect.succeeded();
-        if (result.data) setReadings(result.data);
+        if (result.data) setVitals(result.data);
       } else {
         logger.error('Error al obtener peso y talla:', failureOf(result));
         reconnect.failed(() => again.current());
@@ -51,10 +57,7 @@ export function usePesoTalla(idPaciente: unknown): {
     again.current = () => void reload();
   }, [reload]);
 
-  return useMemo(
-    () => ({ readings: readings.map(vitalsView), points: chartPoints(readings) }),
-    [readings],
-  );
+  return vitals;
 }
 
 /** The admissions of the patient with the specialist, loaded when the section is created. */
@@ -67,11 +70,11 @@ export function useHistorico(idPaciente: unknown, idMedico: unknown) {
     [idValue(idPaciente), idValue(idMedico)] as const,
     ({ backend }, [paciente, medico]) => {
       setLoading(true);
-      return postHistoricoAdmisiones(backend, { idPaciente: paciente, idMedico: medico });
+      return postCargarQuery(backend, { idPaciente: paciente, idMedico: medico });
     },
     (result) => {
       if (result.kind === 'ok') {
-        setEntries(result.data.map(admissionView));
+        setEntries(result.data);
       } else {
         logger.error('Error cargando histórico:', failureOf(result));
         showAlert('Error', 'Ocurrió un problema al consultar el histórico');
@@ -87,7 +90,7 @@ export function useHistorico(idPaciente: unknown, idMedico: unknown) {
 export function useResumen(idPaciente: unknown) {
   const { backend } = useServices();
   const token = useSession().session?.token;
-  const [summaries, setSummaries] = useState<ConsultationSummary[]>([]);
+  const [summaries, setSummaries] = useState<ConsultationView[]>([]);
   // The load starts as the section is created: no empty text flashes before it.
   const [loading, setLoading] = useState(true);
 
@@ -105,9 +108,9 @@ export function useResumen(idPaciente: unknown) {
   );
 
   const openConsulta = useCallback(
-    (summary: ConsultationSummary) => {
-      if (!hasConsulta(summary)) return;
-      openUrl(reportUrl(backend, idValue(summary.id_admidet))).catch((failure: unknown) => {
+    (summary: ConsultationView) => {
+      if (summary.idAdmidet === null) return;
+      openUrl(reportUrl(backend, summary.idAdmidet)).catch((failure: unknown) => {
         logger.error('Error al abrir la consulta:', failure);
         showAlert('Error', 'No se pudo abrir la consulta en el navegador');
       });

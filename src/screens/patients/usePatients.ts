@@ -1,30 +1,22 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { getPacientesMedico } from './api';
-import {
-  canGoBack,
-  canGoForward,
-  getPageGroup,
-  idValue,
-  nextTarget,
-  patientView,
-  previousTarget,
-} from './rules';
+import { canGoBack, canGoForward, getPageGroup, nextTarget, previousTarget } from './rules';
 import type { PatientView } from './types';
+import { getPacientesMedico } from '../../api/patients';
 import { failureOf } from '../../core/apiResult';
 import { useReloadOnReconnect } from '../../core/connectivity';
 import { logger } from '../../core/logger';
 import { hideKeyboard } from '../../platform/keyboard';
 import { useLatestLoad, useSingleFlight } from '../../services/data';
 import { useSession } from '../../session/SessionProvider';
+import { useSpecialist } from '../../session/useSpecialist';
 import { showAlert } from '../../ui/alertStore';
 
 /** The patient list: paging, the two filters and the one list request at a time. */
 export function usePatients() {
   const runLatest = useLatestLoad();
-  const { session, tokenData } = useSession();
-  const token = session?.token;
-  const idMedico = idValue(tokenData?.id_especialista);
+  const token = useSession().session?.token;
+  const idMedico = useSpecialist();
 
   const [currentPage, setCurrentPage] = useState(1);
   const [totalPages, setTotalPages] = useState(1);
@@ -43,7 +35,7 @@ export function usePatients() {
       (result) => {
         if (result.kind === 'ok') reconnect.succeeded();
         if (result.kind === 'ok' && result.data.ok) {
-          setRows(result.data.rows.map(patientView));
+          setRows(result.data.rows);
           setCurrentPage(page);
           setTotalPages(result.data.totalPages);
         } else if (result.kind === 'ok') {

@@ -1,3 +1,4 @@
+/** The registration of the device's push user id with the backend. */
 import type { ApiResult } from '../core/apiResult';
 import type { BackendClient } from '../core/BackendClient';
 

@@ -1,12 +1,19 @@
-import { tokenOf } from './rules';
-import type { ApiResult } from '../../core/apiResult';
-import { STRICT_RULE, type BackendClient } from '../../core/BackendClient';
+/** The sign-in. */
+import type { ApiResult } from '../core/apiResult';
+import { STRICT_RULE, type BackendClient } from '../core/BackendClient';
+import { member } from '../core/json';
 
 export interface LoginBody {
   usuario: string;
   password: string;
   ip_internet: string | undefined;
   ip_local: string;
+}
+
+/** The token of a sign-in answer, or null when it has none that can be used. */
+export function tokenOf(answer: unknown): string | null {
+  const token = member(answer, 'token');
+  return typeof token === 'string' && token !== '' ? token : null;
 }
 
 /**
