@@ -210,3 +210,25 @@ export function renderClosableForm(fake: FakeFetch) {
     },
   };
 }
+
+/** Looks up the document V 12.345.678, found as Ana Lucía. */
+export async function findPatient() {
+  fireEvent.changeText(screen.getByPlaceholderText('V, E, J'), 'v');
+  fireEvent.changeText(screen.getByPlaceholderText('Cédula'), '12.345.678');
+  fireEvent.press(screen.getByRole('button', { name: 'Buscar Paciente' }));
+  await screen.findByText('Nombre: Ana Lucía');
+}
+
+/** Fills a private booking for tomorrow 09:05:40, 30 minutes, study 301. */
+export async function fillPrivateBooking() {
+  await findPatient();
+  await screen.findByTestId('clinica-seleccionada');
+  fireEvent.press(screen.getByRole('button', { name: 'Datos de la Cita' }));
+  pickNext(new Date(2025, 5, 11), new Date(2025, 5, 11, 9, 5, 40));
+  fireEvent.press(screen.getByRole('button', { name: /Fecha y hora de inicio/ }));
+  await screen.findByRole('button', { name: /Fecha y hora de inicio: (?!Seleccionar)/ });
+  fireEvent.changeText(screen.getByPlaceholderText('00'), '30');
+  fireEvent.press(screen.getByRole('button', { name: 'Estudios' }));
+  await screen.findByTestId('picker-estudio');
+  choose('picker-estudio', 'Consulta de Cardiología');
+}
