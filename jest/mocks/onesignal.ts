@@ -64,4 +64,5 @@ export const OneSignal = {
   },
 };
 
+/** @alias The package exports its SDK object both by name and as its default. */
 export default OneSignal;

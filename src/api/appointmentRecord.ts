@@ -109,7 +109,7 @@ export function dayInWords(value: unknown): string {
 }
 
 /** The status as the backend words it, without outer spaces; empty when none is given. */
-export function statusText(status: unknown): string {
+function statusText(status: unknown): string {
   return textOf(status).trim();
 }
 

@@ -20,8 +20,8 @@ function optionsFrom(list: unknown[], idField: string): PickerOption[] {
   return options;
 }
 
-export const ENTITY_PROMPT: PickerOption = { label: '-- Seleccione --', value: '' };
-export const ENTITY_NONE: PickerOption = { label: '-- Sin opciones --', value: '' };
+const ENTITY_PROMPT: PickerOption = { label: '-- Seleccione --', value: '' };
+const ENTITY_NONE: PickerOption = { label: '-- Sin opciones --', value: '' };
 export const ENTITY_ERROR: PickerOption = { label: '-- Error al cargar --', value: '' };
 
 /** The entries of the entity picker for an ok answer read as JSON. */
@@ -31,7 +31,7 @@ export function entityOptions(answer: unknown, idField: string): PickerOption[] 
   return options.length > 0 ? [ENTITY_PROMPT, ...options] : [ENTITY_NONE];
 }
 
-export const STUDY_PROMPT: PickerOption = { label: 'Selecciona un estudio', value: '' };
+const STUDY_PROMPT: PickerOption = { label: 'Selecciona un estudio', value: '' };
 
 /** The entries of the study picker, or null when the answer is not a success. */
 export function studyOptions(answer: unknown): PickerOption[] | null {

@@ -19,7 +19,7 @@ export interface VitalsEntry {
 }
 
 /** One admission of the patient with the specialist. */
-export interface AdmissionEntry {
+interface AdmissionEntry {
   estudio?: string;
   fecha_admision?: string;
   medico?: string;
@@ -37,7 +37,7 @@ export interface ConsultationSummary {
 }
 
 /** One reading as the detail lists it. */
-export interface VitalsView {
+interface VitalsView {
   peso: string;
   talla: string;
   presion: string;
@@ -70,7 +70,7 @@ export interface Vitals {
 }
 
 /** Words of a consultation's text on its card. */
-export const SUMMARY_WORDS = 20;
+const SUMMARY_WORDS = 20;
 
 /** A list member of a successful answer, or null when the answer has no `success` true or no list. */
 export function listOfSuccess<T>(answer: unknown, key: string, absentIsEmpty: boolean): T[] | null {
@@ -170,7 +170,7 @@ export function chartPoints(readings: readonly VitalsEntry[]): ChartPoint[] | nu
   return points.sort((a, b) => a.time - b.time);
 }
 
-export function vitalsView(entry: VitalsEntry): VitalsView {
+function vitalsView(entry: VitalsEntry): VitalsView {
   return {
     peso: textOf(entry.peso),
     talla: textOf(entry.talla),
@@ -179,7 +179,7 @@ export function vitalsView(entry: VitalsEntry): VitalsView {
   };
 }
 
-export function admissionView(entry: AdmissionEntry): AdmissionView {
+function admissionView(entry: AdmissionEntry): AdmissionView {
   return {
     estudio: textOf(entry.estudio),
     admitido: formatDeviceDate(entry.fecha_admision),
@@ -188,7 +188,7 @@ export function admissionView(entry: AdmissionEntry): AdmissionView {
   };
 }
 
-export function consultationView(summary: ConsultationSummary): ConsultationView {
+function consultationView(summary: ConsultationSummary): ConsultationView {
   return {
     fecha: formatDeviceDateTime(summary.fecha_creacion),
     texto: summaryText(summary),
@@ -197,21 +197,21 @@ export function consultationView(summary: ConsultationSummary): ConsultationView
 }
 
 /** The readings of a successful answer (an absent list is none); null unless `success`. */
-export function readVitals(answer: unknown): Vitals | null {
+function readVitals(answer: unknown): Vitals | null {
   const readings = listOfSuccess<VitalsEntry>(answer, 'pacientes_talla', true);
   if (!readings) return null;
   return { readings: readings.map(vitalsView), points: chartPoints(readings) };
 }
 
 /** The summaries of a successful answer; null unless `success` and a list. */
-export function readConsultations(answer: unknown): ConsultationView[] | null {
+function readConsultations(answer: unknown): ConsultationView[] | null {
   return (
     listOfSuccess<ConsultationSummary>(answer, 'resumen', false)?.map(consultationView) ?? null
   );
 }
 
 /** The admissions of the query's answer; an error object instead of a list gives none. */
-export function readAdmissions(answer: unknown): AdmissionView[] {
+function readAdmissions(answer: unknown): AdmissionView[] {
   return recordsOf<AdmissionEntry>(answer).map(admissionView);
 }
 

@@ -54,7 +54,7 @@ export interface PatientRecord {
 }
 
 /** Patients per page. */
-export const PAGE_SIZE = 5;
+const PAGE_SIZE = 5;
 
 /** `totalPages` as a whole number: a number or a numeric text; absent, 0 or "" count as 1. */
 export function readTotalPages(value: unknown): number {
@@ -97,7 +97,7 @@ export function patientView(record: PatientListItem): PatientView {
 }
 
 /** The list answer with its rows read for the screen. */
-export function readPatientsPage(answer: unknown): PatientsPage {
+function readPatientsPage(answer: unknown): PatientsPage {
   const page = readPatientsAnswer(answer);
   return page.ok ? { ...page, rows: page.rows.map(patientView) } : page;
 }

@@ -3,16 +3,16 @@ import type { BackendConfig } from './BackendConfig';
 import { RequestAbandoned, timedFetch } from './timedFetch';
 import { NO_STORE_HEADERS } from '../platform/httpCache';
 
-export { isAbandoned, RequestAbandoned, TimeLimitError } from './timedFetch';
+export { isAbandoned, RequestAbandoned } from './timedFetch';
 
 /** Every backend and portal request gives up after this long; the expiry counts as no answer. */
-export const REQUEST_TIME_LIMIT_MS = 30_000;
+const REQUEST_TIME_LIMIT_MS = 30_000;
 
-export type HttpMethod = 'GET' | 'POST' | 'PATCH' | 'DELETE';
-export type QueryValue = string | number | boolean;
+type HttpMethod = 'GET' | 'POST' | 'PATCH' | 'DELETE';
+type QueryValue = string | number | boolean;
 export type QueryPairs = readonly (readonly [string, QueryValue])[];
 /** A JSON body: members are written in insertion order; `undefined` members are left out. */
-export type JsonBody = Record<string, unknown>;
+type JsonBody = Record<string, unknown>;
 
 export interface BackendRequest {
   method: HttpMethod;
@@ -39,7 +39,7 @@ export class NotJsonError extends Error {
 }
 
 /** `json()` of an answer whose body is empty (a 204, or a 200 with nothing in it). */
-export class EmptyBodyError extends NotJsonError {
+class EmptyBodyError extends NotJsonError {
   override name = 'EmptyBodyError';
   constructor() {
     super('La respuesta está vacía');
@@ -47,7 +47,7 @@ export class EmptyBodyError extends NotJsonError {
 }
 
 /** Percent-encodes each value as UTF-8 and joins the pairs in the given order. */
-export function buildQuery(query: QueryPairs | undefined): string {
+function buildQuery(query: QueryPairs | undefined): string {
   if (!query || query.length === 0) return '';
   return '?' + query.map(([key, value]) => `${key}=${encodeURIComponent(String(value))}`).join('&');
 }

@@ -2,13 +2,13 @@ import { buildUrl, parseJson } from './BackendClient';
 import { timedFetch } from './timedFetch';
 import { readDeviceIp } from '../platform/localIp';
 
-export const FALLBACK_IP = '0.0.0.0';
+const FALLBACK_IP = '0.0.0.0';
 
 /**
  * The echo is asked before every sign-in, so it gets a short limit of its own:
  * a silent echo costs the sign-in a few seconds and then counts as failed.
  */
-export const ECHO_TIME_LIMIT_MS = 5_000;
+const ECHO_TIME_LIMIT_MS = 5_000;
 
 export interface NetworkIdentity {
   getLocalIp(): Promise<string>;

@@ -27,7 +27,7 @@ export type BackendConfigEnv = Partial<
 const LOOPBACK_HOSTS = new Set(['127.0.0.1', 'localhost', '[::1]']);
 const UUID = /^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/i;
 
-export class BackendConfigError extends Error {
+class BackendConfigError extends Error {
   override name = 'BackendConfigError';
 }
 

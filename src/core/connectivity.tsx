@@ -19,7 +19,7 @@ export const BACK_ONLINE_TEXT = 'Conexión restablecida';
  * A load that failed this long before the device was seen offline counts as failed
  * offline: the system may tell of the outage a moment after the request gave up.
  */
-export const OFFLINE_NOTICE_LAG_MS = 3000;
+const OFFLINE_NOTICE_LAG_MS = 3000;
 
 interface Connectivity {
   online: boolean;

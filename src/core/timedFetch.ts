@@ -5,7 +5,7 @@
  */
 
 /** No answer arrived within the time limit; callers treat it as any other missing answer. */
-export class TimeLimitError extends Error {
+class TimeLimitError extends Error {
   override name = 'TimeLimitError';
   constructor(readonly limitMs: number) {
     super(`Sin respuesta en ${limitMs / 1000} s`);

@@ -7,4 +7,3 @@
 export { useLockGate, LockLayers } from './gate';
 export { LockSetting } from './LockSetting';
 export { AppLockProvider } from './provider';
-export type { LockGate } from './types';

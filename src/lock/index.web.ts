@@ -2,8 +2,6 @@ import type { ReactNode } from 'react';
 
 import type { AppLockProviderProps, LockGate } from './types';
 
-export type { LockGate } from './types';
-
 // The browser has no phone credential to ask for: it never locks, there is no switch
 // for it, and nothing of the lock's code reaches its bundle (the types above are erased).
 

@@ -1,5 +1,5 @@
 /** Time in the background after which the app locks when it comes back. */
-export const LOCK_AFTER_MS = 5 * 60 * 1000;
+const LOCK_AFTER_MS = 5 * 60 * 1000;
 
 /**
  * How long the signed-in screens stay mounted under the lock, with what they hold; past

@@ -3,9 +3,9 @@ import { Animated, Easing, Image, Platform, StyleSheet } from 'react-native';
 
 import { themedStyles } from '../ui/theme';
 
-export const SPLASH_PULSE_MS = 800;
-export const SPLASH_DELAY_MS = 1500;
-export const SPLASH_FADE_MS = 500;
+const SPLASH_PULSE_MS = 800;
+const SPLASH_DELAY_MS = 1500;
+const SPLASH_FADE_MS = 500;
 
 const useNativeDriver = Platform.OS !== 'web';
 

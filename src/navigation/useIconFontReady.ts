@@ -5,7 +5,7 @@ import { logger } from '../core/logger';
 import { loadIconFont } from '../ui/Icon';
 
 /** The longest the splash waits for the icon font. */
-export const ICON_FONT_WAIT_MS = 5000;
+const ICON_FONT_WAIT_MS = 5000;
 
 /**
  * On Android the icon font loads during the splash, so that no screen draws an icon

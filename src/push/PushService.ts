@@ -40,7 +40,7 @@ export interface PushService {
   requestNotificationPermission(): Promise<boolean>;
 }
 
-export type NotificationPermission = 'granted' | 'unasked' | 'refused';
+type NotificationPermission = 'granted' | 'unasked' | 'refused';
 
 export interface PushServiceDeps {
   sdk: PushSdk;
@@ -53,7 +53,7 @@ export interface PushServiceDeps {
 }
 
 /** A tapped notification's additional data asks for the agenda when its `tipo` is "nueva_cita". */
-export function isNewAppointment(additionalData: unknown): boolean {
+function isNewAppointment(additionalData: unknown): boolean {
   return isRecord(additionalData) && additionalData.tipo === 'nueva_cita';
 }
 

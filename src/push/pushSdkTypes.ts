@@ -1,5 +1,5 @@
 /** A notification about to be shown while the app is in the foreground. */
-export interface ForegroundNotification {
+interface ForegroundNotification {
   /** Sets the SDK's own display aside. */
   preventDefault(): void;
   /** Shows the notification. */

@@ -6,7 +6,7 @@ import { ServicesProvider, useServices, type AppServices } from './ServicesProvi
  * The services of a part of the app whose loads are abandoned when `signal` aborts; its
  * writes keep the parent's scope.
  */
-export function scopeServices(services: AppServices, signal: AbortSignal): AppServices {
+function scopeServices(services: AppServices, signal: AbortSignal): AppServices {
   const { network } = services;
   return {
     ...services,

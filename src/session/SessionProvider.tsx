@@ -23,7 +23,7 @@ import { showAlert } from '../ui/alertStore';
 export const SESSION_KEY = 'session';
 
 /** The photo of the stored record; null when no record is stored. */
-export type StoredPhoto = Pick<SessionRecord, 'foto'> | null;
+type StoredPhoto = Pick<SessionRecord, 'foto'> | null;
 
 /** The side menu's photo in the stored record, the one part of it that screens touch. */
 export interface StoredPhotoOperations {

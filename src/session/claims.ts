@@ -21,7 +21,7 @@ export interface SessionRecord {
   foto?: string;
 }
 
-export class TokenDecodeError extends Error {
+class TokenDecodeError extends Error {
   override name = 'TokenDecodeError';
 }
 

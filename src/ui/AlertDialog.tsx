@@ -4,7 +4,7 @@ import { Portal } from 'react-native-paper';
 import { currentAlert, subscribeAlerts } from './alertStore';
 import type { AlertView as AlertViewComponent } from './AlertView';
 
-export { showAlert, type AlertButton } from './alertStore';
+export { showAlert } from './alertStore';
 
 /**
  * The dialog of an alert. Required when the first alert shows, not when the app starts:

@@ -12,9 +12,7 @@ import { SystemPicker, type DropDownValue } from './SystemPicker';
 import { fieldState, useStableId } from './TextField';
 import { MIN_TARGET, themedStyles, useColors } from './theme';
 
-export type { DropDownValue } from './SystemPicker';
-
-export interface DropDownOption {
+interface DropDownOption {
   label: string;
   value: DropDownValue;
 }

@@ -5,8 +5,6 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { IconButton } from './Button';
 import { themedStyles } from './theme';
 
-export { IconButton, type IconButtonProps } from './Button';
-
 export interface HeaderBarProps {
   /** Title shown next to the logo. */
   title?: string;

@@ -34,7 +34,7 @@ function isIconName(name: string): name is IconName {
 
 // Paper names its built-in icons after MaterialCommunityIcons; these are the
 // Ionicons drawn in their place where the two sets name a glyph differently.
-export const PAPER_GLYPHS: Record<string, IconName> = {
+const PAPER_GLYPHS: Record<string, IconName> = {
   'alert-circle': 'alert-circle',
   'arrow-left': 'arrow-back',
   'arrow-right': 'arrow-forward',

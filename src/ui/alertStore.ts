@@ -40,7 +40,7 @@ function publish(alert: AlertRequest | null): void {
 }
 
 /** Label of the single button of an alert given without buttons. */
-export const DEFAULT_ALERT_BUTTON = 'OK';
+const DEFAULT_ALERT_BUTTON = 'OK';
 
 /** Shows an alert and returns its id at once; it does not wait for the user. */
 export function showAlert(

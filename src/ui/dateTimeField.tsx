@@ -15,7 +15,7 @@ import {
 } from './dateTimeFieldValues';
 import { useOverlay } from './overlay';
 
-export type { DateTimeFieldProps, DateTimePickerProps, PickerMode } from './dateTimeFieldValues';
+export type { DateTimeFieldProps, DateTimePickerProps } from './dateTimeFieldValues';
 
 interface PickOptions {
   minimumDate?: Date;
@@ -70,7 +70,7 @@ function usePickerOverlay(open: boolean): void {
  * a time initialised with the picked day at the value's time of day. Resolves
  * with null when a picker is dismissed (a picked day is then dropped as well).
  */
-export async function pickDateTime(
+async function pickDateTime(
   mode: PickerMode,
   value: Date,
   options: PickOptions = {},

@@ -77,7 +77,7 @@ export function useLayer(
 }
 
 /** Whether a layer is open: the screens behind it are then hidden from TalkBack. */
-export function useLayerOpen(): boolean {
+function useLayerOpen(): boolean {
   return useSyncExternalStore(subscribe, () => stack.length > 0);
 }
 

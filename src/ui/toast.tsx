@@ -18,11 +18,11 @@ export interface ToastRequest {
   boldTitle?: boolean;
 }
 
-export const DEFAULT_TOAST_TIME = 4000;
+const DEFAULT_TOAST_TIME = 4000;
 /** The card grows with its text from this height: a long backend message is shown whole. */
-export const MIN_CARD_HEIGHT = 84;
-export const TITLE_LINES = 2;
-export const MESSAGE_LINES = 6;
+const MIN_CARD_HEIGHT = 84;
+const TITLE_LINES = 2;
+const MESSAGE_LINES = 6;
 
 /** The top of a card of `cardHeight` centred in a window of `windowHeight`. */
 export function toastTopOffset(windowHeight: number, cardHeight: number): number {

@@ -15,7 +15,7 @@ import { KeyboardAwareScrollView } from '../../ui/keyboardAware';
 import { TextField } from '../../ui/TextField';
 import { themedStyles, useColors } from '../../ui/theme';
 
-export const NOTICE_MS = 3000;
+const NOTICE_MS = 3000;
 const NOTICE = 'Esta acción solo está disponible desde la versión de escritorio.';
 
 export function ProfileScreen() {

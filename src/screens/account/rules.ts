@@ -16,7 +16,7 @@ export function imagesPrefix(portalBaseUrl: string): string {
  * A photo kept on the device. A browser build keeps the picked image as a
  * data: URI, since it has no file path that survives a reload.
  */
-export function isLocalImageUri(uri: string): boolean {
+function isLocalImageUri(uri: string): boolean {
   return uri.startsWith('file:') || uri.startsWith('data:');
 }
 

@@ -16,7 +16,7 @@ import { useSession } from '../../session/SessionProvider';
 import { useSpecialist } from '../../session/useSpecialist';
 import { showAlert } from '../../ui/alertStore';
 
-export const SAVED_MARK_MS = 2500;
+const SAVED_MARK_MS = 2500;
 
 type Flags = Partial<Record<ProfileFieldKey, boolean>>;
 

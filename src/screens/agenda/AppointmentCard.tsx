@@ -9,7 +9,7 @@ import { IconButton } from '../../ui/Button';
 import { Icon } from '../../ui/Icon';
 import { themedStyles, useColors, useScheme } from '../../ui/theme';
 
-export const MEASURE_DELAY_MS = 100;
+const MEASURE_DELAY_MS = 100;
 
 export interface AppointmentCardProps {
   appointment: Appointment;

@@ -180,7 +180,7 @@ const CounterCard = memo(function CounterCard({
   );
 });
 
-export function TabButton({
+function TabButton({
   title,
   isActive,
   onPress,

@@ -43,10 +43,10 @@ export function appointmentKeys<Item extends { readonly id?: unknown }>(
 
 // ---- the action menu --------------------------------------------------------
 
-export const MENU_ROOM_BELOW = 280;
+const MENU_ROOM_BELOW = 280;
 /** The menu's width, and the least room it keeps from the window's edges. */
-export const MENU_WIDTH = 200;
-export const MENU_MARGIN = 8;
+const MENU_WIDTH = 200;
+const MENU_MARGIN = 8;
 
 /**
  * Where the menu box stands and how wide it is, from the anchor, the window as it is now
@@ -109,8 +109,6 @@ export function isPastDay(start: unknown, now: Date): boolean {
   if (!date) return false;
   return startOfLocalDay(date).getTime() < startOfLocalDay(now).getTime();
 }
-
-export const DURATIONS = [15, 30, 45, 60, 75, 90, 105, 120] as const;
 
 export function nextDuration(minutes: number): number {
   return minutes >= 120 ? 15 : minutes + 15;

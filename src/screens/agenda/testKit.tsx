@@ -18,7 +18,7 @@ export const timePicker = jest.requireMock(
 
 export const DELETE_URL = `${TEST_CONFIG.apiBaseUrl}/api/mobile/cita`;
 export const PATCH_URL = `${TEST_CONFIG.apiBaseUrl}/api/agendas/reprogramar`;
-export const NOON = new Date(2025, 2, 5, 12, 0, 0);
+const NOON = new Date(2025, 2, 5, 12, 0, 0);
 
 export const APPOINTMENT: AppointmentRecord = {
   id: 1001,

@@ -1,7 +1,7 @@
 import type { AppointmentBuckets, AppointmentCounts, Bucket } from '../../api/appointments';
 
 /** The agenda's records and what it draws of them, defined with their readers in src/api. */
-export type { Appointment, AppointmentRecord, AppointmentView } from '../../api/appointmentRecord';
+export type { Appointment, AppointmentRecord } from '../../api/appointmentRecord';
 export type {
   AppointmentBuckets,
   AppointmentCounts,

@@ -21,8 +21,8 @@ import { closeAlert, showAlert } from '../../ui/alertStore';
 import { showToast, type ToastRequest } from '../../ui/toast';
 
 /** A toast arranged to show once the menu or dialog has closed. */
-export const TOAST_DELAY_MS = 300;
-export const CANCEL_TOAST_MS = 3000;
+const TOAST_DELAY_MS = 300;
+const CANCEL_TOAST_MS = 3000;
 
 function toastLater(request: ToastRequest): void {
   setTimeout(() => showToast(request), TOAST_DELAY_MS);

@@ -12,7 +12,7 @@ import { useSpecialist } from '../../session/useSpecialist';
 
 const EMPTY_BUCKETS: AppointmentBuckets = { today: [], upcoming: [], past: [] };
 const ZERO_COUNTS: AppointmentCounts = { today: 0, upcoming: 0, past: 0 };
-export const LABEL_TICK_MS = 60_000;
+const LABEL_TICK_MS = 60_000;
 
 /**
  * The agenda's state and its loads; every failure is caught here.

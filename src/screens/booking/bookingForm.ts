@@ -91,7 +91,7 @@ export function bookingFormReducer(form: BookingForm, action: BookingFormAction)
 }
 
 /** A change of one field, typed by the field. */
-export function fieldChange<K extends keyof BookingForm>(
+function fieldChange<K extends keyof BookingForm>(
   field: K,
   value: BookingForm[K],
 ): BookingFormAction {

@@ -23,7 +23,7 @@ export function isMissingValue(value: unknown): boolean {
 }
 
 /** The leading whole number of a text after optional blanks and sign: "15.5" gives 15. */
-export function wholeMinutes(text: string): number {
+function wholeMinutes(text: string): number {
   const minutes = parseInt(text, 10);
   return Number.isNaN(minutes) ? 0 : minutes;
 }
@@ -66,7 +66,7 @@ export type NewPatientFields = Pick<
 >;
 
 /** The new patient's fields that must be filled: every one but `correo`, in the form's order. */
-export const REQUIRED_NEW_PATIENT_FIELDS = [
+const REQUIRED_NEW_PATIENT_FIELDS = [
   'tipoCedula',
   'cedula',
   'nombre',
@@ -250,7 +250,7 @@ export function sameBookingKey(sent: SentBooking): string {
  * A name as the agenda and the booking compare it: without case, accents (marks that
  * Unicode decomposes off their letter) and repeated or outer spaces.
  */
-export function comparableName(name: string): string {
+function comparableName(name: string): string {
   return name
     .normalize('NFD')
     .replace(/[\u0300-\u036f]/g, '')

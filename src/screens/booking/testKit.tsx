@@ -9,7 +9,7 @@ import { SessionContext } from '../../session/SessionProvider';
 import { createFakeFetch, type FakeAnswer, type FakeFetch } from '../../testing/fakeFetch';
 import { fakeSession, renderWithApp, TEST_CLAIMS, TEST_CONFIG } from '../../testing/renderWithApp';
 
-export const API = TEST_CONFIG.apiBaseUrl;
+const API = TEST_CONFIG.apiBaseUrl;
 export const CLINICAS_URL = `${API}/api/mobile/clinicas_med`;
 export const PACIENTES_URL = `${API}/api/pacientes/`;
 export const CREAR_PACIENTE_URL = `${API}/crear-paciente`;
@@ -122,7 +122,7 @@ type PickerResult = { action: string; timestamp?: number };
 type OpenMock = jest.Mock<Promise<PickerResult>, [unknown]>;
 
 /** The native date and time dialogs, as jest/setup.ts mocks them. */
-export function nativeDialogs(): { date: OpenMock; time: OpenMock } {
+function nativeDialogs(): { date: OpenMock; time: OpenMock } {
   // eslint-disable-next-line @typescript-eslint/no-require-imports
   const date = require('@react-native-community/datetimepicker/src/specs/NativeModuleDatePicker')
     .default.open as OpenMock;
@@ -212,7 +212,7 @@ export function renderClosableForm(fake: FakeFetch) {
 }
 
 /** Looks up the document V 12.345.678, found as Ana Lucía. */
-export async function findPatient() {
+async function findPatient() {
   fireEvent.changeText(screen.getByPlaceholderText('V, E, J'), 'v');
   fireEvent.changeText(screen.getByPlaceholderText('Cédula'), '12.345.678');
   fireEvent.press(screen.getByRole('button', { name: 'Buscar Paciente' }));

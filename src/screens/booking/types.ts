@@ -5,7 +5,7 @@ export type { PatientRecord } from '../../api/patients';
 export type { BackendId } from '../../core/json';
 
 /** The type of care of an appointment. */
-export type CareType = 'P' | 'S' | 'E' | 'I';
+type CareType = 'P' | 'S' | 'E' | 'I';
 
 export interface CareTypeInfo {
   code: CareType;

@@ -21,9 +21,9 @@ import { useServices } from '../../services/ServicesProvider';
 import { closeAlert, showAlert } from '../../ui/alertStore';
 import type { FieldMarks } from '../../ui/fieldMarks';
 
-export const NO_ANSWER_TEXT = 'Ocurrió un error al conectar con el servidor.';
-export const UNCONFIRMED_TITLE = 'Cita sin confirmar';
-export const UNCONFIRMED_TEXT =
+const NO_ANSWER_TEXT = 'Ocurrió un error al conectar con el servidor.';
+const UNCONFIRMED_TITLE = 'Cita sin confirmar';
+const UNCONFIRMED_TEXT =
   'No se pudo confirmar si la cita quedó agendada. Revisa la agenda antes de intentarlo de nuevo.';
 
 /** How a booking's outcome is told: its alerts, or toasts once the form has closed. */

@@ -3,7 +3,7 @@ import type { ChartPoint } from '../../api/patientHistory';
 export type { ChartPoint };
 
 /** How many pages an arrow moves. */
-export const ARROW_STEP = 5;
+const ARROW_STEP = 5;
 
 /** The page numbers of the bar: at most five, with up to two before the current page. */
 export function getPageGroup(currentPage: number, totalPages: number): number[] {

@@ -3,11 +3,3 @@
  * src/api.
  */
 export type { PatientListItem, PatientView } from '../../api/patients';
-export type {
-  AdmissionEntry,
-  AdmissionView,
-  ConsultationSummary,
-  ConsultationView,
-  VitalsEntry,
-  VitalsView,
-} from '../../api/patientHistory';

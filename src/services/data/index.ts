@@ -4,13 +4,5 @@
  * way only the newest counts. A write runs once at a time (`useSingleFlight`), its
  * guard shared where writes must not overlap (`useFlightGuard`).
  */
-export {
-  useKeyedLoad,
-  useLatestLoad,
-  type Load,
-  type LoadScope,
-  type RunLatest,
-  type Settled,
-  type SettledResult,
-} from './loads';
+export { useKeyedLoad, useLatestLoad, type RunLatest, type SettledResult } from './loads';
 export { useFlightGuard, useSingleFlight, type FlightGuard } from './writes';

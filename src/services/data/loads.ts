@@ -22,7 +22,7 @@ export type Settled<T> = Exclude<T, { kind: 'abandoned' }>;
 export type SettledResult<T> = Settled<ApiResult<T>>;
 
 /** One load: `null` when nothing is to be loaded (the load before it is still dropped). */
-export type Load<T> = (scope: LoadScope) => Promise<T> | null;
+type Load<T> = (scope: LoadScope) => Promise<T> | null;
 
 /**
  * Runs `load`, replacing the load of the same thing still under way. Completes once the
