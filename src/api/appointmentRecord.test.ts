@@ -205,6 +205,15 @@ describe('a card as TalkBack reads it', () => {
     ['2027-02-28T12:00:00', 'domingo 28 de febrero'],
     ['2027-12-31T23:59:00', 'viernes 31 de diciembre'],
     ['2027-05-12', 'miércoles 12 de mayo'],
+    ['2027-01-04T08:00:00', 'lunes 4 de enero'],
+    ['2027-03-09', 'martes 9 de marzo'],
+    ['2027-04-06', 'martes 6 de abril'],
+    ['2027-06-10', 'jueves 10 de junio'],
+    ['2027-07-01', 'jueves 1 de julio'],
+    ['2027-08-19', 'jueves 19 de agosto'],
+    ['2027-09-14', 'martes 14 de septiembre'],
+    ['2027-10-18', 'lunes 18 de octubre'],
+    ['2027-11-02', 'martes 2 de noviembre'],
     [undefined, ''],
   ])('says the day of %p as "%s"', (time, words) => {
     expect(dayInWords(time)).toBe(words);
