@@ -214,6 +214,7 @@ describe('a card as TalkBack reads it', () => {
     ['2027-09-14', 'martes 14 de septiembre'],
     ['2027-10-18', 'lunes 18 de octubre'],
     ['2027-11-02', 'martes 2 de noviembre'],
+    ['2027-01-09', 'sábado 9 de enero'],
     [undefined, ''],
   ])('says the day of %p as "%s"', (time, words) => {
     expect(dayInWords(time)).toBe(words);

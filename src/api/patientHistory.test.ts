@@ -172,6 +172,7 @@ describe('reading values', () => {
     ['80', 80],
     [' 80 ', 80],
     ['x80', undefined],
+    ['1e2', undefined],
     ['80x', undefined],
     ['80.', undefined],
     [0, undefined],
