@@ -88,12 +88,12 @@ export function keepAgendaCopy(store: KeyValueStore, text: string): Promise<void
 
 /** The copy's text while the switch is on; null without one or when it cannot be read. */
 export function readAgendaCopy(store: KeyValueStore): Promise<string | null> {
-  return inTurn(store, async () => ((await isOn(store)) ? store.getItemAsync(COPY_KEY) : null)).catch(
-    (failure: unknown) => {
-      logger.warn('No se pudo leer la agenda guardada:', failure);
-      return null;
-    },
-  );
+  return inTurn(store, async () =>
+    (await isOn(store)) ? store.getItemAsync(COPY_KEY) : null,
+  ).catch((failure: unknown) => {
+    logger.warn('No se pudo leer la agenda guardada:', failure);
+    return null;
+  });
 }
 
 /** Drops the copy (too old, of another specialist, unreadable); the switch stays as it is. */

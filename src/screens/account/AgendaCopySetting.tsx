@@ -42,12 +42,7 @@ export function AgendaCopySetting() {
         {on === null || guards === null ? (
           <ActivityIndicator size="small" color={colors.brandText} />
         ) : (
-          <Toggle
-            value={on && guards}
-            disabled={!guards}
-            onValueChange={toggle}
-            label={LABEL}
-          />
+          <Toggle value={on && guards} disabled={!guards} onValueChange={toggle} label={LABEL} />
         )}
       </View>
       <Text style={styles.hint}>

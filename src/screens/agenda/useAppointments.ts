@@ -114,7 +114,17 @@ export function useAppointments() {
       );
       return shown.current;
     },
-    [runLatest, now, idEspecialista, token, logout, setRefreshing, reconnect, keep, failedBeforeAny],
+    [
+      runLatest,
+      now,
+      idEspecialista,
+      token,
+      logout,
+      setRefreshing,
+      reconnect,
+      keep,
+      failedBeforeAny,
+    ],
   );
 
   const fetchAppointments = useCallback(() => load({ keepList: false }), [load]);
