@@ -10,6 +10,9 @@ import { themedStyles, useColors } from '../../ui/theme';
 import { Toggle } from '../../ui/Toggle';
 
 const LABEL = 'Guardar la agenda para verla sin conexión';
+const WHAT_IT_KEEPS =
+  'Se guardan en este teléfono, cifradas, las citas de hoy y de los próximos días, durante 24 horas como máximo; se borran al cerrar sesión.';
+const NEEDS_LOCK = 'Disponible solo con el bloqueo con huella o PIN activado.';
 
 /**
  * The switch that keeps today's and the coming days' agenda on the phone, off until the
@@ -25,7 +28,8 @@ export function AgendaCopySetting() {
   const guards = useLockGuards();
   const [on, setOn] = useState<boolean | null>(null);
 
-  useKeyedLoad([store] as const, () => agendaCopyChosen(store), setOn);
+  // Read again whenever the lock's guard changes: the lock going turns the switch off.
+  useKeyedLoad([store, guards] as const, () => agendaCopyChosen(store), setOn);
 
   const toggle = useCallback(
     (position: boolean) => {
@@ -45,11 +49,7 @@ export function AgendaCopySetting() {
           <Toggle value={on && guards} disabled={!guards} onValueChange={toggle} label={LABEL} />
         )}
       </View>
-      <Text style={styles.hint}>
-        {guards === false
-          ? 'Necesita el bloqueo con huella o PIN activado: sin él, la agenda no se guarda.'
-          : 'Las citas de hoy y de los próximos días, cifradas en este teléfono durante 24 horas como máximo; se borran al cerrar sesión.'}
-      </Text>
+      <Text style={styles.hint}>{guards === false ? NEEDS_LOCK : WHAT_IT_KEEPS}</Text>
     </>
   );
 }
