@@ -128,7 +128,13 @@ export function endAgendaCopyWithLock(store: KeyValueStore): Promise<void> {
 
 /** The session has ended: both entries go, after whatever was asked of them before. */
 export function endAgendaCopy(store: KeyValueStore): Promise<void> {
-  return inTurn(store, () => deleteBoth(store)).catch((failure: unknown) => {
+  return inTurn(store, async () => {
+    try {
+      await deleteBoth(store);
+    } finally {
+      tellDropped();
+    }
+  }).catch((failure: unknown) => {
     logger.warn('No se pudo borrar un dato de la sesión:', failure);
   });
 }

@@ -78,6 +78,40 @@ export function copyText({ specialistId, savedAt, today, upcoming }: AgendaCopy)
   return JSON.stringify({ version: COPY_VERSION, specialistId, savedAt, today, upcoming });
 }
 
+/**
+ * The most the kept text may take, in UTF-8 bytes. The phone's store writes each value,
+ * encrypted and in Base64 (a third more), into one preferences file that is read whole and
+ * written whole again at each change; a busy day of 50 with 20 to come takes about 20 KB.
+ */
+export const COPY_MAX_BYTES = 64 * 1024;
+
+function utf8Length(text: string): number {
+  let bytes = 0;
+  for (const char of text) {
+    const code = char.codePointAt(0) ?? 0;
+    bytes += code < 0x80 ? 1 : code < 0x800 ? 2 : code < 0x10000 ? 3 : 4;
+  }
+  return bytes;
+}
+
+/**
+ * The text kept of `copy`: whole while it fits in `COPY_MAX_BYTES`; past that without the
+ * last of "Futuras" (the furthest, as the agenda lists them) until it fits; null when
+ * "Hoy" alone does not fit, since a part of today would pass for all of it.
+ */
+export function fittedCopyText(copy: AgendaCopy, maxBytes = COPY_MAX_BYTES): string | null {
+  const whole = copyText(copy);
+  let excess = utf8Length(whole) - maxBytes;
+  if (excess <= 0) return whole;
+  let kept = copy.upcoming.length;
+  while (excess > 0 && kept > 0) {
+    kept -= 1;
+    // The appointment and the comma before it, when one is.
+    excess -= utf8Length(JSON.stringify(copy.upcoming[kept])) + (kept > 0 ? 1 : 0);
+  }
+  return excess > 0 ? null : copyText({ ...copy, upcoming: copy.upcoming.slice(0, kept) });
+}
+
 function keptList(value: unknown): KeptAppointment[] | null {
   if (!Array.isArray(value)) return null;
   return value.filter(isRecord).map(keptMembers);
@@ -110,11 +144,11 @@ function daysBetween(from: Date, to: Date): number {
 
 /**
  * Whether a copy saved at `savedAt` may still be shown at `now`: not dated after it (a
- * clock set back), not older than 24 hours, and saved today or yesterday.
+ * clock set back) and not older than 24 hours, so saved today or yesterday.
  */
 export function isFreshCopy(savedAt: number, now: Date): boolean {
   const age = now.getTime() - savedAt;
-  return age >= 0 && age <= COPY_MAX_AGE_MS && daysBetween(new Date(savedAt), now) <= 1;
+  return age >= 0 && age <= COPY_MAX_AGE_MS;
 }
 
 export type CopyFound =

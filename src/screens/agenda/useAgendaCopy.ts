@@ -4,7 +4,7 @@ import {
   agendaCopyOf,
   copyBuckets,
   copyCounts,
-  copyText,
+  fittedCopyText,
   isFreshCopy,
   judgeCopy,
   savedAgendaLabel,
@@ -55,7 +55,9 @@ export function useAgendaCopy(specialistId: SpecialistId): AgendaCopyUse {
       forget();
       const { guards: guarded, specialistId: id } = latest.current;
       if (guarded !== true) return;
-      void keepAgendaCopy(store, copyText(agendaCopyOf(id, buckets, now())));
+      const text = fittedCopyText(agendaCopyOf(id, buckets, now()));
+      // Too large to keep: no older copy stands in for this agenda either.
+      void (text === null ? dropAgendaCopy(store) : keepAgendaCopy(store, text));
     },
     [forget, store, now],
   );
