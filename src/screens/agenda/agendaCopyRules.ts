@@ -11,7 +11,7 @@ import { formatLocalTime, parseBackendDate, startOfLocalDay } from '../../core/d
 import { isRecord, textOf } from '../../core/json';
 
 /** A copy saved longer ago than this is dropped when found. */
-export const COPY_MAX_AGE_MS = 24 * 60 * 60 * 1000;
+const COPY_MAX_AGE_MS = 24 * 60 * 60 * 1000;
 
 const COPY_VERSION = 1;
 
@@ -55,7 +55,7 @@ function keptMembers(record: Readonly<Record<string, unknown>>): KeptAppointment
   return kept;
 }
 
-export function keptAppointment(appointment: Appointment): KeptAppointment {
+function keptAppointment(appointment: Appointment): KeptAppointment {
   return keptMembers(appointment.record);
 }
 

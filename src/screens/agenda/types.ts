@@ -18,7 +18,7 @@ export interface AgendaShown {
 }
 
 /** The agenda kept on the phone, as the list shows it when no load has succeeded. */
-export interface KeptAgendaShown extends AgendaShown {
+interface KeptAgendaShown extends AgendaShown {
   /** "Agenda guardada hoy a las 14:32 · sin actualizar". */
   label: string;
 }
