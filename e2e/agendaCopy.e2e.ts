@@ -1,6 +1,12 @@
 import { expect, type Page } from '@playwright/test';
 
-import { openFromMenu, resetBackend, setFault, signInAsSpecialist, test } from './support';
+import {
+  failNextAgendaLoad,
+  openFromMenu,
+  resetBackend,
+  signInAsSpecialist,
+  test,
+} from './support';
 
 // The browser keeps no agenda to be seen without a connection: it has no app lock, and
 // script in the page or a copy of the profile could read its store.
@@ -47,14 +53,7 @@ test('a first load that fails after a good one in an earlier start shows the fai
   expect(names.filter((name) => name.startsWith('agenda'))).toEqual([]);
 
   // A new start with the stored session, the agenda's first load failing.
-  await setFault(request, {
-    method: 'GET',
-    path: '/api/mobile/citas-medico',
-    kind: 'empty',
-    status: 200,
-    work: false,
-    times: 1,
-  });
+  await failNextAgendaLoad(request);
   await page.reload();
   await expect(page.getByText('María José Peña Núñez')).toBeVisible();
   await openFromMenu(page, 'Citas');

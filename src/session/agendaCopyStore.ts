@@ -46,67 +46,59 @@ async function isOn(store: KeyValueStore): Promise<boolean> {
   return (await store.getItemAsync(ON_KEY)) === 'on';
 }
 
+/** Deletes `keys` in order, then tells the listeners the copy is gone, failed or not. */
+async function drop(store: KeyValueStore, keys: readonly string[]): Promise<void> {
+  try {
+    for (const key of keys) await store.deleteItemAsync(key);
+  } finally {
+    tellDropped();
+  }
+}
+
 // The copy first: whatever fails after it, no copy is left behind.
-async function deleteBoth(store: KeyValueStore): Promise<void> {
-  await store.deleteItemAsync(COPY_KEY);
-  await store.deleteItemAsync(ON_KEY);
+const BOTH = [COPY_KEY, ON_KEY] as const;
+
+/** `step` in its turn; a failure is logged by `text` and the failure alone. */
+function logged<T>(store: KeyValueStore, text: string, fallback: T, step: () => Promise<T>) {
+  return inTurn(store, step).catch((failure: unknown) => {
+    logger.warn(text, failure);
+    return fallback;
+  });
 }
 
 /** Whether the switch is on in this session; off when it cannot be read. */
 export function agendaCopyChosen(store: KeyValueStore): Promise<boolean> {
-  return inTurn(store, () => isOn(store)).catch((failure: unknown) => {
-    logger.warn('No se pudo leer el ajuste de la agenda sin conexión:', failure);
-    return false;
-  });
+  return logged(store, 'No se pudo leer el ajuste de la agenda sin conexión:', false, () =>
+    isOn(store),
+  );
 }
 
 /** Turns the switch on, or off, which drops the copy with it. */
 export function chooseAgendaCopy(store: KeyValueStore, on: boolean): Promise<void> {
-  return inTurn(store, async () => {
-    if (on) {
-      await store.setItemAsync(ON_KEY, 'on');
-      return;
-    }
-    try {
-      await deleteBoth(store);
-    } finally {
-      tellDropped();
-    }
-  }).catch((failure: unknown) => {
-    logger.warn('No se pudo guardar el ajuste de la agenda sin conexión:', failure);
-  });
+  return logged(store, 'No se pudo guardar el ajuste de la agenda sin conexión:', undefined, () =>
+    on ? store.setItemAsync(ON_KEY, 'on') : drop(store, BOTH),
+  );
 }
 
 /** Writes the copy's text, if the switch is still on when its turn comes. */
 export function keepAgendaCopy(store: KeyValueStore, text: string): Promise<void> {
-  return inTurn(store, async () => {
+  return logged(store, 'No se pudo guardar la agenda sin conexión:', undefined, async () => {
     if (await isOn(store)) await store.setItemAsync(COPY_KEY, text);
-  }).catch((failure: unknown) => {
-    logger.warn('No se pudo guardar la agenda sin conexión:', failure);
   });
 }
 
 /** The copy's text while the switch is on; null without one or when it cannot be read. */
 export function readAgendaCopy(store: KeyValueStore): Promise<string | null> {
-  return inTurn(store, async () =>
+  return logged(store, 'No se pudo leer la agenda guardada:', null, async () =>
     (await isOn(store)) ? store.getItemAsync(COPY_KEY) : null,
-  ).catch((failure: unknown) => {
-    logger.warn('No se pudo leer la agenda guardada:', failure);
-    return null;
-  });
+  );
 }
 
 /** Drops the copy (too old, of another specialist, unreadable); the switch stays as it is. */
 export function dropAgendaCopy(store: KeyValueStore): Promise<void> {
-  return inTurn(store, async () => {
-    try {
-      await store.deleteItemAsync(COPY_KEY);
-    } finally {
-      tellDropped();
-    }
-  }).catch((failure: unknown) => {
-    logger.warn('No se pudo borrar la agenda guardada:', failure);
-  });
+  return logged(store, 'No se pudo borrar la agenda guardada:', undefined, () =>
+    drop(store, [COPY_KEY]),
+  );
 }
 
 /**
@@ -114,27 +106,14 @@ export function dropAgendaCopy(store: KeyValueStore): Promise<void> {
  * and the copy goes, when the switch was on.
  */
 export function endAgendaCopyWithLock(store: KeyValueStore): Promise<void> {
-  return inTurn(store, async () => {
-    if (!(await isOn(store))) return;
-    try {
-      await deleteBoth(store);
-    } finally {
-      tellDropped();
-    }
-  }).catch((failure: unknown) => {
-    logger.warn('No se pudo borrar la agenda guardada:', failure);
+  return logged(store, 'No se pudo borrar la agenda guardada:', undefined, async () => {
+    if (await isOn(store)) await drop(store, BOTH);
   });
 }
 
 /** The session has ended: both entries go, after whatever was asked of them before. */
 export function endAgendaCopy(store: KeyValueStore): Promise<void> {
-  return inTurn(store, async () => {
-    try {
-      await deleteBoth(store);
-    } finally {
-      tellDropped();
-    }
-  }).catch((failure: unknown) => {
-    logger.warn('No se pudo borrar un dato de la sesión:', failure);
-  });
+  return logged(store, 'No se pudo borrar un dato de la sesión:', undefined, () =>
+    drop(store, BOTH),
+  );
 }

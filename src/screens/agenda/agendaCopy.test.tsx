@@ -49,10 +49,10 @@ const TODAY: AppointmentRecord = {
   time: '2026-03-10T17:00:00-04:00',
   duration: '45 min',
   patientName: 'Ana Rodríguez',
-  estudio: 'Consulta de control',
-  type: 'Consulta',
-  location: 'Consultorio 3',
-  status: 'Agendado',
+  estudio: 'Ecocardiograma',
+  type: 'Estudio',
+  location: 'Sala 4',
+  status: 'Confirmado',
   phone: '0414-555-12-34',
   user: 31,
   cedula: 'V-12345678',
@@ -202,7 +202,7 @@ describe('the switch "Guardar la agenda para verla sin conexión"', () => {
       // Saved as the load ended, 2.1 s after the start.
       `{"version":1,"specialistId":"7","savedAt":${NOW + 2100},` +
         '"today":[{"time":"2026-03-10T17:00:00-04:00","duration":"45 min","patientName":"Ana Rodríguez",' +
-        '"estudio":"Consulta de control","location":"Consultorio 3","status":"Agendado","phone":"0414-555-12-34"}],' +
+        '"estudio":"Ecocardiograma","location":"Sala 4","status":"Confirmado","phone":"0414-555-12-34"}],' +
         '"upcoming":[{"time":"2026-03-11T09:00:00-04:00","patientName":"José Martínez","type":"Primera vez",' +
         '"phone":"+58 414 555 99 88"}]}',
     );
