@@ -1,6 +1,7 @@
 import { expect, type APIRequestContext, type Page } from '@playwright/test';
 
 import {
+  failNextAgendaLoad,
   openFromMenu,
   requestsTo,
   resetBackend,
@@ -275,14 +276,7 @@ test('a first agenda load that fails says so, and "Reintentar" loads it', async 
   request,
 }) => {
   await signInAsSpecialist(page);
-  await setFault(request, {
-    method: 'GET',
-    path: '/api/mobile/citas-medico',
-    kind: 'empty',
-    status: 200,
-    work: false,
-    times: 1,
-  });
+  await failNextAgendaLoad(request);
   await openFromMenu(page, 'Citas');
   await expect(page.getByText('No se pudo cargar la agenda.')).toBeVisible();
   await expect(page.getByText('No se encontraron citas')).toHaveCount(0);

@@ -72,6 +72,18 @@ export async function setFault(request: APIRequestContext, fault: Fault): Promis
   expect(answer.status()).toBe(204);
 }
 
+/** The agenda's next load fails: an empty 200, with nothing done. */
+export async function failNextAgendaLoad(request: APIRequestContext): Promise<void> {
+  await setFault(request, {
+    method: 'GET',
+    path: '/api/mobile/citas-medico',
+    kind: 'empty',
+    status: 200,
+    work: false,
+    times: 1,
+  });
+}
+
 /** The requests of one method and path in the worker's request log, oldest first. */
 export async function requestsTo(
   request: APIRequestContext,

@@ -6,4 +6,4 @@
  */
 export { useLockGate, LockLayers } from './gate';
 export { LockSetting } from './LockSetting';
-export { AppLockProvider } from './provider';
+export { AppLockProvider, useLockGuards } from './provider';

@@ -22,3 +22,7 @@ export function LockLayers({ children }: { children: ReactNode }) {
 export function LockSetting() {
   return null;
 }
+
+export function useLockGuards(): boolean | null {
+  return false;
+}

@@ -46,6 +46,8 @@ export interface AppLockValue {
   enabled: boolean;
   /** The phone has a screen lock; null until known. */
   hasScreenLock: boolean | null;
+  /** The switch is on and the phone has a screen lock; null until both are known. */
+  guards: boolean | null;
   /** Asks for the phone's credential; opens the lock when it is given. */
   unlock: () => Promise<UnlockOutcome>;
   setEnabled: (on: boolean) => Promise<void>;
@@ -58,6 +60,7 @@ const UNLOCKED: AppLockValue = {
   covered: false,
   enabled: false,
   hasScreenLock: false,
+  guards: false,
   unlock: async () => 'unlocked',
   setEnabled: async () => {},
 };
@@ -67,6 +70,14 @@ const AppLockContext = createContext<AppLockValue>(UNLOCKED);
 /** The app lock; outside its provider (a screen shown on its own) nothing is locked. */
 export function useAppLock(): AppLockValue {
   return useContext(AppLockContext);
+}
+
+/**
+ * Whether the app lock guards the app: its switch on and a screen lock on the phone; null
+ * until both are known, false outside the lock's provider.
+ */
+export function useLockGuards(): boolean | null {
+  return useContext(AppLockContext).guards;
 }
 
 /** The switch's setting, kept in the private store, and whether the phone has a screen lock. */
@@ -233,10 +244,11 @@ export function AppLockProvider({
         away && !locked && conditions.signedIn && conditions.enabled && conditions.hasScreenLock,
       enabled: enabled === true,
       hasScreenLock,
+      guards: known ? conditions.enabled && conditions.hasScreenLock : null,
       unlock,
       setEnabled,
     }),
-    [locked, screensKept, away, conditions, enabled, hasScreenLock, unlock, setEnabled],
+    [locked, screensKept, away, conditions, enabled, hasScreenLock, known, unlock, setEnabled],
   );
   return <AppLockContext.Provider value={value}>{children}</AppLockContext.Provider>;
 }

@@ -5,7 +5,7 @@ import { View } from 'react-native';
 import { loadApart } from './loadApart';
 import { useLockGate } from '../lock';
 import { goBackInApp } from './NavigationGateway';
-import { useSessionLifecycle } from './sessionLifecycle';
+import { useAgendaCopyWithLock, useSessionLifecycle } from './sessionLifecycle';
 import { prefetchSignedInScreens } from './signedInScreens';
 import { SplashScreen } from './SplashScreen';
 import { useIconFontReady } from './useIconFontReady';
@@ -54,6 +54,7 @@ export function AppNavigator() {
   const lock = useLockGate(signedIn, splash);
 
   useSessionLifecycle({ signedIn, lockShown: lock.lockShown });
+  useAgendaCopyWithLock();
 
   const scheme = useScheme();
   // Dark icons over the white splash and the light lock view; light ones over their dark

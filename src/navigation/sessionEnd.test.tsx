@@ -52,6 +52,8 @@ function sessionLeftovers(token: string) {
     }),
     notificacionesApagadas: 'off',
     fotoPendiente: '31',
+    agendaSinConexion: 'on',
+    agendaGuardada: `{"version":1,"specialistId":"7","savedAt":${NOW - 60_000},"today":[{"patientName":"Luis Pérez","phone":"0414-555-00-11"}],"upcoming":[]}`,
   };
 }
 
@@ -137,6 +139,9 @@ describe('the one end of a session', () => {
       // What the session kept is gone: the switch's "off", the picker's note and the photo.
       expect(items.has('notificacionesApagadas')).toBe(false);
       expect(items.has('fotoPendiente')).toBe(false);
+      // The agenda kept to be seen without a connection, and its switch's "on".
+      expect(items.has('agendaGuardada')).toBe(false);
+      expect(items.has('agendaSinConexion')).toBe(false);
       expect(pendingPick).toHaveBeenCalled();
       expect(keptPhotos()).toEqual([]);
       expect(fake.callsTo('POST', UPLOAD_URL)).toEqual([]);

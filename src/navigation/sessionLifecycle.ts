@@ -1,8 +1,10 @@
 import { useEffect, useRef } from 'react';
 
+import { useLockGuards } from '../lock';
 import { syncPushToken } from '../push/pushLifecycle';
 import { endSessionData } from '../services/endOfSession';
 import { useServices } from '../services/ServicesProvider';
+import { endAgendaCopyWithLock } from '../session/agendaCopyStore';
 import type { SessionRecord, TokenClaims } from '../session/claims';
 import { useSession } from '../session/SessionProvider';
 
@@ -58,4 +60,17 @@ export function useSessionLifecycle({
     registered.current = { session, tokenData };
     void syncPushToken(session, tokenData, backend, push, store);
   }, [session, tokenData, backend, push, store, signedIn, lockShown]);
+}
+
+/**
+ * The agenda kept on the phone lasts only while the app lock guards the app: once the lock
+ * is turned off or the phone's screen lock is found gone, its switch goes off and the copy
+ * goes, whatever screen shows.
+ */
+export function useAgendaCopyWithLock(): void {
+  const guards = useLockGuards();
+  const { store } = useServices();
+  useEffect(() => {
+    if (guards === false) void endAgendaCopyWithLock(store);
+  }, [guards, store]);
 }

@@ -1,6 +1,7 @@
 import type { AppServices } from './ServicesProvider';
 import { logger } from '../core/logger';
 import { endPushOnSignOut } from '../push/pushLifecycle';
+import { endAgendaCopy } from '../session/agendaCopyStore';
 import { SESSION_DATA_KEYS } from '../session/sessionData';
 
 type PhotoFiles = typeof import('../platform/imagePicker');
@@ -20,7 +21,9 @@ function photoFiles(): PhotoFiles {
  * sesión", the agenda's silent sign-out, a token found expired at start or gone past its
  * expiry): the push user is ended (opted out, the tray cleared, the SDK's user logged
  * out), and what the app keeps for the session goes: the notifications switch's "off",
- * a photo the picker still holds, the kept copy of the photo. Its requests, writes
+ * a photo the picker still holds, the kept copy of the photo, the agenda kept to be seen
+ * without a connection with its switch's "on" (once more after any write of it still on
+ * its way, so none outlives the session). Its requests, writes
  * included, are abandoned by `SessionScope` and what it kept in memory is dropped there.
  * The navigator runs it as it shows the sign-in in place of the signed-in screens.
  */
@@ -34,6 +37,7 @@ export async function endSessionData({ push, store }: Pick<AppServices, 'push' |
         logger.warn('No se pudo borrar un dato de la sesión:', failure);
       }),
     ),
+    endAgendaCopy(store),
     discardPendingPick().catch(() => undefined),
   ]);
 }

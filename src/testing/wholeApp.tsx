@@ -84,5 +84,5 @@ export function startWholeApp({
   const setClock = (ms: number) => {
     offset += ms;
   };
-  return { items, fake, awayFor, goAway, comeBack, setClock };
+  return { items, store, fake, awayFor, goAway, comeBack, setClock };
 }

@@ -1,6 +1,7 @@
 import { DrawerActions, useNavigation } from '@react-navigation/native';
 import { ActivityIndicator, Text, View } from 'react-native';
 
+import { AgendaCopySetting } from './AgendaCopySetting';
 import { useNotificationSetting } from './useNotificationSetting';
 import { LockSetting } from '../../lock';
 import { HeaderBar } from '../../ui/HeaderBar';
@@ -34,6 +35,7 @@ export function SettingsScreen() {
             />
           )}
         </View>
+        <AgendaCopySetting />
         <LockSetting />
       </View>
     </View>

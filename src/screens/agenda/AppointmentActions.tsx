@@ -29,6 +29,8 @@ export interface AppointmentActionsProps {
   onClose: () => void;
   position?: MenuAnchor | null;
   fetchAppointments: () => Promise<AgendaShown | null>;
+  /** The appointment is one of the agenda kept on the phone: cancel and reschedule refuse. */
+  offline?: boolean;
   /**
    * The card's guard of its changes: held while a request is under way, so the card
    * covers its action column and keeps its menu shut.
@@ -80,11 +82,18 @@ function ActionsMenu({
   position,
   onClose,
   fetchAppointments,
+  offline,
   guard,
   opener,
 }: AppointmentActionsProps & { appointment: Appointment; position: MenuAnchor }) {
   const styles = useStyles();
-  const actions = useAppointmentActions({ appointment, onClose, fetchAppointments, guard });
+  const actions = useAppointmentActions({
+    appointment,
+    onClose,
+    fetchAppointments,
+    offline,
+    guard,
+  });
   // Back closes the dialog first (opened later, asked first), then the menu;
   // leaving the screen closes both.
   // In the browser each layer also keeps the keyboard while open.

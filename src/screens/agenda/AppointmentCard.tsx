@@ -14,9 +14,11 @@ const MEASURE_DELAY_MS = 100;
 export interface AppointmentCardProps {
   appointment: Appointment;
   fetchAppointments: () => Promise<AgendaShown | null>;
+  /** Drawn from the agenda kept on the phone: its menu changes nothing. */
+  offline?: boolean;
 }
 
-function AppointmentCardView({ appointment, fetchAppointments }: AppointmentCardProps) {
+function AppointmentCardView({ appointment, fetchAppointments, offline }: AppointmentCardProps) {
   const styles = useStyles();
   const scheme = useScheme();
   const colors = useColors();
@@ -114,6 +116,7 @@ function AppointmentCardView({ appointment, fetchAppointments }: AppointmentCard
           position={anchor}
           fetchAppointments={fetchAppointments}
           onClose={onClose}
+          offline={offline}
           guard={guard}
           opener={actionButton}
         />

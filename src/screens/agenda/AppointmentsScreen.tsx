@@ -50,6 +50,8 @@ export function AppointmentsScreen() {
 
   const handleAddAppointment = () => navigation.navigate('NewAppointment');
 
+  // The list is the agenda kept on the phone: its changes need a connection.
+  const fromCopy = agenda.savedLabel !== null;
   const list = agenda.buckets[selected];
   const keys = useMemo(() => appointmentKeys(list), [list]);
   const keyExtractor = useCallback(
@@ -62,9 +64,10 @@ export function AppointmentsScreen() {
         key={keys.get(item) ?? `#${index}`}
         appointment={item}
         fetchAppointments={fetchAppointments}
+        offline={fromCopy}
       />
     ),
-    [keys, fetchAppointments],
+    [keys, fetchAppointments, fromCopy],
   );
 
   // On a short window (a phone turned sideways, 200 % zoom) the title, the counters and
@@ -72,11 +75,7 @@ export function AppointmentsScreen() {
   const short = useWindowDimensions().height < SHORT_WINDOW;
   const header = (
     <>
-      {agenda.lastUpdated ? (
-        <Text style={styles.updated} testID="last-updated">
-          {lastUpdatedLabel(agenda.lastUpdated, agenda.now())}
-        </Text>
-      ) : null}
+      <AgendaStatus agenda={agenda} />
       <View style={styles.titleRow}>
         <Text style={styles.title} role="heading">
           Citas
@@ -150,6 +149,25 @@ export function AppointmentsScreen() {
         </View>
       </View>
     </View>
+  );
+}
+
+/** Over the title: when the agenda last loaded, or the strip over the agenda kept on the phone. */
+function AgendaStatus({ agenda }: { agenda: ReturnType<typeof useAppointments> }) {
+  const styles = useStyles();
+  return (
+    <>
+      {agenda.lastUpdated ? (
+        <Text style={styles.updated} testID="last-updated">
+          {lastUpdatedLabel(agenda.lastUpdated, agenda.now())}
+        </Text>
+      ) : null}
+      {agenda.savedLabel ? (
+        <Text style={styles.saved} testID="saved-agenda">
+          {agenda.savedLabel}
+        </Text>
+      ) : null}
+    </>
   );
 }
 
@@ -239,6 +257,14 @@ const useStyles = themedStyles((colors) => ({
   screen: { flex: 1, backgroundColor: colors.background },
   readable: { flex: 1, ...readableColumn },
   updated: { textAlign: 'center', color: colors.grey, fontSize: 12, marginTop: 8 },
+  saved: {
+    textAlign: 'center',
+    color: colors.text,
+    backgroundColor: colors.selectedFill,
+    fontSize: 13,
+    paddingVertical: 6,
+    marginTop: 8,
+  },
   titleRow: {
     flexDirection: 'row',
     alignItems: 'center',

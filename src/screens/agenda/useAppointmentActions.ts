@@ -57,6 +57,13 @@ const CANCEL_FAILED: ToastRequest = {
   boldTitle: true,
 };
 
+/** A change asked of the agenda kept on the phone: nothing is sent. */
+const NEEDS_CONNECTION: ToastRequest = {
+  kind: 'error',
+  title: 'Sin conexión',
+  message: 'Necesitas conexión para cambiar una cita.',
+};
+
 const REPROGRAM_FAILED: ToastRequest = {
   kind: 'error',
   title: 'Error',
@@ -175,6 +182,8 @@ export interface ActionsInput {
   onClose: () => void;
   /** The agenda's reload; completes with what it delivered. */
   fetchAppointments: () => Promise<AgendaShown | null>;
+  /** The appointment is one of the agenda kept on the phone: cancel and reschedule refuse. */
+  offline?: boolean;
   /** The card's guard of its changes (the menu's own when absent). */
   guard?: FlightGuard;
 }
@@ -184,6 +193,7 @@ export function useAppointmentActions({
   appointment,
   onClose,
   fetchAppointments,
+  offline = false,
   guard,
 }: ActionsInput) {
   const { writes, now } = useServices();
@@ -200,6 +210,14 @@ export function useAppointmentActions({
 
   const ask = useMenuQuestion();
 
+  // From the kept agenda a change is refused as a past one is: the menu closes, the toast follows.
+  const refusedOffline = useCallback(() => {
+    if (!offline) return false;
+    onClose();
+    toastLater(NEEDS_CONNECTION);
+    return true;
+  }, [offline, onClose]);
+
   const [cancel] = useSingleFlight(async () => {
     try {
       const result = await deleteCita(writes, token, { id: appointment.id });
@@ -211,7 +229,7 @@ export function useAppointmentActions({
   }, flight);
 
   const handleCancel = useCallback(() => {
-    if (flight.isHeld()) return;
+    if (flight.isHeld() || refusedOffline()) return;
     if (isPastDay(appointment.start, now())) {
       onClose();
       toastLater({
@@ -225,16 +243,17 @@ export function useAppointmentActions({
       { text: 'No', style: 'cancel' },
       { text: 'Sí', onPress: () => void cancel() },
     ]);
-  }, [flight, appointment, now, onClose, cancel, ask]);
+  }, [flight, refusedOffline, appointment, now, onClose, cancel, ask]);
 
   const { handleCall, handleWhatsApp } = useContactActions(appointment, onClose, flight);
 
   const confirmReprogram = useCallback(() => {
+    if (refusedOffline()) return;
     ask('Reprogramar cita', '¿Deseas reprogramar esta cita para otra fecha?', [
       { text: 'Cancelar', style: 'cancel' },
       { text: 'Sí', onPress: () => setDialogOpen(true) },
     ]);
-  }, [ask, setDialogOpen]);
+  }, [refusedOffline, ask, setDialogOpen]);
 
   const handleDurationPress = useCallback(() => setNewDuration(nextDuration), []);
 

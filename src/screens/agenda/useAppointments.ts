@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import type { AgendaShown, AppointmentBuckets, AppointmentCounts, Bucket } from './types';
+import { useAgendaCopy } from './useAgendaCopy';
 import { getCitasMedico } from '../../api/appointments';
 import { failureOf } from '../../core/apiResult';
 import { useReloadOnReconnect } from '../../core/connectivity';
@@ -38,6 +39,10 @@ export function useAppointments() {
   // Recomputes the last-updated label while nothing else happens.
   const [, setTick] = useState(0);
 
+  // The agenda kept on the phone, shown in place of the failed-load state when there is one.
+  const copy = useAgendaCopy(idEspecialista);
+  const { keep, showKept } = copy;
+
   const refreshingRef = useRef(false);
   const reconnect = useReloadOnReconnect();
   const reload = useRef<() => void>(() => undefined);
@@ -56,6 +61,12 @@ export function useAppointments() {
   const shown = useRef<AgendaShown | null>(null);
   // A load has succeeded since the screen was created (at a start or a sign-in).
   const loadedOnce = useRef(false);
+
+  // A load that delivered nothing: before any had succeeded, the kept copy is looked for.
+  const failedBeforeAny = useCallback(() => {
+    setLoadFailed(!loadedOnce.current);
+    if (!loadedOnce.current) showKept();
+  }, [showKept]);
 
   /** A load; with `keepList`, the list stays on screen meanwhile, as for a pull-to-refresh. */
   const load = useCallback(
@@ -83,16 +94,17 @@ export function useAppointments() {
               setLoadFailed(false);
               loadedOnce.current = true;
               shown.current = { buckets: outcome.buckets, counts: outcome.counts };
+              keep(outcome.buckets);
             } else if (outcome.kind === 'refused') {
               void logout();
             } else {
-              setLoadFailed(!loadedOnce.current);
+              failedBeforeAny();
             }
           } else {
             const failure = failureOf(result);
             logger.error('Error fetching appointments:', failure);
             logger.info(describeFailure(failure));
-            setLoadFailed(!loadedOnce.current);
+            failedBeforeAny();
             // An agenda that has gone away stops listening, so it never reloads.
             reconnect.failed(() => reload.current());
           }
@@ -102,7 +114,17 @@ export function useAppointments() {
       );
       return shown.current;
     },
-    [runLatest, now, idEspecialista, token, logout, setRefreshing, reconnect],
+    [
+      runLatest,
+      now,
+      idEspecialista,
+      token,
+      logout,
+      setRefreshing,
+      reconnect,
+      keep,
+      failedBeforeAny,
+    ],
   );
 
   const fetchAppointments = useCallback(() => load({ keepList: false }), [load]);
@@ -121,12 +143,14 @@ export function useAppointments() {
   return {
     selected,
     handleTabPress: setSelected,
-    buckets,
-    counts,
+    buckets: copy.shown?.buckets ?? buckets,
+    counts: copy.shown?.counts ?? counts,
     loading,
     refreshing,
     lastUpdated,
-    loadFailed,
+    loadFailed: loadFailed && copy.shown === null,
+    /** The strip over the kept copy while it is shown; null otherwise. */
+    savedLabel: copy.shown?.label ?? null,
     now,
     fetchAppointments,
     reloadInPlace,
