@@ -34,5 +34,5 @@ export function LockSetting() {
 
 const useStyles = themedStyles((colors) => ({
   nextRow: { marginTop: 12 },
-  hint: { fontSize: 14, color: colors.grey, marginTop: 6, paddingHorizontal: 4 },
+  hint: { fontSize: 14, color: colors.textMuted, marginTop: 6, paddingHorizontal: 4 },
 }));

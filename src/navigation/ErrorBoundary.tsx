@@ -54,7 +54,7 @@ const useStyles = themedStyles((colors) => ({
     alignItems: 'center',
     justifyContent: 'center',
     padding: 24,
-    backgroundColor: colors.white,
+    backgroundColor: colors.surface,
   },
   title: { fontSize: 22, fontWeight: 'bold', color: colors.danger, textAlign: 'center' },
   message: { marginTop: 12, fontSize: 15, color: colors.text, textAlign: 'center' },

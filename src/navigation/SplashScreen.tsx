@@ -66,10 +66,10 @@ export function SplashScreen({ onFinish }: { onFinish: () => void }) {
 const useStyles = themedStyles((colors) => ({
   screen: {
     ...StyleSheet.absoluteFill,
-    backgroundColor: colors.white,
+    backgroundColor: colors.surface,
     alignItems: 'center',
     justifyContent: 'center',
   },
   logo: { width: 100, height: 100 },
-  text: { marginTop: 16, fontSize: 16, color: colors.grey },
+  text: { marginTop: 16, fontSize: 16, color: colors.textMuted },
 }));

@@ -77,7 +77,7 @@ const useStyles = themedStyles((colors) => ({
     maxWidth: 420,
     width: '90%',
     alignSelf: 'center',
-    backgroundColor: colors.white,
+    backgroundColor: colors.surface,
     borderRadius: 28,
     marginHorizontal: 26,
     marginVertical: Platform.OS === 'android' ? 44 : 0,

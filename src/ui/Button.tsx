@@ -48,7 +48,7 @@ export function Button({
   const off = disabled || busy;
   const chosen = row.selected || row.current;
   const filled = variant !== 'outline' || chosen;
-  const titleColor = filled ? colors.onBrand : colors.brandText;
+  const titleColor = filled ? colors.onFill : colors.brandText;
   return (
     <PressableRow
       {...row}
@@ -106,7 +106,7 @@ export function IconButton({ icon, label, color, size = 28, ...row }: IconButton
       style={styles.iconButton}
       pressedStyle={styles.iconPressed}
     >
-      <Icon name={icon} size={size} color={color ?? colors.onBrand} />
+      <Icon name={icon} size={size} color={color ?? colors.onFill} />
     </PressableRow>
   );
 }
@@ -119,12 +119,12 @@ const useStyles = themedStyles((colors) => ({
     borderRadius: 8,
     paddingHorizontal: 16,
   },
-  primary: { backgroundColor: colors.brand },
+  primary: { backgroundColor: colors.brandFill },
   danger: { backgroundColor: colors.dangerFill },
-  outline: { backgroundColor: colors.white, borderWidth: 1, borderColor: colors.brandText },
-  chosen: { backgroundColor: colors.brand },
+  outline: { backgroundColor: colors.surface, borderWidth: 1, borderColor: colors.brandText },
+  chosen: { backgroundColor: colors.brandFill },
   faded: { opacity: 0.6 },
-  greyed: { backgroundColor: colors.greyFill, borderColor: colors.greyFill },
+  greyed: { backgroundColor: colors.disabledFill, borderColor: colors.disabledFill },
   pressed: { opacity: 0.8 },
   icon: { marginRight: 8 },
   title: { fontSize: 16, fontWeight: 'bold', textAlign: 'center' },

@@ -91,18 +91,18 @@ export function DropDown({
 
 const useStyles = themedStyles((colors) => ({
   label: { fontSize: 14, fontWeight: '600', color: colors.text, marginTop: 10, marginBottom: 4 },
-  frame: { borderWidth: 1, borderColor: colors.lightGrey, borderRadius: 8, overflow: 'hidden' },
+  frame: { borderWidth: 1, borderColor: colors.border, borderRadius: 8, overflow: 'hidden' },
   picker: Platform.select({
     web: {
       minHeight: MIN_TARGET,
       borderWidth: 1,
-      borderColor: colors.lightGrey,
+      borderColor: colors.border,
       borderRadius: 8,
       paddingHorizontal: 12,
       fontSize: 16,
       color: colors.text,
-      backgroundColor: colors.white,
+      backgroundColor: colors.surface,
     },
-    default: { minHeight: MIN_TARGET, color: colors.text, backgroundColor: colors.white },
+    default: { minHeight: MIN_TARGET, color: colors.text, backgroundColor: colors.surface },
   }),
 }));

@@ -54,7 +54,7 @@ export function HeaderBar({ title, screenTitle, onMenu, right }: HeaderBarProps)
 
 const useStyles = themedStyles((colors) => ({
   bar: {
-    backgroundColor: colors.brand,
+    backgroundColor: colors.brandFill,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
@@ -64,5 +64,5 @@ const useStyles = themedStyles((colors) => ({
   left: { flexDirection: 'row', alignItems: 'center', flexShrink: 1 },
   right: { flexDirection: 'row', alignItems: 'center' },
   logo: { width: 40, height: 40 },
-  title: { color: colors.onBrand, fontSize: 18, fontWeight: 'bold', marginLeft: 10, flexShrink: 1 },
+  title: { color: colors.onFill, fontSize: 18, fontWeight: 'bold', marginLeft: 10, flexShrink: 1 },
 }));

@@ -45,7 +45,7 @@ function SectionButton({ title, open, onPress, variant }: Required<SectionHeader
       <Icon
         name={open ? 'chevron-up' : 'chevron-down'}
         size={22}
-        color={bar ? colors.onBrand : colors.brandText}
+        color={bar ? colors.onFill : colors.brandText}
       />
     </PressableRow>
   );
@@ -76,9 +76,9 @@ export function CollapsibleSection({
 
 const useStyles = themedStyles((colors) => ({
   header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  bar: { paddingHorizontal: 16, backgroundColor: colors.brand },
+  bar: { paddingHorizontal: 16, backgroundColor: colors.brandFill },
   plain: { minHeight: 52, paddingHorizontal: 14 },
   title: { fontWeight: 'bold' },
-  barTitle: { color: colors.onBrand, fontSize: 16 },
+  barTitle: { color: colors.onFill, fontSize: 16 },
   plainTitle: { color: colors.brandText, fontSize: 17 },
 }));

@@ -79,7 +79,11 @@ export function TextField({
   const labelId = useStableId();
   const locked = editable === false;
   const placeholderColor =
-    variant === 'filled' ? (inverted ? colors.fieldFill : colors.greyOnLight) : colors.grey;
+    variant === 'filled'
+      ? inverted
+        ? colors.fieldFill
+        : colors.fieldPlaceholder
+      : colors.textMuted;
   const field = (
     <TextInput
       {...input}
@@ -138,19 +142,19 @@ const useStyles = themedStyles((colors) => ({
   outlined: {
     ...field,
     borderWidth: 1,
-    borderColor: colors.lightGrey,
+    borderColor: colors.border,
     color: colors.text,
-    backgroundColor: colors.white,
+    backgroundColor: colors.surface,
   },
   filled: {
     ...field,
     paddingHorizontal: 14,
     backgroundColor: colors.fieldFill,
-    color: colors.black,
+    color: colors.fieldText,
     fontWeight: 'bold',
   },
-  inverted: { backgroundColor: colors.black, color: colors.onBrand },
-  locked: { backgroundColor: colors.background, color: colors.grey },
+  inverted: { backgroundColor: colors.fieldFocusFill, color: colors.onFill },
+  locked: { backgroundColor: colors.background, color: colors.textMuted },
   label: { fontSize: 14, fontWeight: '600', color: colors.text, marginTop: 10, marginBottom: 4 },
   row: { flexDirection: 'row', alignItems: 'center' },
   grow: { flex: 1, minWidth: 0 },

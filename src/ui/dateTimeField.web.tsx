@@ -150,12 +150,12 @@ const inputStyle = (colors: Palette, scheme: Scheme): CSSProperties => ({
   // The browser draws the input's own calendar and clock in the page's theme.
   colorScheme: scheme,
   color: colors.text,
-  backgroundColor: colors.white,
+  backgroundColor: colors.surface,
   fontSize: 18,
   padding: 10,
   minHeight: 48,
   borderRadius: 8,
-  border: `1px solid ${colors.lightGrey}`,
+  border: `1px solid ${colors.border}`,
   marginTop: 12,
   boxSizing: 'border-box',
   width: '100%',
@@ -164,12 +164,12 @@ const inputStyle = (colors: Palette, scheme: Scheme): CSSProperties => ({
 const useStyles = themedStyles((colors) => ({
   layer: {
     ...StyleSheet.absoluteFill,
-    backgroundColor: 'rgba(0,0,0,0.4)',
+    backgroundColor: colors.pickerScrim,
     alignItems: 'center',
     justifyContent: 'center',
   },
   box: {
-    backgroundColor: colors.white,
+    backgroundColor: colors.surface,
     borderRadius: 12,
     padding: 16,
     width: '90%',

@@ -114,7 +114,7 @@ export function CustomDrawer({ navigation, state }: CustomDrawerProps) {
             style={[styles.changePhoto, uploading && styles.busy]}
           >
             <Text style={styles.changePhotoText}>Cambiar foto</Text>
-            {uploading ? <ActivityIndicator size="small" color={colors.onBrand} /> : null}
+            {uploading ? <ActivityIndicator size="small" color={colors.onFill} /> : null}
           </PressableRow>
           <Text style={styles.greeting}>{greeting(session?.usuario)}</Text>
           <Text style={styles.ip}>🌐 {ipPublica || 'Cargando...'}</Text>
@@ -145,7 +145,7 @@ export function CustomDrawer({ navigation, state }: CustomDrawerProps) {
         <Button
           variant="danger"
           label="Cerrar sesión"
-          icon={<Icon name="log-out-outline" size={22} color={colors.onBrand} />}
+          icon={<Icon name="log-out-outline" size={22} color={colors.onFill} />}
           onPress={() => void logout()}
         />
         <Text style={styles.version}>Versión {version}</Text>
@@ -155,10 +155,10 @@ export function CustomDrawer({ navigation, state }: CustomDrawerProps) {
 }
 
 const useStyles = themedStyles((colors) => ({
-  root: { flex: 1, backgroundColor: colors.white },
+  root: { flex: 1, backgroundColor: colors.surface },
   scroll: { flexGrow: 1 },
   header: {
-    backgroundColor: colors.brand,
+    backgroundColor: colors.brandFill,
     alignItems: 'center',
     paddingHorizontal: 16,
     paddingBottom: 20,
@@ -168,8 +168,8 @@ const useStyles = themedStyles((colors) => ({
     height: 96,
     borderRadius: 48,
     borderWidth: 2,
-    borderColor: colors.onBrand,
-    backgroundColor: colors.lightGrey,
+    borderColor: colors.onFill,
+    backgroundColor: colors.border,
   },
   changePhoto: {
     flexDirection: 'row',
@@ -179,9 +179,9 @@ const useStyles = themedStyles((colors) => ({
     paddingHorizontal: 12,
   },
   busy: { opacity: 0.7 },
-  changePhotoText: { color: colors.onBrand, textDecorationLine: 'underline', fontSize: 14 },
-  greeting: { color: colors.onBrand, fontSize: 18, fontWeight: 'bold', textAlign: 'center' },
-  ip: { color: colors.onBrand, fontSize: 13, marginTop: 4, textAlign: 'center' },
+  changePhotoText: { color: colors.onFill, textDecorationLine: 'underline', fontSize: 14 },
+  greeting: { color: colors.onFill, fontSize: 18, fontWeight: 'bold', textAlign: 'center' },
+  ip: { color: colors.onFill, fontSize: 13, marginTop: 4, textAlign: 'center' },
   entries: { paddingVertical: 8 },
   // Icons in one column, labels aligned after them.
   entry: {
@@ -200,5 +200,5 @@ const useStyles = themedStyles((colors) => ({
   },
   entryText: { fontSize: 16, color: colors.text, flexShrink: 1, minWidth: 0 },
   footer: { paddingHorizontal: 16, paddingTop: 8 },
-  version: { textAlign: 'center', fontSize: 12, color: colors.grey, marginTop: 8 },
+  version: { textAlign: 'center', fontSize: 12, color: colors.textMuted, marginTop: 8 },
 }));

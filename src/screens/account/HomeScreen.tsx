@@ -66,7 +66,7 @@ function HomeButton({
   return (
     <Button
       label={label}
-      icon={<Icon name={icon} size={26} color={colors.onBrand} />}
+      icon={<Icon name={icon} size={26} color={colors.onFill} />}
       onPress={onPress}
       style={styles.button}
       textStyle={styles.buttonText}
@@ -86,7 +86,7 @@ const useStyles = themedStyles((colors) => ({
   name: { fontSize: 22, fontWeight: 'bold', color: colors.brandText, textAlign: 'center' },
   ip: {
     fontSize: 15,
-    color: colors.grey,
+    color: colors.textMuted,
     textAlign: 'center',
     marginTop: 8,
     marginBottom: 28,

@@ -60,7 +60,7 @@ export function ProfileScreen() {
             <Icon
               name="checkmark-circle"
               size={24}
-              color={colors.success}
+              color={colors.successMark}
               accessibilityLabel="Guardado"
               testID={`saved-${key}`}
             />
@@ -125,5 +125,5 @@ const useStyles = themedStyles((colors) => ({
   },
   specialty: { justifyContent: 'flex-start', paddingHorizontal: 14, marginBottom: 8 },
   specialtyText: { fontSize: 15, fontWeight: 'normal', textAlign: 'left' },
-  snackbar: { backgroundColor: colors.brand },
+  snackbar: { backgroundColor: colors.brandFill },
 }));

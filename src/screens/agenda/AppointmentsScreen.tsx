@@ -207,7 +207,7 @@ function EmptyBucket({ bucket }: { bucket: Bucket }) {
   const colors = useColors();
   return (
     <View style={styles.empty}>
-      <Icon name="calendar-outline" size={64} color={colors.lightGrey} />
+      <Icon name="calendar-outline" size={64} color={colors.border} />
       <Text style={styles.emptyTitle}>No se encontraron citas</Text>
       <Text style={styles.emptyText}>{EMPTY_TEXTS[bucket]}</Text>
     </View>
@@ -223,7 +223,7 @@ function LoadFailed({ onRetry }: { onRetry: () => void }) {
   const colors = useColors();
   return (
     <View style={styles.empty}>
-      <Icon name="alert-circle" size={64} color={colors.lightGrey} />
+      <Icon name="alert-circle" size={64} color={colors.border} />
       <Text style={styles.emptyTitle}>No se pudo cargar la agenda.</Text>
       <Button label="Reintentar" variant="outline" onPress={onRetry} style={styles.retry} />
     </View>
@@ -238,7 +238,7 @@ const LIST_PADDING = 24;
 const useStyles = themedStyles((colors) => ({
   screen: { flex: 1, backgroundColor: colors.background },
   readable: { flex: 1, ...readableColumn },
-  updated: { textAlign: 'center', color: colors.grey, fontSize: 12, marginTop: 8 },
+  updated: { textAlign: 'center', color: colors.textMuted, fontSize: 12, marginTop: 8 },
   titleRow: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -254,28 +254,28 @@ const useStyles = themedStyles((colors) => ({
     flexGrow: 1,
     flexBasis: 84,
     minHeight: 72,
-    backgroundColor: colors.white,
+    backgroundColor: colors.surface,
     borderRadius: 12,
     alignItems: 'center',
     justifyContent: 'center',
     paddingVertical: 10,
     elevation: 2,
-    shadowColor: colors.black,
+    shadowColor: colors.shadow,
     shadowOpacity: 0.08,
     shadowRadius: 6,
     shadowOffset: { width: 0, height: 2 },
   },
-  counterActive: { backgroundColor: colors.brand },
+  counterActive: { backgroundColor: colors.brandFill },
   counterValue: { fontSize: 24, fontWeight: 'bold', color: colors.brandText },
-  counterLabel: { fontSize: 13, color: colors.grey, marginTop: 2 },
-  white: { color: colors.onBrand },
+  counterLabel: { fontSize: 13, color: colors.textMuted, marginTop: 2 },
+  white: { color: colors.onFill },
   tabs: {
     flexDirection: 'row',
     flexWrap: 'wrap',
     marginHorizontal: 16,
     marginTop: 14,
     marginBottom: 10,
-    backgroundColor: colors.white,
+    backgroundColor: colors.surface,
     borderRadius: 10,
   },
   // The selected tab is framed in the brand's indicator tint: on the dark tab bar its
@@ -288,13 +288,13 @@ const useStyles = themedStyles((colors) => ({
     borderWidth: 2,
     borderColor: 'transparent',
   },
-  tabActive: { backgroundColor: colors.brand, borderColor: colors.brandText },
-  tabText: { fontSize: 14, color: colors.grey, fontWeight: '600', textAlign: 'center' },
+  tabActive: { backgroundColor: colors.brandFill, borderColor: colors.brandText },
+  tabText: { fontSize: 14, color: colors.textMuted, fontWeight: '600', textAlign: 'center' },
   content: { flex: 1 },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   loadingArea: { flexGrow: 1 },
   empty: { alignItems: 'center', paddingTop: 48, paddingHorizontal: 24 },
   emptyTitle: { fontSize: 17, fontWeight: 'bold', color: colors.text, marginTop: 12 },
-  emptyText: { fontSize: 14, color: colors.grey, marginTop: 6, textAlign: 'center' },
+  emptyText: { fontSize: 14, color: colors.textMuted, marginTop: 6, textAlign: 'center' },
   retry: { marginTop: 16, alignSelf: 'stretch' },
 }));

@@ -133,9 +133,9 @@ const useStyles = themedStyles((colors) => ({
     alignItems: 'center',
     paddingHorizontal: 10,
     borderWidth: 1,
-    borderColor: colors.lightGrey,
+    borderColor: colors.border,
     borderRadius: 8,
-    backgroundColor: colors.white,
+    backgroundColor: colors.surface,
   },
   careSelected: { borderColor: colors.brandText, backgroundColor: colors.selectedFill },
   marker: {

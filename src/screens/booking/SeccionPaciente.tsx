@@ -210,7 +210,7 @@ function NuevoPaciente({
       />
       <Button
         label="Agregar Paciente"
-        icon={<Icon name="person-add" size={20} color={colors.onBrand} />}
+        icon={<Icon name="person-add" size={20} color={colors.onFill} />}
         busy={props.loadingAgregar}
         disabledLook="greyed"
         onPress={onAgregar}
@@ -263,7 +263,7 @@ const useStyles = themedStyles((colors) => ({
     borderRadius: 8,
     backgroundColor: colors.background,
     borderWidth: 1,
-    borderColor: colors.lightGrey,
+    borderColor: colors.border,
   },
   line: { fontSize: 15, color: colors.text, marginVertical: 2 },
 }));

@@ -95,7 +95,7 @@ function LoginField(
 const BUTTON_ROOM = 72;
 
 const useStyles = themedStyles((colors) => ({
-  screen: { flex: 1, backgroundColor: colors.dark },
+  screen: { flex: 1, backgroundColor: colors.signInGround },
   content: { flexGrow: 1, justifyContent: 'center', paddingVertical: 24 },
   form: { width: '100%', maxWidth: 420, alignSelf: 'center', paddingHorizontal: 32 },
   logo: { width: 140, height: 140, alignSelf: 'center', marginBottom: 32 },

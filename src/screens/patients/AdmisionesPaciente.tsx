@@ -38,7 +38,7 @@ const useStyles = themedStyles((colors) => ({
     borderRadius: 8,
     padding: 12,
     borderWidth: 1,
-    borderColor: colors.lightGrey,
+    borderColor: colors.border,
   },
   title: { fontWeight: 'bold', color: colors.brandText, fontSize: 15, marginBottom: 4 },
   line: { color: colors.text, fontSize: 14, marginTop: 2 },

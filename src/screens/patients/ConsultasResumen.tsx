@@ -35,11 +35,11 @@ export function ConsultasResumen({ paciente }: { paciente: PatientListItem }) {
 
 const useStyles = themedStyles((colors) => ({
   card: {
-    backgroundColor: colors.white,
+    backgroundColor: colors.surface,
     borderRadius: 8,
     padding: 12,
     borderWidth: 1,
-    borderColor: colors.lightGrey,
+    borderColor: colors.border,
   },
   pressed: { opacity: 0.8 },
   date: { fontWeight: 'bold', color: colors.brandText, fontSize: 15, marginBottom: 4 },

@@ -108,11 +108,11 @@ const useStyles = themedStyles((colors) => ({
   screen: { flex: 1, backgroundColor: colors.background },
   content: { padding: 16, gap: 12, ...readableColumn },
   section: {
-    backgroundColor: colors.white,
+    backgroundColor: colors.surface,
     borderRadius: 10,
     overflow: 'hidden',
     borderWidth: 1,
-    borderColor: colors.lightGrey,
+    borderColor: colors.border,
   },
   sectionBody: { paddingHorizontal: 14, paddingBottom: 14 },
   line: { color: colors.text, fontSize: 15, marginTop: 4 },
@@ -124,6 +124,6 @@ const useStyles = themedStyles((colors) => ({
     borderRadius: 8,
     padding: 10,
     borderWidth: 1,
-    borderColor: colors.lightGrey,
+    borderColor: colors.border,
   },
 }));

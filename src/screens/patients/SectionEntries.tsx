@@ -31,6 +31,6 @@ export function SectionEntries<Entry>({
 
 const useStyles = themedStyles((colors) => ({
   centered: { paddingVertical: 24, alignItems: 'center' },
-  empty: { color: colors.grey, textAlign: 'center', paddingVertical: 16, fontSize: 15 },
+  empty: { color: colors.textMuted, textAlign: 'center', paddingVertical: 16, fontSize: 15 },
   list: { gap: 10 },
 }));
