@@ -1,7 +1,7 @@
 import { useEffect, useEffectEvent, useState } from 'react';
 import { Animated, Easing, Image, Platform, StyleSheet } from 'react-native';
 
-import { themedStyles } from '../ui/theme';
+import { space, themedStyles } from '../ui/theme';
 
 const SPLASH_PULSE_MS = 800;
 const SPLASH_DELAY_MS = 1500;
@@ -71,5 +71,5 @@ const useStyles = themedStyles((colors) => ({
     justifyContent: 'center',
   },
   logo: { width: 100, height: 100 },
-  text: { marginTop: 16, fontSize: 16, color: colors.textMuted },
+  text: { marginTop: space.lg, fontSize: 16, color: colors.textMuted },
 }));

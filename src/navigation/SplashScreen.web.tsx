@@ -8,7 +8,7 @@ import { useEffect, useEffectEvent, useState } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { pageSplashShownMs, removePageSplash } from './pageSplash';
-import { themedStyles } from '../ui/theme';
+import { space, themedStyles } from '../ui/theme';
 
 export const SPLASH_PULSE_MS = 800;
 export const SPLASH_DELAY_MS = 1500;
@@ -95,6 +95,6 @@ const useStyles = themedStyles((colors) => ({
     justifyContent: 'center',
   },
   logo: { width: 100, height: 100 },
-  text: { marginTop: 16, fontSize: 16, color: colors.textMuted },
+  text: { marginTop: space.lg, fontSize: 16, color: colors.textMuted },
   ...(animations as unknown as Record<keyof typeof animations, object>),
 }));

@@ -4,7 +4,7 @@ import { ActivityIndicator, Text, View } from 'react-native';
 
 import { Icon, type IconName } from './Icon';
 import { PressableRow, type PressableRowProps } from './PressableRow';
-import { MIN_TARGET, themedStyles, useColors } from './theme';
+import { MIN_TARGET, space, themedStyles, useColors } from './theme';
 
 export type { IconName };
 
@@ -117,7 +117,7 @@ const useStyles = themedStyles((colors) => ({
     alignItems: 'center',
     justifyContent: 'center',
     borderRadius: 8,
-    paddingHorizontal: 16,
+    paddingHorizontal: space.lg,
   },
   primary: { backgroundColor: colors.brandFill },
   danger: { backgroundColor: colors.dangerFill },
@@ -126,7 +126,7 @@ const useStyles = themedStyles((colors) => ({
   faded: { opacity: 0.6 },
   greyed: { backgroundColor: colors.disabledFill, borderColor: colors.disabledFill },
   pressed: { opacity: 0.8 },
-  icon: { marginRight: 8 },
+  icon: { marginRight: space.sm },
   title: { fontSize: 16, fontWeight: 'bold', textAlign: 'center' },
   iconButton: { width: MIN_TARGET, height: MIN_TARGET, alignItems: 'center' },
   iconPressed: { opacity: 0.6 },

@@ -10,7 +10,7 @@ import {
 
 import { SystemPicker, type DropDownValue } from './SystemPicker';
 import { fieldState, useStableId } from './TextField';
-import { MIN_TARGET, themedStyles, useColors } from './theme';
+import { MIN_TARGET, space, themedStyles, useColors } from './theme';
 
 interface DropDownOption {
   label: string;
@@ -90,7 +90,13 @@ export function DropDown({
 }
 
 const useStyles = themedStyles((colors) => ({
-  label: { fontSize: 14, fontWeight: '600', color: colors.text, marginTop: 10, marginBottom: 4 },
+  label: {
+    fontSize: 14,
+    fontWeight: '600',
+    color: colors.text,
+    marginTop: 10,
+    marginBottom: space.xs,
+  },
   frame: { borderWidth: 1, borderColor: colors.border, borderRadius: 8, overflow: 'hidden' },
   picker: Platform.select({
     web: {
@@ -98,7 +104,7 @@ const useStyles = themedStyles((colors) => ({
       borderWidth: 1,
       borderColor: colors.border,
       borderRadius: 8,
-      paddingHorizontal: 12,
+      paddingHorizontal: space.md,
       fontSize: 16,
       color: colors.text,
       backgroundColor: colors.surface,

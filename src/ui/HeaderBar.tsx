@@ -3,7 +3,7 @@ import { Image, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { IconButton } from './Button';
-import { themedStyles } from './theme';
+import { space, themedStyles } from './theme';
 
 export interface HeaderBarProps {
   /** Title shown next to the logo. */
@@ -58,8 +58,8 @@ const useStyles = themedStyles((colors) => ({
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
-    paddingHorizontal: 12,
-    paddingBottom: 8,
+    paddingHorizontal: space.md,
+    paddingBottom: space.sm,
   },
   left: { flexDirection: 'row', alignItems: 'center', flexShrink: 1 },
   right: { flexDirection: 'row', alignItems: 'center' },

@@ -3,7 +3,7 @@ import { Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { Icon } from './Icon';
 import { PressableRow } from './PressableRow';
-import { themedStyles, useColors } from './theme';
+import { space, themedStyles, useColors } from './theme';
 
 export interface SectionHeaderProps {
   title: string;
@@ -76,7 +76,7 @@ export function CollapsibleSection({
 
 const useStyles = themedStyles((colors) => ({
   header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  bar: { paddingHorizontal: 16, backgroundColor: colors.brandFill },
+  bar: { paddingHorizontal: space.lg, backgroundColor: colors.brandFill },
   plain: { minHeight: 52, paddingHorizontal: 14 },
   title: { fontWeight: 'bold' },
   barTitle: { color: colors.onFill, fontSize: 16 },

@@ -9,7 +9,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { MIN_TARGET, themedStyles, useColors } from './theme';
+import { MIN_TARGET, space, themedStyles, useColors } from './theme';
 
 export interface TextFieldProps extends Omit<TextInputProps, 'style' | 'placeholderTextColor'> {
   /** A visible label above the input, tied to it; also its name. */
@@ -134,7 +134,7 @@ const field: TextStyle = {
   // A browser's input is about 20 characters wide by itself: it must shrink to its row.
   minWidth: 0,
   borderRadius: 8,
-  paddingHorizontal: 12,
+  paddingHorizontal: space.md,
   fontSize: 16,
 };
 
@@ -155,7 +155,13 @@ const useStyles = themedStyles((colors) => ({
   },
   inverted: { backgroundColor: colors.fieldFocusFill, color: colors.onFill },
   locked: { backgroundColor: colors.background, color: colors.textMuted },
-  label: { fontSize: 14, fontWeight: '600', color: colors.text, marginTop: 10, marginBottom: 4 },
+  label: {
+    fontSize: 14,
+    fontWeight: '600',
+    color: colors.text,
+    marginTop: 10,
+    marginBottom: space.xs,
+  },
   row: { flexDirection: 'row', alignItems: 'center' },
   grow: { flex: 1, minWidth: 0 },
 }));

@@ -10,7 +10,7 @@ import {
 } from './dateTimeFieldValues';
 import { useLayer } from './layers';
 import { useOverlay } from './overlay';
-import { themedStyles, useColors, useScheme, type Palette, type Scheme } from './theme';
+import { space, themedStyles, useColors, useScheme, type Palette, type Scheme } from './theme';
 import { formatLocalDay, formatLocalTime } from '../core/dates';
 
 export type { DateTimeFieldProps, DateTimePickerProps, PickerMode } from './dateTimeFieldValues';
@@ -156,7 +156,7 @@ const inputStyle = (colors: Palette, scheme: Scheme): CSSProperties => ({
   minHeight: 48,
   borderRadius: 8,
   border: `1px solid ${colors.border}`,
-  marginTop: 12,
+  marginTop: space.md,
   boxSizing: 'border-box',
   width: '100%',
 });
@@ -171,7 +171,7 @@ const useStyles = themedStyles((colors) => ({
   box: {
     backgroundColor: colors.surface,
     borderRadius: 12,
-    padding: 16,
+    padding: space.lg,
     width: '90%',
     maxWidth: 360,
   },
@@ -181,9 +181,9 @@ const useStyles = themedStyles((colors) => ({
     flexDirection: 'row',
     flexWrap: 'wrap',
     justifyContent: 'flex-end',
-    marginTop: 16,
-    gap: 8,
+    marginTop: space.lg,
+    gap: space.sm,
   },
-  button: { minHeight: 48, minWidth: 64, paddingHorizontal: 12, justifyContent: 'center' },
+  button: { minHeight: 48, minWidth: 64, paddingHorizontal: space.md, justifyContent: 'center' },
   buttonText: { color: colors.brandText, fontWeight: 'bold', fontSize: 15 },
 }));

@@ -245,6 +245,12 @@ export function themedStyles<T extends StyleSheet.NamedStyles<T>>(
   };
 }
 
+/**
+ * The steps of the margins, paddings and gaps, in dp: the five sizes the screens space
+ * their content by. A margin between steps (2, 6, 10, 14, 20) is written as its number.
+ */
+export const space = { xs: 4, sm: 8, md: 12, lg: 16, xl: 24 } as const;
+
 /** The smallest touch target, in dp, of every control. */
 export const MIN_TARGET = 48;
 

@@ -2,7 +2,7 @@ import { useEffect, useMemo, useState } from 'react';
 import { Text, View, useWindowDimensions } from 'react-native';
 import Toast, { type ToastConfig, type ToastConfigParams } from 'react-native-toast-message';
 
-import { themedStyles } from './theme';
+import { space, themedStyles } from './theme';
 import { isAppHeld, whenAppOpen } from '../core/appHold';
 import { actionTimeout, watchActionTimeout } from '../platform/actionTimeout';
 
@@ -137,7 +137,7 @@ const useStyles = themedStyles((colors) => ({
     borderColor: colors.raisedEdge,
     borderLeftWidth: 8,
     backgroundColor: colors.surface,
-    paddingLeft: 16,
+    paddingLeft: space.lg,
     paddingRight: 15,
     justifyContent: 'center',
     shadowColor: colors.shadow,
@@ -150,5 +150,5 @@ const useStyles = themedStyles((colors) => ({
   error: { borderLeftColor: colors.danger },
   title: { fontSize: 15, color: colors.text, fontWeight: '600' },
   boldTitle: { fontSize: 19, fontWeight: 'bold' },
-  message: { fontSize: 13, color: colors.textMuted, marginTop: 4 },
+  message: { fontSize: 13, color: colors.textMuted, marginTop: space.xs },
 }));

@@ -23,6 +23,7 @@ import { useOverlay } from '../../ui/overlay';
 import { PressableRow } from '../../ui/PressableRow';
 import {
   MIN_TARGET,
+  space,
   themedStyles,
   useColors,
   type MenuItemKey,
@@ -348,12 +349,12 @@ const useStyles = themedStyles((colors) => ({
     alignItems: 'center',
     justifyContent: 'flex-start',
     paddingHorizontal: 14,
-    gap: 12,
+    gap: space.md,
   },
   pressed: { backgroundColor: colors.background },
   itemBusy: { opacity: 0.5 },
   ghostItem: { minHeight: MIN_TARGET },
-  itemLabel: { fontSize: 15, flexShrink: 1, paddingVertical: 8 },
+  itemLabel: { fontSize: 15, flexShrink: 1, paddingVertical: space.sm },
   dialogLayer: {
     ...StyleSheet.absoluteFill,
     backgroundColor: colors.dialogScrim,
@@ -374,8 +375,8 @@ const useStyles = themedStyles((colors) => ({
     borderWidth: 1,
     borderColor: colors.border,
     borderRadius: 8,
-    paddingHorizontal: 12,
-    paddingVertical: 8,
+    paddingHorizontal: space.md,
+    paddingVertical: space.sm,
     justifyContent: 'center',
   },
   dialogButtonText: { fontSize: 15, color: colors.brandText, fontWeight: '600' },
@@ -385,7 +386,7 @@ const useStyles = themedStyles((colors) => ({
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
-    gap: 8,
+    gap: space.sm,
     borderColor: colors.confirmFrame,
   },
 }));

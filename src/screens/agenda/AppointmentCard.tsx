@@ -7,7 +7,7 @@ import { measureInWindow } from '../../platform/measure';
 import { useFlightGuard } from '../../services/data';
 import { IconButton } from '../../ui/Button';
 import { Icon } from '../../ui/Icon';
-import { themedStyles, useColors } from '../../ui/theme';
+import { space, themedStyles, useColors } from '../../ui/theme';
 
 const MEASURE_DELAY_MS = 100;
 
@@ -132,10 +132,10 @@ const useStyles = themedStyles((colors) => ({
     flexDirection: 'row',
     backgroundColor: colors.surface,
     borderRadius: 12,
-    marginHorizontal: 16,
+    marginHorizontal: space.lg,
     marginBottom: 10,
-    paddingVertical: 12,
-    paddingLeft: 12,
+    paddingVertical: space.md,
+    paddingLeft: space.md,
     shadowColor: colors.shadow,
     shadowOpacity: 0.08,
     shadowRadius: 6,
@@ -144,14 +144,14 @@ const useStyles = themedStyles((colors) => ({
   },
   // Time and details side by side while both fit, the details under the time otherwise.
   content: { flex: 1, flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center' },
-  timeColumn: { minWidth: 78, flexShrink: 0, justifyContent: 'center', paddingRight: 8 },
+  timeColumn: { minWidth: 78, flexShrink: 0, justifyContent: 'center', paddingRight: space.sm },
   date: { fontWeight: 'bold', color: colors.brandText, fontSize: 14 },
   time: { fontWeight: 'bold', color: colors.brandText, fontSize: 16 },
   duration: { fontSize: 12, color: colors.textMuted, marginTop: 2 },
   details: { flexGrow: 1, flexShrink: 1, flexBasis: 150, minWidth: 0, justifyContent: 'center' },
   patient: { fontWeight: 'bold', fontSize: 15, color: colors.text },
   detail: { color: colors.textMuted, fontSize: 13, marginTop: 2 },
-  iconRow: { flexDirection: 'row', alignItems: 'center', marginTop: 4, gap: 4 },
+  iconRow: { flexDirection: 'row', alignItems: 'center', marginTop: space.xs, gap: space.xs },
   location: { color: colors.textMuted, fontSize: 12, flexShrink: 1 },
   status: { color: colors.textMuted, fontSize: 12, flexShrink: 1 },
   actionColumn: { width: 52, alignItems: 'center', justifyContent: 'center' },

@@ -20,7 +20,7 @@ import { Button, IconButton } from '../../ui/Button';
 import { HeaderBar } from '../../ui/HeaderBar';
 import { Icon } from '../../ui/Icon';
 import { PressableRow } from '../../ui/PressableRow';
-import { readableColumn, SHORT_WINDOW, themedStyles, useColors } from '../../ui/theme';
+import { readableColumn, SHORT_WINDOW, space, themedStyles, useColors } from '../../ui/theme';
 
 export function AppointmentsScreen() {
   const styles = useStyles();
@@ -238,18 +238,24 @@ const LIST_PADDING = 24;
 const useStyles = themedStyles((colors) => ({
   screen: { flex: 1, backgroundColor: colors.background },
   readable: { flex: 1, ...readableColumn },
-  updated: { textAlign: 'center', color: colors.textMuted, fontSize: 12, marginTop: 8 },
+  updated: { textAlign: 'center', color: colors.textMuted, fontSize: 12, marginTop: space.sm },
   titleRow: {
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
-    paddingHorizontal: 16,
-    marginTop: 4,
+    paddingHorizontal: space.lg,
+    marginTop: space.xs,
   },
   title: { fontSize: 28, fontWeight: 'bold', color: colors.brandText },
   // The counters and the tabs wrap onto a second row when their labels need the room
   // (a narrow window, large text): a label is never cut.
-  counters: { flexDirection: 'row', flexWrap: 'wrap', paddingHorizontal: 12, gap: 8, marginTop: 4 },
+  counters: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    paddingHorizontal: space.md,
+    gap: space.sm,
+    marginTop: space.xs,
+  },
   counter: {
     flexGrow: 1,
     flexBasis: 84,
@@ -272,7 +278,7 @@ const useStyles = themedStyles((colors) => ({
   tabs: {
     flexDirection: 'row',
     flexWrap: 'wrap',
-    marginHorizontal: 16,
+    marginHorizontal: space.lg,
     marginTop: 14,
     marginBottom: 10,
     backgroundColor: colors.surface,
@@ -283,7 +289,7 @@ const useStyles = themedStyles((colors) => ({
   tab: {
     flexGrow: 1,
     alignItems: 'center',
-    paddingHorizontal: 4,
+    paddingHorizontal: space.xs,
     borderRadius: 10,
     borderWidth: 2,
     borderColor: 'transparent',
@@ -293,8 +299,8 @@ const useStyles = themedStyles((colors) => ({
   content: { flex: 1 },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   loadingArea: { flexGrow: 1 },
-  empty: { alignItems: 'center', paddingTop: 48, paddingHorizontal: 24 },
-  emptyTitle: { fontSize: 17, fontWeight: 'bold', color: colors.text, marginTop: 12 },
+  empty: { alignItems: 'center', paddingTop: 48, paddingHorizontal: space.xl },
+  emptyTitle: { fontSize: 17, fontWeight: 'bold', color: colors.text, marginTop: space.md },
   emptyText: { fontSize: 14, color: colors.textMuted, marginTop: 6, textAlign: 'center' },
-  retry: { marginTop: 16, alignSelf: 'stretch' },
+  retry: { marginTop: space.lg, alignSelf: 'stretch' },
 }));

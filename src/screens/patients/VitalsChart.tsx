@@ -9,7 +9,7 @@ import {
   type AxisRange,
   type ChartPoint,
 } from './rules';
-import { themedStyles, useColors } from '../../ui/theme';
+import { space, themedStyles, useColors } from '../../ui/theme';
 
 const WIDTH = 320;
 const HEIGHT = 206;
@@ -231,12 +231,18 @@ const useStyles = themedStyles((colors) => ({
   frame: {
     backgroundColor: colors.surface,
     borderRadius: 8,
-    padding: 8,
+    padding: space.sm,
     borderWidth: 1,
     borderColor: colors.border,
   },
-  key: { flexDirection: 'row', flexWrap: 'wrap', columnGap: 16, rowGap: 4, marginTop: 4 },
+  key: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    columnGap: space.lg,
+    rowGap: space.xs,
+    marginTop: space.xs,
+  },
   keyEntry: { flexDirection: 'row', alignItems: 'center', gap: 6 },
   keyLabel: { color: colors.text, fontSize: 13 },
-  summary: { color: colors.textMuted, fontSize: 13, marginTop: 4 },
+  summary: { color: colors.textMuted, fontSize: 13, marginTop: space.xs },
 }));
