@@ -17,7 +17,9 @@ import { join, resolve } from 'node:path';
 import { chromium } from 'playwright-core';
 import { PNG } from 'pngjs';
 
+import { atRest } from './atRest.js';
 import { CHROMIUM_ARGS, chromiumPath } from './chromium.mjs';
+import { demoListening } from './demoListening.mjs';
 import { exitIfPortBusy, portFromEnv } from './portCheck.mjs';
 import { installShiftedClock } from './shiftedClock.mjs';
 import { exportDemoWeb } from './webEnv.mjs';
@@ -176,28 +178,7 @@ async function settle(page) {
   await page.evaluate(() => document.fonts.ready);
   await page.waitForFunction(() => Array.from(document.images).every((image) => image.complete));
   await page.waitForLoadState('networkidle').catch(() => undefined);
-  await page.evaluate(
-    (needed) =>
-      new Promise((done) => {
-        const snapshot = () =>
-          Array.from(document.querySelectorAll('[style]'), (element) => {
-            const box = element.getBoundingClientRect();
-            return `${box.x},${box.y},${box.width},${box.height},${getComputedStyle(element).opacity}`;
-          }).join(';');
-        let last = snapshot();
-        let still = 0;
-        const next = () =>
-          requestAnimationFrame(() => {
-            const now = snapshot();
-            still = now === last ? still + 1 : 0;
-            last = now;
-            if (still >= needed) done();
-            else next();
-          });
-        next();
-      }),
-    12,
-  );
+  await atRest(page);
 }
 
 // ---- the demo backend ---------------------------------------------------------------------
@@ -213,22 +194,7 @@ async function startBackend() {
       detached: true,
     },
   );
-  await new Promise((listening, failed) => {
-    const timer = setTimeout(() => failed(new Error('the demo backend did not start')), 30_000);
-    let output = '';
-    child.stdout.on('data', (chunk) => {
-      output += chunk;
-      if (output.includes(`escuchando en ${origin}`)) {
-        clearTimeout(timer);
-        listening();
-      }
-    });
-    child.once('exit', (code) => {
-      clearTimeout(timer);
-      failed(new Error(`the demo backend exited (code ${code}) before listening on ${origin}`));
-    });
-  });
-  child.stdout.resume();
+  await demoListening(child, origin);
   return child;
 }
 
