@@ -8,6 +8,7 @@ import {
   type TextStyle,
 } from 'react-native';
 
+import { fieldLabel } from './fieldLabel';
 import { SystemPicker, type DropDownValue } from './SystemPicker';
 import { fieldState, useStableId } from './TextField';
 import { MIN_TARGET, space, themedStyles, useColors } from './theme';
@@ -90,13 +91,7 @@ export function DropDown({
 }
 
 const useStyles = themedStyles((colors) => ({
-  label: {
-    fontSize: 14,
-    fontWeight: '600',
-    color: colors.text,
-    marginTop: 10,
-    marginBottom: space.xs,
-  },
+  label: fieldLabel(colors),
   frame: { borderWidth: 1, borderColor: colors.border, borderRadius: 8, overflow: 'hidden' },
   picker: Platform.select({
     web: {

@@ -9,6 +9,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { fieldLabel } from './fieldLabel';
 import { MIN_TARGET, space, themedStyles, useColors } from './theme';
 
 export interface TextFieldProps extends Omit<TextInputProps, 'style' | 'placeholderTextColor'> {
@@ -155,13 +156,7 @@ const useStyles = themedStyles((colors) => ({
   },
   inverted: { backgroundColor: colors.fieldFocusFill, color: colors.onFill },
   locked: { backgroundColor: colors.background, color: colors.textMuted },
-  label: {
-    fontSize: 14,
-    fontWeight: '600',
-    color: colors.text,
-    marginTop: 10,
-    marginBottom: space.xs,
-  },
+  label: fieldLabel(colors),
   row: { flexDirection: 'row', alignItems: 'center' },
   grow: { flex: 1, minWidth: 0 },
 }));

@@ -121,48 +121,50 @@ export interface Palette {
 export type MenuItemKey = 'cancel' | 'call' | 'whatsApp' | 'reprogram';
 
 /**
- * The light theme, drawn while the system's theme is light (Android's setting,
- * `prefers-color-scheme` on the web); `theme.test.ts` holds each of its values.
+ * The colours both themes draw alike: the sign-in screen and its fields (dark in both), the
+ * strong fills under `onFill`, the logos' plate, the focus mark, the shadows and the shades.
  */
-export const lightColors: Palette = {
-  background: '#f4f6f8',
-  surface: '#ffffff',
+const SAME_IN_BOTH = {
   signInGround: '#10252f',
   logoPlate: '#ffffff',
-
-  text: '#1f2933',
-  // 5.47:1 on `surface`, 5.05:1 on `background`.
-  textMuted: '#5f6b73',
-  brandText: '#204b5e',
   onFill: '#ffffff',
-  link: '#1a5fd0',
-  danger: '#c62828',
-  confirmText: '#047857',
-
-  brandFill: '#204b5e',
   dangerFill: '#c62828',
   disabledFill: '#5f6b73',
-  selectedFill: '#e8f0f3',
   offlineFill: '#5f2120',
-
   fieldFill: '#d9d9d9',
   fieldText: '#000000',
   // 5.01:1 on `fieldFill`.
   fieldPlaceholder: '#4f5a61',
   fieldFocusFill: '#000000',
+  focusRing: '#1a5fd0',
+  focusRingInner: '#ffffff',
+  shadow: '#000000',
+  dialogScrim: 'rgba(0,0,0,0.5)',
+  pickerScrim: 'rgba(0,0,0,0.4)',
+  busyShade: 'rgba(0,0,0,0.2)',
+} satisfies Partial<Palette>;
 
+/**
+ * The light theme, drawn while the system's theme is light (Android's setting,
+ * `prefers-color-scheme` on the web); `theme.test.ts` holds each of its values.
+ */
+export const lightColors: Palette = {
+  ...SAME_IN_BOTH,
+  background: '#f4f6f8',
+  surface: '#ffffff',
+  text: '#1f2933',
+  // 5.47:1 on `surface`, 5.05:1 on `background`.
+  textMuted: '#5f6b73',
+  brandText: '#204b5e',
+  link: '#1a5fd0',
+  danger: '#c62828',
+  confirmText: '#047857',
+  brandFill: '#204b5e',
+  selectedFill: '#e8f0f3',
   border: '#d9d9d9',
   selectedEdge: '#f4f6f8',
   raisedEdge: '#ffffff',
   confirmFrame: '#10B981',
-  focusRing: '#1a5fd0',
-  focusRingInner: '#ffffff',
-  shadow: '#000000',
-
-  dialogScrim: 'rgba(0,0,0,0.5)',
-  pickerScrim: 'rgba(0,0,0,0.4)',
-  busyShade: 'rgba(0,0,0,0.2)',
-
   successMark: '#2e7d32',
   systolic: '#c62828',
   diastolic: '#1a5fd0',
@@ -172,42 +174,21 @@ export const lightColors: Palette = {
 
 /** The dark theme: Material's dark grounds and lighter tints of the same hues. */
 export const darkColors: Palette = {
+  ...SAME_IN_BOTH,
   background: '#121212',
   surface: '#1e1e1e',
-  signInGround: '#10252f',
-  logoPlate: '#ffffff',
-
   text: '#e6e8ea',
   textMuted: '#a5b0b7',
   brandText: '#8cc4da',
-  onFill: '#ffffff',
   link: '#8ab4f8',
   danger: '#ef9a9a',
   confirmText: '#34d399',
-
   brandFill: '#2e6e89',
-  dangerFill: '#c62828',
-  disabledFill: '#5f6b73',
   selectedFill: '#1f3a46',
-  offlineFill: '#5f2120',
-
-  fieldFill: '#d9d9d9',
-  fieldText: '#000000',
-  fieldPlaceholder: '#4f5a61',
-  fieldFocusFill: '#000000',
-
   border: '#6b7479',
   selectedEdge: '#8cc4da',
   raisedEdge: '#6b7479',
   confirmFrame: '#34d399',
-  focusRing: '#1a5fd0',
-  focusRingInner: '#ffffff',
-  shadow: '#000000',
-
-  dialogScrim: 'rgba(0,0,0,0.5)',
-  pickerScrim: 'rgba(0,0,0,0.4)',
-  busyShade: 'rgba(0,0,0,0.2)',
-
   successMark: '#81c784',
   systolic: '#ef9a9a',
   diastolic: '#8ab4f8',

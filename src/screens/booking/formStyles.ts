@@ -1,3 +1,4 @@
+import { fieldLabel } from '../../ui/fieldLabel';
 import { space, themedStyles } from '../../ui/theme';
 
 /** Styles the booking sections share. */
@@ -7,13 +8,7 @@ export const useFormStyles = themedStyles((colors) => ({
     paddingVertical: space.md,
     backgroundColor: colors.surface,
   },
-  label: {
-    fontSize: 14,
-    fontWeight: '600',
-    color: colors.text,
-    marginTop: 10,
-    marginBottom: space.xs,
-  },
+  label: fieldLabel(colors),
   field: {
     borderWidth: 1,
     borderColor: colors.border,
