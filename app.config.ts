@@ -157,7 +157,7 @@ if (pinsText !== undefined) {
 }
 
 // The app's own splash (src/navigation/SplashScreen.tsx) is drawn on the palette's
-// `white` (src/ui/theme.ts): #ffffff in the light theme, #1e1e1e in the dark one. The
+// `surface` (src/ui/theme.ts): #ffffff in the light theme, #1e1e1e in the dark one. The
 // native splash and the window take the same colours; the brand colour tints the icons.
 const SPLASH_LIGHT = '#ffffff';
 const SPLASH_DARK = '#1e1e1e';

@@ -114,35 +114,7 @@ export async function openFromMenu(page: Page, label: string): Promise<void> {
   await page.getByText(label, { exact: true }).last().click();
 }
 
-/**
- * Waits until nothing on the page moves: the same boxes and opacities for a dozen frames in a
- * row (an animation that has not started yet holds still for a few), so menus, dialogs and
- * the side menu are measured after they have faded or slid in.
- */
-export async function atRest(page: Page, stillFrames = 12): Promise<void> {
-  await page.evaluate(
-    (needed) =>
-      new Promise<void>((resolve) => {
-        const snapshot = () =>
-          Array.from(document.querySelectorAll<HTMLElement>('[style]'), (element) => {
-            const box = element.getBoundingClientRect();
-            return `${box.x},${box.y},${box.width},${box.height},${getComputedStyle(element).opacity}`;
-          }).join(';');
-        let last = snapshot();
-        let still = 0;
-        const next = () =>
-          requestAnimationFrame(() => {
-            const now = snapshot();
-            still = now === last ? still + 1 : 0;
-            last = now;
-            if (still >= needed) resolve();
-            else next();
-          });
-        next();
-      }),
-    stillFrames,
-  );
-}
+export { atRest } from '../scripts/atRest';
 
 /** Waits until the page has had no request open for `quietMs`. */
 export async function networkQuiet(page: Page, quietMs = 500): Promise<void> {

@@ -23,6 +23,7 @@ import { join } from 'node:path';
 import { chromium } from 'playwright-core';
 
 import { CHROMIUM_ARGS, chromiumPath } from './chromium.mjs';
+import { demoListening } from './demoListening.mjs';
 import { isPortFree } from './portCheck.mjs';
 import { exportDemoWeb } from './webEnv.mjs';
 
@@ -54,23 +55,7 @@ async function startBackend() {
     stdio: ['ignore', 'pipe', 'inherit'],
     detached: true,
   });
-  await new Promise((resolveStart, reject) => {
-    const timer = setTimeout(() => reject(new Error('demo backend did not start')), 30_000);
-    let output = '';
-    child.stdout.on('data', (chunk) => {
-      output += chunk;
-      // The backend prints its address only once its own listen succeeded.
-      if (output.includes(`escuchando en ${origin}`)) {
-        clearTimeout(timer);
-        resolveStart();
-      }
-    });
-    child.once('exit', (code) => {
-      clearTimeout(timer);
-      reject(new Error(`demo backend exited (code ${code}) before listening on ${origin}`));
-    });
-  });
-  child.stdout.resume();
+  await demoListening(child, origin);
   return child;
 }
 

@@ -6,12 +6,10 @@ import {
   durationText,
   formatDate,
   formatTime,
-  getStatusColor,
   locationText,
   spokenAppointment,
-  statusColorIn,
+  statusKind,
   statusLabel,
-  STATUS_GREY,
 } from './appointmentRecord';
 
 // Jest runs with TZ=America/Caracas (UTC-4).
@@ -31,30 +29,19 @@ describe('formatDate / formatTime in local time', () => {
   });
 });
 
-describe('getStatusColor', () => {
+// Each kind's colour in each theme: theme.test.ts.
+describe('statusKind', () => {
   it.each([
-    ['Confirmado', '#10b981'],
-    [' Confirmado ', '#10b981'],
-    ['confirmado', '#6b7280'],
-    ['Atendido', '#f59e0b'],
-    ['\tAgendado\n', '#15aabf'],
-    ['Cancelado', '#6b7280'],
-    [undefined, '#6b7280'],
-    [3, '#6b7280'],
-  ])('%p gives %s', (status, color) => {
-    expect(getStatusColor(status)).toBe(color);
-  });
-});
-
-describe('statusColorIn', () => {
-  it.each([
-    ['Confirmado', '#10b981', '#34d399'],
-    ['Atendido', '#f59e0b', '#fbbf24'],
-    ['Agendado', '#15aabf', '#22d3ee'],
-    ['Cancelado', '#6b7280', '#9ca3af'],
-    [undefined, '#6b7280', '#9ca3af'],
-  ])('%p is %s in the light theme and %s in the dark one', (status, light, dark) => {
-    expect([statusColorIn(status, 'light'), statusColorIn(status, 'dark')]).toEqual([light, dark]);
+    ['Confirmado', 'confirmed'],
+    [' Confirmado ', 'confirmed'],
+    ['confirmado', 'other'],
+    ['Atendido', 'attended'],
+    ['\tAgendado\n', 'scheduled'],
+    ['Cancelado', 'other'],
+    [undefined, 'other'],
+    [3, 'other'],
+  ])('%p is %s', (status, kind) => {
+    expect(statusKind(status)).toBe(kind);
   });
 });
 
@@ -110,7 +97,7 @@ describe('appointmentView: what a card shows', () => {
         detail: 'Eco',
         location: 'Sala 1',
         statusLabel: 'Estado: Confirmado',
-        statusColor: '#10b981',
+        statusKind: 'confirmed',
         statusText: 'Confirmado',
         spoken: 'Ana Rodríguez, miércoles 5 de marzo, 14:30, 45 min, Eco, Sala 1, Confirmado',
         actionsLabel: 'Acciones de la cita de Ana Rodríguez',
@@ -126,7 +113,7 @@ describe('appointmentView: what a card shows', () => {
         detail: 'Control',
         location: 'N/A',
         statusLabel: 'Estado: sin estado',
-        statusColor: STATUS_GREY,
+        statusKind: 'other',
         statusText: '',
         spoken: '12, 30 min, Control',
         actionsLabel: 'Acciones de la cita de 12',

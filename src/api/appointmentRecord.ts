@@ -38,30 +38,22 @@ export function formatTime(value: unknown): string {
   return formatLocalTime(date);
 }
 
-const STATUS_COLORS: Record<string, string> = {
-  Confirmado: '#10b981',
-  Atendido: '#f59e0b',
-  Agendado: '#15aabf',
-};
-export const STATUS_GREY = '#6b7280';
+/**
+ * The statuses the card's dot tells apart (each has its colour in the theme's `status`):
+ * the backend's "Confirmado", "Atendido" and "Agendado", and `other` for the rest.
+ */
+export type StatusKind = 'confirmed' | 'attended' | 'scheduled' | 'other';
 
-export function getStatusColor(status: unknown): string {
-  if (typeof status !== 'string') return STATUS_GREY;
-  return STATUS_COLORS[status.trim()] ?? STATUS_GREY;
-}
-
-/** Each status colour's tint of the same hue for the dark theme, 3:1 or more on its cards. */
-export const DARK_STATUS_TINTS: Record<string, string> = {
-  '#10b981': '#34d399',
-  '#f59e0b': '#fbbf24',
-  '#15aabf': '#22d3ee',
-  [STATUS_GREY]: '#9ca3af',
+const STATUS_KINDS: Record<string, StatusKind> = {
+  Confirmado: 'confirmed',
+  Atendido: 'attended',
+  Agendado: 'scheduled',
 };
 
-/** The status dot's colour in the given theme. */
-export function statusColorIn(status: unknown, scheme: 'light' | 'dark'): string {
-  const color = getStatusColor(status);
-  return scheme === 'dark' ? (DARK_STATUS_TINTS[color] ?? color) : color;
+/** Which of the dot's statuses a record's status is: exact words, outer spaces aside. */
+export function statusKind(status: unknown): StatusKind {
+  if (typeof status !== 'string') return 'other';
+  return STATUS_KINDS[status.trim()] ?? 'other';
 }
 
 /** The status dot's spoken name: "Estado: Confirmado"; "Estado: sin estado" when none is given. */
@@ -147,7 +139,8 @@ export interface AppointmentView {
   readonly detail: string;
   readonly location: string;
   readonly statusLabel: string;
-  readonly statusColor: string;
+  /** Which colour the status dot takes. */
+  readonly statusKind: StatusKind;
   /** The status beside its dot: colour is not the only cue. */
   readonly statusText: string;
   /** The card as one element for TalkBack. */
@@ -164,7 +157,7 @@ export function appointmentView(appointment: AppointmentRecord): AppointmentView
     detail: detailText(appointment),
     location: locationText(appointment),
     statusLabel: statusLabel(appointment.status),
-    statusColor: getStatusColor(appointment.status),
+    statusKind: statusKind(appointment.status),
     statusText: statusText(appointment.status),
     spoken: spokenAppointment(appointment),
     actionsLabel: actionsLabel(appointment),
@@ -183,8 +176,6 @@ export interface Appointment extends AppointmentView {
   readonly start: Date | null;
   /** `phone` as received, as text ('' without one): calls and chats dial its digits. */
   readonly phone: string;
-  /** The status dot's colour in each theme. */
-  readonly statusColors: Readonly<Record<'light' | 'dark', string>>;
   readonly record: AppointmentRecord;
 }
 
@@ -194,10 +185,6 @@ export function readAppointment(record: AppointmentRecord): Appointment {
     id: textOf(record.id),
     start: parseBackendDate(record.time),
     phone: textOf(record.phone),
-    statusColors: {
-      light: statusColorIn(record.status, 'light'),
-      dark: statusColorIn(record.status, 'dark'),
-    },
     record,
   };
 }

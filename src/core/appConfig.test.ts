@@ -386,12 +386,12 @@ describe('the phone’s own chrome', () => {
     expect(props('expo-splash-screen')).toEqual({
       image: './assets/logo.png',
       imageWidth: 120,
-      backgroundColor: lightColors.white,
-      dark: { image: './assets/logo.png', backgroundColor: darkColors.white },
+      backgroundColor: lightColors.surface,
+      dark: { image: './assets/logo.png', backgroundColor: darkColors.surface },
     });
     expect(props('./plugins/withDayNightWindow')).toEqual({
-      light: lightColors.white,
-      dark: darkColors.white,
+      light: lightColors.surface,
+      dark: darkColors.surface,
     });
   });
 });

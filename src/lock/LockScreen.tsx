@@ -5,7 +5,7 @@ import { useAppLock } from './provider';
 import { useSingleFlight } from '../services/data';
 import { useSession } from '../session/SessionProvider';
 import { Button } from '../ui/Button';
-import { READABLE_WIDTH, themedStyles } from '../ui/theme';
+import { READABLE_WIDTH, space, themedStyles } from '../ui/theme';
 
 /** Drawn above the signed-in screens, which stay beneath it, while the app is locked. */
 export function LockScreen() {
@@ -64,20 +64,20 @@ const useStyles = themedStyles((colors) => ({
     justifyContent: 'center',
   },
   content: {
-    padding: 24,
+    padding: space.xl,
     width: '100%',
     maxWidth: READABLE_WIDTH,
     alignSelf: 'center',
     alignItems: 'stretch',
   },
-  logo: { width: 80, height: 80, alignSelf: 'center', marginBottom: 16 },
+  logo: { width: 80, height: 80, alignSelf: 'center', marginBottom: space.lg },
   title: {
     fontSize: 22,
     fontWeight: 'bold',
     color: colors.brandText,
     textAlign: 'center',
-    marginBottom: 16,
+    marginBottom: space.lg,
   },
-  failure: { color: colors.danger, fontSize: 15, textAlign: 'center', marginBottom: 8 },
-  button: { marginTop: 12 },
+  failure: { color: colors.danger, fontSize: 15, textAlign: 'center', marginBottom: space.sm },
+  button: { marginTop: space.md },
 }));

@@ -2,7 +2,7 @@ import { Text, View } from 'react-native';
 
 import { useAppLock } from './provider';
 import { useSettingRowStyles } from '../ui/settingRowStyles';
-import { themedStyles } from '../ui/theme';
+import { space, themedStyles } from '../ui/theme';
 import { Toggle } from '../ui/Toggle';
 
 /** The app lock's switch; off and explained on a phone without a screen lock. */
@@ -33,6 +33,6 @@ export function LockSetting() {
 }
 
 const useStyles = themedStyles((colors) => ({
-  nextRow: { marginTop: 12 },
-  hint: { fontSize: 14, color: colors.grey, marginTop: 6, paddingHorizontal: 4 },
+  nextRow: { marginTop: space.md },
+  hint: { fontSize: 14, color: colors.textMuted, marginTop: 6, paddingHorizontal: space.xs },
 }));

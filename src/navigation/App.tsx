@@ -6,6 +6,7 @@ import { ErrorBoundary } from './ErrorBoundary';
 import { loadBackendConfig } from '../core/BackendConfig';
 import { installFocusRing } from '../platform/focusScope';
 import { createAppServices, type AppServices } from '../services/ServicesProvider';
+import { darkColors, lightColors } from '../ui/theme';
 
 type Start = { services: AppServices } | { failure: unknown };
 
@@ -20,7 +21,7 @@ function start(): Start {
 // The real services, created once for the life of the app over the settings the
 // build validated. Without them the app does not start: the error page shows.
 const started = start();
-installFocusRing();
+installFocusRing(lightColors, darkColors);
 
 export function App() {
   if ('failure' in started) return <StartFailure failure={started.failure} />;

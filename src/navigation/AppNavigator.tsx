@@ -91,5 +91,5 @@ function ScreenLoading() {
 }
 
 const useStyles = themedStyles((colors) => ({
-  loading: { flex: 1, backgroundColor: colors.white },
+  loading: { flex: 1, backgroundColor: colors.surface },
 }));

@@ -93,7 +93,7 @@ function ScreenLoading() {
 }
 
 const useStyles = themedStyles((colors) => ({
-  loading: { flex: 1, backgroundColor: colors.white },
+  loading: { flex: 1, backgroundColor: colors.surface },
 }));
 
 /** The navigators' own ground in the dark theme, so no white shows between screens. */
@@ -103,8 +103,8 @@ const navigationDarkTheme: Theme = {
     ...DarkTheme.colors,
     primary: darkColors.brandText,
     background: darkColors.background,
-    card: darkColors.white,
+    card: darkColors.surface,
     text: darkColors.text,
-    border: darkColors.lightGrey,
+    border: darkColors.border,
   },
 };

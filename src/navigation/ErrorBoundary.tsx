@@ -3,7 +3,7 @@ import { Text, View } from 'react-native';
 
 import { removePageSplash } from './pageSplash';
 import { logger } from '../core/logger';
-import { themedStyles } from '../ui/theme';
+import { space, themedStyles } from '../ui/theme';
 
 interface State {
   hasError: boolean;
@@ -53,9 +53,9 @@ const useStyles = themedStyles((colors) => ({
     flex: 1,
     alignItems: 'center',
     justifyContent: 'center',
-    padding: 24,
-    backgroundColor: colors.white,
+    padding: space.xl,
+    backgroundColor: colors.surface,
   },
   title: { fontSize: 22, fontWeight: 'bold', color: colors.danger, textAlign: 'center' },
-  message: { marginTop: 12, fontSize: 15, color: colors.text, textAlign: 'center' },
+  message: { marginTop: space.md, fontSize: 15, color: colors.text, textAlign: 'center' },
 }));

@@ -1,7 +1,7 @@
 import { useEffect, useEffectEvent, useState } from 'react';
 import { Animated, Easing, Image, Platform, StyleSheet } from 'react-native';
 
-import { themedStyles } from '../ui/theme';
+import { space, themedStyles } from '../ui/theme';
 
 const SPLASH_PULSE_MS = 800;
 const SPLASH_DELAY_MS = 1500;
@@ -66,10 +66,10 @@ export function SplashScreen({ onFinish }: { onFinish: () => void }) {
 const useStyles = themedStyles((colors) => ({
   screen: {
     ...StyleSheet.absoluteFill,
-    backgroundColor: colors.white,
+    backgroundColor: colors.surface,
     alignItems: 'center',
     justifyContent: 'center',
   },
   logo: { width: 100, height: 100 },
-  text: { marginTop: 16, fontSize: 16, color: colors.grey },
+  text: { marginTop: space.lg, fontSize: 16, color: colors.textMuted },
 }));

@@ -8,7 +8,7 @@ import { useEffect, useEffectEvent, useState } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { pageSplashShownMs, removePageSplash } from './pageSplash';
-import { themedStyles } from '../ui/theme';
+import { space, themedStyles } from '../ui/theme';
 
 export const SPLASH_PULSE_MS = 800;
 export const SPLASH_DELAY_MS = 1500;
@@ -90,11 +90,11 @@ const animations = {
 const useStyles = themedStyles((colors) => ({
   screen: {
     ...StyleSheet.absoluteFill,
-    backgroundColor: colors.white,
+    backgroundColor: colors.surface,
     alignItems: 'center',
     justifyContent: 'center',
   },
   logo: { width: 100, height: 100 },
-  text: { marginTop: 16, fontSize: 16, color: colors.grey },
+  text: { marginTop: space.lg, fontSize: 16, color: colors.textMuted },
   ...(animations as unknown as Record<keyof typeof animations, object>),
 }));

@@ -40,8 +40,8 @@ describe("the page's own splash (public/index.html)", () => {
     ['light', rule('#page-splash'), rule('#page-splash-text'), lightColors],
     ['dark', rule('#page-splash', darkRules), rule('#page-splash-text', darkRules), darkColors],
   ])("takes the %s theme's colours of the app's splash", (_scheme, ground, text, palette) => {
-    expect(ground).toContain(`background-color: ${palette.white};`);
-    expect(text).toContain(`color: ${palette.grey};`);
+    expect(ground).toContain(`background-color: ${palette.surface};`);
+    expect(text).toContain(`color: ${palette.textMuted};`);
   });
 
   it("pulses as the app's splash does, and says it by CSS alone", () => {

@@ -13,7 +13,10 @@ export function useFocusScope(
 ): void {}
 
 /** The browser's focus mark; the phone draws its own. */
-export function installFocusRing(): void {}
+export function installFocusRing(
+  _light: { focusRing: string; focusRingInner: string },
+  _dark: { focusRing: string; focusRingInner: string },
+): void {}
 
 /** The browser moves its keyboard focus to a new screen's heading; TalkBack follows the screen. */
 export function focusScreenHeading(): void {}

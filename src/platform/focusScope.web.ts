@@ -162,17 +162,25 @@ export function useFocusScope(
   }, [open, container]);
 }
 
+/** The focus mark's colours in one theme (the palette's roles of the same names). */
+interface FocusRingColors {
+  focusRing: string;
+  focusRingInner: string;
+}
+
 /**
- * A focus mark every control shows when reached by the keyboard: a white ring inside a
- * brand ring, so it stands out on white, on dark grounds and on the brand's header bar.
+ * A focus mark every control shows when reached by the keyboard: a `focusRingInner` ring
+ * inside a `focusRing` one, in the colours of the browser's theme (`prefers-color-scheme`,
+ * which the app's theme follows).
  */
-export function installFocusRing(): void {
+export function installFocusRing(light: FocusRingColors, dark: FocusRingColors): void {
   if (typeof document === 'undefined' || document.getElementById('focus-ring')) return;
   const style = document.createElement('style');
   style.id = 'focus-ring';
-  style.textContent =
-    ':focus-visible { outline: 2px solid #ffffff !important; outline-offset: 0 !important; ' +
-    'box-shadow: 0 0 0 4px #1a5fd0 !important; }';
+  const mark = (colors: FocusRingColors) =>
+    `:focus-visible { outline: 2px solid ${colors.focusRingInner} !important; ` +
+    `outline-offset: 0 !important; box-shadow: 0 0 0 4px ${colors.focusRing} !important; }`;
+  style.textContent = `${mark(light)} @media (prefers-color-scheme: dark) { ${mark(dark)} }`;
   document.head.appendChild(style);
 }
 

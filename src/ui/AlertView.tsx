@@ -5,7 +5,7 @@ import { Button, Dialog, Modal, Text, useTheme } from 'react-native-paper';
 import { dismissAlert, pressAlertButton, type AlertRequest } from './alertStore';
 import { useLayer } from './layers';
 import { useOverlay } from './overlay';
-import { MIN_TARGET, themedStyles, useColors } from './theme';
+import { MIN_TARGET, space, themedStyles, useColors } from './theme';
 
 /**
  * One alert of the host (AlertDialog.tsx). The kit's dialog is its modal with a dialog's
@@ -77,14 +77,19 @@ const useStyles = themedStyles((colors) => ({
     maxWidth: 420,
     width: '90%',
     alignSelf: 'center',
-    backgroundColor: colors.white,
+    backgroundColor: colors.surface,
     borderRadius: 28,
     marginHorizontal: 26,
     marginVertical: Platform.OS === 'android' ? 44 : 0,
     elevation: 24,
     justifyContent: 'flex-start',
   },
-  title: { color: colors.brandText, marginTop: 24, marginBottom: 16, marginHorizontal: 24 },
+  title: {
+    color: colors.brandText,
+    marginTop: space.xl,
+    marginBottom: space.lg,
+    marginHorizontal: space.xl,
+  },
   actions: { flexWrap: 'wrap' },
   // A 48 dp target, like every other control.
   button: { minWidth: MIN_TARGET },

@@ -4,7 +4,7 @@ import { ActivityIndicator, Text, View } from 'react-native';
 
 import { Icon, type IconName } from './Icon';
 import { PressableRow, type PressableRowProps } from './PressableRow';
-import { MIN_TARGET, themedStyles, useColors } from './theme';
+import { MIN_TARGET, space, themedStyles, useColors } from './theme';
 
 export type { IconName };
 
@@ -48,7 +48,7 @@ export function Button({
   const off = disabled || busy;
   const chosen = row.selected || row.current;
   const filled = variant !== 'outline' || chosen;
-  const titleColor = filled ? colors.onBrand : colors.brandText;
+  const titleColor = filled ? colors.onFill : colors.brandText;
   return (
     <PressableRow
       {...row}
@@ -106,7 +106,7 @@ export function IconButton({ icon, label, color, size = 28, ...row }: IconButton
       style={styles.iconButton}
       pressedStyle={styles.iconPressed}
     >
-      <Icon name={icon} size={size} color={color ?? colors.onBrand} />
+      <Icon name={icon} size={size} color={color ?? colors.onFill} />
     </PressableRow>
   );
 }
@@ -117,16 +117,16 @@ const useStyles = themedStyles((colors) => ({
     alignItems: 'center',
     justifyContent: 'center',
     borderRadius: 8,
-    paddingHorizontal: 16,
+    paddingHorizontal: space.lg,
   },
-  primary: { backgroundColor: colors.brand },
+  primary: { backgroundColor: colors.brandFill },
   danger: { backgroundColor: colors.dangerFill },
-  outline: { backgroundColor: colors.white, borderWidth: 1, borderColor: colors.brandText },
-  chosen: { backgroundColor: colors.brand },
+  outline: { backgroundColor: colors.surface, borderWidth: 1, borderColor: colors.brandText },
+  chosen: { backgroundColor: colors.brandFill },
   faded: { opacity: 0.6 },
-  greyed: { backgroundColor: colors.greyFill, borderColor: colors.greyFill },
+  greyed: { backgroundColor: colors.disabledFill, borderColor: colors.disabledFill },
   pressed: { opacity: 0.8 },
-  icon: { marginRight: 8 },
+  icon: { marginRight: space.sm },
   title: { fontSize: 16, fontWeight: 'bold', textAlign: 'center' },
   iconButton: { width: MIN_TARGET, height: MIN_TARGET, alignItems: 'center' },
   iconPressed: { opacity: 0.6 },

@@ -8,9 +8,10 @@ import {
   type TextStyle,
 } from 'react-native';
 
+import { fieldLabel } from './fieldLabel';
 import { SystemPicker, type DropDownValue } from './SystemPicker';
 import { fieldState, useStableId } from './TextField';
-import { MIN_TARGET, themedStyles, useColors } from './theme';
+import { MIN_TARGET, space, themedStyles, useColors } from './theme';
 
 interface DropDownOption {
   label: string;
@@ -90,19 +91,19 @@ export function DropDown({
 }
 
 const useStyles = themedStyles((colors) => ({
-  label: { fontSize: 14, fontWeight: '600', color: colors.text, marginTop: 10, marginBottom: 4 },
-  frame: { borderWidth: 1, borderColor: colors.lightGrey, borderRadius: 8, overflow: 'hidden' },
+  label: fieldLabel(colors),
+  frame: { borderWidth: 1, borderColor: colors.border, borderRadius: 8, overflow: 'hidden' },
   picker: Platform.select({
     web: {
       minHeight: MIN_TARGET,
       borderWidth: 1,
-      borderColor: colors.lightGrey,
+      borderColor: colors.border,
       borderRadius: 8,
-      paddingHorizontal: 12,
+      paddingHorizontal: space.md,
       fontSize: 16,
       color: colors.text,
-      backgroundColor: colors.white,
+      backgroundColor: colors.surface,
     },
-    default: { minHeight: MIN_TARGET, color: colors.text, backgroundColor: colors.white },
+    default: { minHeight: MIN_TARGET, color: colors.text, backgroundColor: colors.surface },
   }),
 }));

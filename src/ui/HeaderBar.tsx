@@ -3,7 +3,7 @@ import { Image, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { IconButton } from './Button';
-import { themedStyles } from './theme';
+import { space, themedStyles } from './theme';
 
 export interface HeaderBarProps {
   /** Title shown next to the logo. */
@@ -54,15 +54,15 @@ export function HeaderBar({ title, screenTitle, onMenu, right }: HeaderBarProps)
 
 const useStyles = themedStyles((colors) => ({
   bar: {
-    backgroundColor: colors.brand,
+    backgroundColor: colors.brandFill,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
-    paddingHorizontal: 12,
-    paddingBottom: 8,
+    paddingHorizontal: space.md,
+    paddingBottom: space.sm,
   },
   left: { flexDirection: 'row', alignItems: 'center', flexShrink: 1 },
   right: { flexDirection: 'row', alignItems: 'center' },
   logo: { width: 40, height: 40 },
-  title: { color: colors.onBrand, fontSize: 18, fontWeight: 'bold', marginLeft: 10, flexShrink: 1 },
+  title: { color: colors.onFill, fontSize: 18, fontWeight: 'bold', marginLeft: 10, flexShrink: 1 },
 }));

@@ -1,8 +1,9 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 import { SafeAreaInsetsContext, useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { LiveStatus } from './liveStatus';
+import { themedStyles } from './theme';
 import { BACK_ONLINE_TEXT, OFFLINE_TEXT, useOnline } from '../core/connectivity';
 
 /**
@@ -11,6 +12,7 @@ import { BACK_ONLINE_TEXT, OFFLINE_TEXT, useOnline } from '../core/connectivity'
  * their header buttons. The tree keeps one shape either way: nothing below remounts.
  */
 export function OfflineFrame({ children }: { children: ReactNode }) {
+  const styles = useStyles();
   const online = useOnline();
   const insets = useSafeAreaInsets();
   const returned = useReturned(online);
@@ -47,8 +49,8 @@ function useReturned(online: boolean): boolean {
   return returned;
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((colors) => ({
   frame: { flex: 1 },
-  banner: { backgroundColor: '#5f2120', paddingBottom: 3, alignItems: 'center' },
-  text: { color: '#ffffff', fontSize: 13, fontWeight: 'bold' },
-});
+  banner: { backgroundColor: colors.offlineFill, paddingBottom: 3, alignItems: 'center' },
+  text: { color: colors.onFill, fontSize: 13, fontWeight: 'bold' },
+}));

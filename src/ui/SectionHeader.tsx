@@ -3,7 +3,7 @@ import { Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { Icon } from './Icon';
 import { PressableRow } from './PressableRow';
-import { themedStyles, useColors } from './theme';
+import { space, themedStyles, useColors } from './theme';
 
 export interface SectionHeaderProps {
   title: string;
@@ -45,7 +45,7 @@ function SectionButton({ title, open, onPress, variant }: Required<SectionHeader
       <Icon
         name={open ? 'chevron-up' : 'chevron-down'}
         size={22}
-        color={bar ? colors.onBrand : colors.brandText}
+        color={bar ? colors.onFill : colors.brandText}
       />
     </PressableRow>
   );
@@ -76,9 +76,9 @@ export function CollapsibleSection({
 
 const useStyles = themedStyles((colors) => ({
   header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  bar: { paddingHorizontal: 16, backgroundColor: colors.brand },
+  bar: { paddingHorizontal: space.lg, backgroundColor: colors.brandFill },
   plain: { minHeight: 52, paddingHorizontal: 14 },
   title: { fontWeight: 'bold' },
-  barTitle: { color: colors.onBrand, fontSize: 16 },
+  barTitle: { color: colors.onFill, fontSize: 16 },
   plainTitle: { color: colors.brandText, fontSize: 17 },
 }));

@@ -9,7 +9,8 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { MIN_TARGET, themedStyles, useColors } from './theme';
+import { fieldLabel } from './fieldLabel';
+import { MIN_TARGET, space, themedStyles, useColors } from './theme';
 
 export interface TextFieldProps extends Omit<TextInputProps, 'style' | 'placeholderTextColor'> {
   /** A visible label above the input, tied to it; also its name. */
@@ -79,7 +80,11 @@ export function TextField({
   const labelId = useStableId();
   const locked = editable === false;
   const placeholderColor =
-    variant === 'filled' ? (inverted ? colors.fieldFill : colors.greyOnLight) : colors.grey;
+    variant === 'filled'
+      ? inverted
+        ? colors.fieldFill
+        : colors.fieldPlaceholder
+      : colors.textMuted;
   const field = (
     <TextInput
       {...input}
@@ -130,7 +135,7 @@ const field: TextStyle = {
   // A browser's input is about 20 characters wide by itself: it must shrink to its row.
   minWidth: 0,
   borderRadius: 8,
-  paddingHorizontal: 12,
+  paddingHorizontal: space.md,
   fontSize: 16,
 };
 
@@ -138,20 +143,20 @@ const useStyles = themedStyles((colors) => ({
   outlined: {
     ...field,
     borderWidth: 1,
-    borderColor: colors.lightGrey,
+    borderColor: colors.border,
     color: colors.text,
-    backgroundColor: colors.white,
+    backgroundColor: colors.surface,
   },
   filled: {
     ...field,
     paddingHorizontal: 14,
     backgroundColor: colors.fieldFill,
-    color: colors.black,
+    color: colors.fieldText,
     fontWeight: 'bold',
   },
-  inverted: { backgroundColor: colors.black, color: colors.onBrand },
-  locked: { backgroundColor: colors.background, color: colors.grey },
-  label: { fontSize: 14, fontWeight: '600', color: colors.text, marginTop: 10, marginBottom: 4 },
+  inverted: { backgroundColor: colors.fieldFocusFill, color: colors.onFill },
+  locked: { backgroundColor: colors.background, color: colors.textMuted },
+  label: fieldLabel(colors),
   row: { flexDirection: 'row', alignItems: 'center' },
   grow: { flex: 1, minWidth: 0 },
 }));

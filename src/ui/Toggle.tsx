@@ -16,8 +16,8 @@ export function Toggle({ value, onValueChange, label, disabled }: ToggleProps) {
       accessibilityLabel={label}
       // The track turned on is the brand's indicator tint (the dark fill is 2.9:1 on a
       // card) and its thumb the card's colour: white on the light theme's track.
-      trackColor={{ true: colors.brandText, false: colors.lightGrey }}
-      thumbColor={value ? colors.white : colors.onBrand}
+      trackColor={{ true: colors.brandText, false: colors.border }}
+      thumbColor={value ? colors.surface : colors.onFill}
     />
   );
 }

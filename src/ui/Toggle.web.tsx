@@ -44,7 +44,7 @@ const useStyles = themedStyles((colors) => ({
   track: {
     height: 28,
     borderRadius: 14,
-    backgroundColor: colors.lightGrey,
+    backgroundColor: colors.border,
     justifyContent: 'center',
     paddingHorizontal: 3,
   },
@@ -55,7 +55,7 @@ const useStyles = themedStyles((colors) => ({
     outlineColor: colors.brandText,
     outlineOffset: 2,
   },
-  thumb: { width: 22, height: 22, borderRadius: 11, backgroundColor: colors.white },
+  thumb: { width: 22, height: 22, borderRadius: 11, backgroundColor: colors.surface },
   thumbOn: { alignSelf: 'flex-end' },
   input: {
     ...StyleSheet.absoluteFill,

@@ -10,7 +10,7 @@ import {
 } from './dateTimeFieldValues';
 import { useLayer } from './layers';
 import { useOverlay } from './overlay';
-import { themedStyles, useColors, useScheme, type Palette, type Scheme } from './theme';
+import { space, themedStyles, useColors, useScheme, type Palette, type Scheme } from './theme';
 import { formatLocalDay, formatLocalTime } from '../core/dates';
 
 export type { DateTimeFieldProps, DateTimePickerProps, PickerMode } from './dateTimeFieldValues';
@@ -150,13 +150,13 @@ const inputStyle = (colors: Palette, scheme: Scheme): CSSProperties => ({
   // The browser draws the input's own calendar and clock in the page's theme.
   colorScheme: scheme,
   color: colors.text,
-  backgroundColor: colors.white,
+  backgroundColor: colors.surface,
   fontSize: 18,
   padding: 10,
   minHeight: 48,
   borderRadius: 8,
-  border: `1px solid ${colors.lightGrey}`,
-  marginTop: 12,
+  border: `1px solid ${colors.border}`,
+  marginTop: space.md,
   boxSizing: 'border-box',
   width: '100%',
 });
@@ -164,14 +164,14 @@ const inputStyle = (colors: Palette, scheme: Scheme): CSSProperties => ({
 const useStyles = themedStyles((colors) => ({
   layer: {
     ...StyleSheet.absoluteFill,
-    backgroundColor: 'rgba(0,0,0,0.4)',
+    backgroundColor: colors.pickerScrim,
     alignItems: 'center',
     justifyContent: 'center',
   },
   box: {
-    backgroundColor: colors.white,
+    backgroundColor: colors.surface,
     borderRadius: 12,
-    padding: 16,
+    padding: space.lg,
     width: '90%',
     maxWidth: 360,
   },
@@ -181,9 +181,9 @@ const useStyles = themedStyles((colors) => ({
     flexDirection: 'row',
     flexWrap: 'wrap',
     justifyContent: 'flex-end',
-    marginTop: 16,
-    gap: 8,
+    marginTop: space.lg,
+    gap: space.sm,
   },
-  button: { minHeight: 48, minWidth: 64, paddingHorizontal: 12, justifyContent: 'center' },
+  button: { minHeight: 48, minWidth: 64, paddingHorizontal: space.md, justifyContent: 'center' },
   buttonText: { color: colors.brandText, fontWeight: 'bold', fontSize: 15 },
 }));

@@ -1,4 +1,4 @@
-import { themedStyles } from './theme';
+import { space, themedStyles } from './theme';
 
 /** A row of Configuración: its label on the left, its control on the right. */
 export const useSettingRowStyles = themedStyles((colors) => ({
@@ -6,9 +6,9 @@ export const useSettingRowStyles = themedStyles((colors) => ({
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
-    backgroundColor: colors.white,
+    backgroundColor: colors.surface,
     borderRadius: 10,
-    paddingHorizontal: 16,
+    paddingHorizontal: space.lg,
     minHeight: 56,
   },
   label: { fontSize: 16, color: colors.text, flexShrink: 1 },

@@ -1,12 +1,6 @@
 import { contrastRatio } from './contrast';
 import { darkColors, lightColors, type Palette } from './theme';
-import { DARK_STATUS_TINTS, getStatusColor } from '../api/appointmentRecord';
-import {
-  CONFIRM_TEXT_COLOR,
-  DARK_CONFIRM_TEXT_COLOR,
-  DARK_MENU_ITEM_COLORS,
-  MENU_ITEM_COLORS,
-} from '../screens/agenda/AppointmentActions';
+import { statusKind } from '../api/appointmentRecord';
 
 const TEXT = 4.5;
 const LARGE_OR_BORDER = 3;
@@ -16,22 +10,23 @@ type Pair = readonly [string, string, string, number];
 
 function pairs(c: Palette): Pair[] {
   return [
-    ['body text on cards', c.text, c.white, TEXT],
+    ['body text on cards', c.text, c.surface, TEXT],
     ['body text on the screen ground', c.text, c.background, TEXT],
-    ['secondary text on cards', c.grey, c.white, TEXT],
-    ['secondary text on the screen ground', c.grey, c.background, TEXT],
-    ['secondary text on a selected option', c.grey, c.selectedFill, TEXT],
-    ['brand titles on cards', c.brandText, c.white, TEXT],
+    ['secondary text on cards', c.textMuted, c.surface, TEXT],
+    ['secondary text on the screen ground', c.textMuted, c.background, TEXT],
+    ['secondary text on a selected option', c.textMuted, c.selectedFill, TEXT],
+    ['brand titles on cards', c.brandText, c.surface, TEXT],
     ['brand titles on the screen ground', c.brandText, c.background, TEXT],
-    ['white text on the brand fill', c.onBrand, c.brand, TEXT],
-    ['white text on a destructive fill', c.onBrand, c.dangerFill, TEXT],
-    ['white text on a greyed-out fill', c.onBrand, c.greyFill, TEXT],
-    ['error text on cards', c.danger, c.white, TEXT],
-    ['links on cards', c.link, c.white, TEXT],
-    ['sign-in placeholders on their fill', c.greyOnLight, c.fieldFill, TEXT],
-    ['the success mark on cards', c.success, c.white, LARGE_OR_BORDER],
-    ['the systolic line on the chart', c.systolic, c.white, LARGE_OR_BORDER],
-    ['the diastolic line on the chart', c.diastolic, c.white, LARGE_OR_BORDER],
+    ['white text on the brand fill', c.onFill, c.brandFill, TEXT],
+    ['white text on a destructive fill', c.onFill, c.dangerFill, TEXT],
+    ['white text on a greyed-out fill', c.onFill, c.disabledFill, TEXT],
+    ['white text on the offline strip', c.onFill, c.offlineFill, TEXT],
+    ['error text on cards', c.danger, c.surface, TEXT],
+    ['links on cards', c.link, c.surface, TEXT],
+    ['sign-in placeholders on their fill', c.fieldPlaceholder, c.fieldFill, TEXT],
+    ['the success mark on cards', c.successMark, c.surface, LARGE_OR_BORDER],
+    ['the systolic line on the chart', c.systolic, c.surface, LARGE_OR_BORDER],
+    ['the diastolic line on the chart', c.diastolic, c.surface, LARGE_OR_BORDER],
   ];
 }
 
@@ -40,33 +35,33 @@ describe('contrast of the colour pairs', () => {
     ...pairs(lightColors).map(([what, ...rest]) => [`light: ${what}`, ...rest] as Pair),
     ...pairs(darkColors).map(([what, ...rest]) => [`dark: ${what}`, ...rest] as Pair),
     // The dark theme's borders and control fills stand out from their grounds too.
-    ['dark: borders on cards', darkColors.lightGrey, darkColors.white, LARGE_OR_BORDER],
-    ['dark: borders on the screen ground', darkColors.lightGrey, darkColors.background, 3],
-    ['dark: the brand fill on the screen ground', darkColors.brand, darkColors.background, 3],
-    ['dark: the confirm frame on the dialog', darkColors.confirmFrame, darkColors.white, 3],
+    ['dark: borders on cards', darkColors.border, darkColors.surface, LARGE_OR_BORDER],
+    ['dark: borders on the screen ground', darkColors.border, darkColors.background, 3],
+    ['dark: the brand fill on the screen ground', darkColors.brandFill, darkColors.background, 3],
+    ['dark: the confirm frame on the dialog', darkColors.confirmFrame, darkColors.surface, 3],
     // Marks of a chosen state: the radio dot on its selected option, the switch's track
     // and the selected tab's frame on cards, the current side-menu entry's edge on the
     // menu, and the toast's edge on the screen ground.
     ['dark: the checked radio dot', darkColors.brandText, darkColors.selectedFill, 3],
-    ['dark: the switch turned on', darkColors.brandText, darkColors.white, 3],
-    ['dark: the thumb on the switch turned on', darkColors.white, darkColors.brandText, 3],
-    ['dark: the switch turned off', darkColors.lightGrey, darkColors.white, 3],
-    ['dark: the selected tab on the tab bar', darkColors.brandText, darkColors.white, 3],
-    ['dark: the current side-menu entry', darkColors.selectedEdge, darkColors.white, 3],
+    ['dark: the switch turned on', darkColors.brandText, darkColors.surface, 3],
+    ['dark: the thumb on the switch turned on', darkColors.surface, darkColors.brandText, 3],
+    ['dark: the switch turned off', darkColors.border, darkColors.surface, 3],
+    ['dark: the selected tab on the tab bar', darkColors.brandText, darkColors.surface, 3],
+    ['dark: the current side-menu entry', darkColors.selectedEdge, darkColors.surface, 3],
     ['dark: the toast card on the screen ground', darkColors.raisedEdge, darkColors.background, 3],
-    ['light: the confirm title on the dialog', CONFIRM_TEXT_COLOR, lightColors.white, TEXT],
-    ['dark: the confirm title on the dialog', DARK_CONFIRM_TEXT_COLOR, darkColors.white, TEXT],
-    ['light: "Cancelar cita" on the menu', MENU_ITEM_COLORS.cancel, lightColors.white, TEXT],
-    ...Object.entries(DARK_MENU_ITEM_COLORS).map(
+    ['light: the confirm title on the dialog', lightColors.confirmText, lightColors.surface, TEXT],
+    ['dark: the confirm title on the dialog', darkColors.confirmText, darkColors.surface, TEXT],
+    ['light: "Cancelar cita" on the menu', lightColors.menuItem.cancel, lightColors.surface, TEXT],
+    ...Object.entries({ ...darkColors.menuItem, confirm: darkColors.confirmFrame }).map(
       ([item, color]) =>
-        [`dark: the ${item} item on the menu`, color, darkColors.white, TEXT] as Pair,
+        [`dark: the ${item} item on the menu`, color, darkColors.surface, TEXT] as Pair,
     ),
     ...['Confirmado', 'Atendido', 'Agendado', 'otro'].map(
       (status) =>
         [
           `dark: the "${status}" dot on a card`,
-          DARK_STATUS_TINTS[getStatusColor(status)]!,
-          darkColors.white,
+          darkColors.status[statusKind(status)],
+          darkColors.surface,
           LARGE_OR_BORDER,
         ] as Pair,
     ),
@@ -85,22 +80,24 @@ describe('contrast of the colour pairs', () => {
 describe('the light theme', () => {
   it('keeps the colours it has always drawn with', () => {
     expect(lightColors).toEqual({
-      brand: '#204b5e',
+      brandFill: '#204b5e',
       brandText: '#204b5e',
-      onBrand: '#ffffff',
-      white: '#ffffff',
-      black: '#000000',
-      grey: '#5f6b73',
-      greyOnLight: '#4f5a61',
-      lightGrey: '#d9d9d9',
-      greyFill: '#5f6b73',
+      onFill: '#ffffff',
+      surface: '#ffffff',
+      shadow: '#000000',
+      fieldText: '#000000',
+      fieldFocusFill: '#000000',
+      textMuted: '#5f6b73',
+      fieldPlaceholder: '#4f5a61',
+      border: '#d9d9d9',
+      disabledFill: '#5f6b73',
       fieldFill: '#d9d9d9',
       background: '#f4f6f8',
       selectedFill: '#e8f0f3',
-      dark: '#10252f',
+      signInGround: '#10252f',
       danger: '#c62828',
       dangerFill: '#c62828',
-      success: '#2e7d32',
+      successMark: '#2e7d32',
       text: '#1f2933',
       link: '#1a5fd0',
       systolic: '#c62828',
@@ -110,6 +107,29 @@ describe('the light theme', () => {
       // Edges that only the dark theme shows: the light ones are the fills they edge.
       selectedEdge: '#f4f6f8',
       raisedEdge: '#ffffff',
+      // The action menu, the status dots, the shades, the offline strip and the focus mark.
+      confirmText: '#047857',
+      menuItem: { cancel: '#DC2626', call: '#2563EB', whatsApp: '#16A34A', reprogram: '#D97706' },
+      dialogScrim: 'rgba(0,0,0,0.5)',
+      status: { confirmed: '#10b981', attended: '#f59e0b', scheduled: '#15aabf', other: '#6b7280' },
+      busyShade: 'rgba(0,0,0,0.2)',
+      offlineFill: '#5f2120',
+      focusRing: '#1a5fd0',
+      focusRingInner: '#ffffff',
+      pickerScrim: 'rgba(0,0,0,0.4)',
     });
+  });
+});
+
+describe("the status dot's colour", () => {
+  it.each([
+    ['Confirmado', '#10b981', '#34d399'],
+    ['Atendido', '#f59e0b', '#fbbf24'],
+    ['Agendado', '#15aabf', '#22d3ee'],
+    ['Cancelado', '#6b7280', '#9ca3af'],
+    [undefined, '#6b7280', '#9ca3af'],
+  ])('%p is %s in the light theme and %s in the dark one', (status, light, dark) => {
+    const kind = statusKind(status);
+    expect([lightColors.status[kind], darkColors.status[kind]]).toEqual([light, dark]);
   });
 });

@@ -2,7 +2,7 @@ import { useEffect, useMemo, useState } from 'react';
 import { Text, View, useWindowDimensions } from 'react-native';
 import Toast, { type ToastConfig, type ToastConfigParams } from 'react-native-toast-message';
 
-import { themedStyles } from './theme';
+import { space, themedStyles } from './theme';
 import { isAppHeld, whenAppOpen } from '../core/appHold';
 import { actionTimeout, watchActionTimeout } from '../platform/actionTimeout';
 
@@ -136,19 +136,19 @@ const useStyles = themedStyles((colors) => ({
     borderWidth: 1,
     borderColor: colors.raisedEdge,
     borderLeftWidth: 8,
-    backgroundColor: colors.white,
-    paddingLeft: 16,
+    backgroundColor: colors.surface,
+    paddingLeft: space.lg,
     paddingRight: 15,
     justifyContent: 'center',
-    shadowColor: colors.black,
+    shadowColor: colors.shadow,
     shadowOpacity: 0.2,
     shadowRadius: 8,
     shadowOffset: { width: 0, height: 2 },
     elevation: 6,
   },
-  success: { borderLeftColor: colors.success },
+  success: { borderLeftColor: colors.successMark },
   error: { borderLeftColor: colors.danger },
   title: { fontSize: 15, color: colors.text, fontWeight: '600' },
   boldTitle: { fontSize: 19, fontWeight: 'bold' },
-  message: { fontSize: 13, color: colors.grey, marginTop: 4 },
+  message: { fontSize: 13, color: colors.textMuted, marginTop: space.xs },
 }));

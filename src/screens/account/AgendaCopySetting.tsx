@@ -6,7 +6,7 @@ import { useKeyedLoad } from '../../services/data';
 import { useServices } from '../../services/ServicesProvider';
 import { agendaCopyChosen, chooseAgendaCopy } from '../../session/agendaCopyStore';
 import { useSettingRowStyles } from '../../ui/settingRowStyles';
-import { themedStyles, useColors } from '../../ui/theme';
+import { space, themedStyles, useColors } from '../../ui/theme';
 import { Toggle } from '../../ui/Toggle';
 
 const LABEL = 'Guardar la agenda para verla sin conexión';
@@ -55,6 +55,6 @@ export function AgendaCopySetting() {
 }
 
 const useStyles = themedStyles((colors) => ({
-  nextRow: { marginTop: 12 },
-  hint: { fontSize: 14, color: colors.grey, marginTop: 6, paddingHorizontal: 4 },
+  nextRow: { marginTop: space.md },
+  hint: { fontSize: 14, color: colors.textMuted, marginTop: 6, paddingHorizontal: space.xs },
 }));

@@ -24,7 +24,7 @@ import { Button } from '../../ui/Button';
 import { Icon } from '../../ui/Icon';
 import { useOverlay } from '../../ui/overlay';
 import { PressableRow } from '../../ui/PressableRow';
-import { themedStyles, useColors } from '../../ui/theme';
+import { space, themedStyles, useColors } from '../../ui/theme';
 
 export interface CustomDrawerProps {
   navigation: { navigate: (route: DrawerRouteName) => void; closeDrawer: () => void };
@@ -114,7 +114,7 @@ export function CustomDrawer({ navigation, state }: CustomDrawerProps) {
             style={[styles.changePhoto, uploading && styles.busy]}
           >
             <Text style={styles.changePhotoText}>Cambiar foto</Text>
-            {uploading ? <ActivityIndicator size="small" color={colors.onBrand} /> : null}
+            {uploading ? <ActivityIndicator size="small" color={colors.onFill} /> : null}
           </PressableRow>
           <Text style={styles.greeting}>{greeting(session?.usuario)}</Text>
           <Text style={styles.ip}>🌐 {ipPublica || 'Cargando...'}</Text>
@@ -145,7 +145,7 @@ export function CustomDrawer({ navigation, state }: CustomDrawerProps) {
         <Button
           variant="danger"
           label="Cerrar sesión"
-          icon={<Icon name="log-out-outline" size={22} color={colors.onBrand} />}
+          icon={<Icon name="log-out-outline" size={22} color={colors.onFill} />}
           onPress={() => void logout()}
         />
         <Text style={styles.version}>Versión {version}</Text>
@@ -155,12 +155,12 @@ export function CustomDrawer({ navigation, state }: CustomDrawerProps) {
 }
 
 const useStyles = themedStyles((colors) => ({
-  root: { flex: 1, backgroundColor: colors.white },
+  root: { flex: 1, backgroundColor: colors.surface },
   scroll: { flexGrow: 1 },
   header: {
-    backgroundColor: colors.brand,
+    backgroundColor: colors.brandFill,
     alignItems: 'center',
-    paddingHorizontal: 16,
+    paddingHorizontal: space.lg,
     paddingBottom: 20,
   },
   photo: {
@@ -168,21 +168,21 @@ const useStyles = themedStyles((colors) => ({
     height: 96,
     borderRadius: 48,
     borderWidth: 2,
-    borderColor: colors.onBrand,
-    backgroundColor: colors.lightGrey,
+    borderColor: colors.onFill,
+    backgroundColor: colors.border,
   },
   changePhoto: {
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
-    gap: 8,
-    paddingHorizontal: 12,
+    gap: space.sm,
+    paddingHorizontal: space.md,
   },
   busy: { opacity: 0.7 },
-  changePhotoText: { color: colors.onBrand, textDecorationLine: 'underline', fontSize: 14 },
-  greeting: { color: colors.onBrand, fontSize: 18, fontWeight: 'bold', textAlign: 'center' },
-  ip: { color: colors.onBrand, fontSize: 13, marginTop: 4, textAlign: 'center' },
-  entries: { paddingVertical: 8 },
+  changePhotoText: { color: colors.onFill, textDecorationLine: 'underline', fontSize: 14 },
+  greeting: { color: colors.onFill, fontSize: 18, fontWeight: 'bold', textAlign: 'center' },
+  ip: { color: colors.onFill, fontSize: 13, marginTop: space.xs, textAlign: 'center' },
+  entries: { paddingVertical: space.sm },
   // Icons in one column, labels aligned after them.
   entry: {
     flexDirection: 'row',
@@ -190,15 +190,15 @@ const useStyles = themedStyles((colors) => ({
     justifyContent: 'flex-start',
     minHeight: 52,
     paddingHorizontal: 20,
-    gap: 16,
+    gap: space.lg,
   },
   entrySelected: {
     backgroundColor: colors.background,
     borderLeftWidth: 4,
     borderLeftColor: colors.selectedEdge,
-    paddingLeft: 16,
+    paddingLeft: space.lg,
   },
   entryText: { fontSize: 16, color: colors.text, flexShrink: 1, minWidth: 0 },
-  footer: { paddingHorizontal: 16, paddingTop: 8 },
-  version: { textAlign: 'center', fontSize: 12, color: colors.grey, marginTop: 8 },
+  footer: { paddingHorizontal: space.lg, paddingTop: space.sm },
+  version: { textAlign: 'center', fontSize: 12, color: colors.textMuted, marginTop: space.sm },
 }));

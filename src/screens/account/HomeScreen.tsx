@@ -12,7 +12,7 @@ import { useSession } from '../../session/SessionProvider';
 import { Button, type IconName } from '../../ui/Button';
 import { HeaderBar } from '../../ui/HeaderBar';
 import { Icon } from '../../ui/Icon';
-import { themedStyles, useColors } from '../../ui/theme';
+import { space, themedStyles, useColors } from '../../ui/theme';
 
 export function HomeScreen() {
   const styles = useStyles();
@@ -32,7 +32,7 @@ export function HomeScreen() {
   return (
     <View style={styles.screen}>
       <HeaderBar screenTitle="Inicio" onMenu={() => navigation.openDrawer()} />
-      <ScrollView contentContainerStyle={[styles.content, { paddingBottom: 24 + bottom }]}>
+      <ScrollView contentContainerStyle={[styles.content, { paddingBottom: space.xl + bottom }]}>
         <Text style={styles.name} testID="home-name">
           {fullName(tokenData)}
         </Text>
@@ -66,7 +66,7 @@ function HomeButton({
   return (
     <Button
       label={label}
-      icon={<Icon name={icon} size={26} color={colors.onBrand} />}
+      icon={<Icon name={icon} size={26} color={colors.onFill} />}
       onPress={onPress}
       style={styles.button}
       textStyle={styles.buttonText}
@@ -77,7 +77,7 @@ function HomeButton({
 const useStyles = themedStyles((colors) => ({
   screen: { flex: 1, backgroundColor: colors.background },
   content: {
-    padding: 24,
+    padding: space.xl,
     alignItems: 'stretch',
     maxWidth: 520,
     width: '100%',
@@ -86,11 +86,11 @@ const useStyles = themedStyles((colors) => ({
   name: { fontSize: 22, fontWeight: 'bold', color: colors.brandText, textAlign: 'center' },
   ip: {
     fontSize: 15,
-    color: colors.grey,
+    color: colors.textMuted,
     textAlign: 'center',
-    marginTop: 8,
+    marginTop: space.sm,
     marginBottom: 28,
   },
-  button: { borderRadius: 10, minHeight: 56, marginBottom: 16 },
+  button: { borderRadius: 10, minHeight: 56, marginBottom: space.lg },
   buttonText: { fontSize: 17 },
 }));

@@ -13,7 +13,7 @@ import { HeaderBar } from '../../ui/HeaderBar';
 import { Icon } from '../../ui/Icon';
 import { KeyboardAwareScrollView } from '../../ui/keyboardAware';
 import { TextField } from '../../ui/TextField';
-import { themedStyles, useColors } from '../../ui/theme';
+import { space, themedStyles, useColors } from '../../ui/theme';
 
 const NOTICE_MS = 3000;
 const NOTICE = 'Esta acción solo está disponible desde la versión de escritorio.';
@@ -60,7 +60,7 @@ export function ProfileScreen() {
             <Icon
               name="checkmark-circle"
               size={24}
-              color={colors.success}
+              color={colors.successMark}
               accessibilityLabel="Guardado"
               testID={`saved-${key}`}
             />
@@ -120,10 +120,10 @@ const useStyles = themedStyles((colors) => ({
     fontSize: 17,
     fontWeight: 'bold',
     color: colors.brandText,
-    marginTop: 12,
-    marginBottom: 8,
+    marginTop: space.md,
+    marginBottom: space.sm,
   },
-  specialty: { justifyContent: 'flex-start', paddingHorizontal: 14, marginBottom: 8 },
+  specialty: { justifyContent: 'flex-start', paddingHorizontal: 14, marginBottom: space.sm },
   specialtyText: { fontSize: 15, fontWeight: 'normal', textAlign: 'left' },
-  snackbar: { backgroundColor: colors.brand },
+  snackbar: { backgroundColor: colors.brandFill },
 }));

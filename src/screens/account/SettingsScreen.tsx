@@ -6,7 +6,7 @@ import { useNotificationSetting } from './useNotificationSetting';
 import { LockSetting } from '../../lock';
 import { HeaderBar } from '../../ui/HeaderBar';
 import { useSettingRowStyles } from '../../ui/settingRowStyles';
-import { themedStyles, useColors } from '../../ui/theme';
+import { space, themedStyles, useColors } from '../../ui/theme';
 import { Toggle } from '../../ui/Toggle';
 
 export function SettingsScreen() {
@@ -45,5 +45,5 @@ export function SettingsScreen() {
 const useStyles = themedStyles((colors) => ({
   screen: { flex: 1, backgroundColor: colors.background },
   content: { padding: 20, maxWidth: 560, width: '100%', alignSelf: 'center' },
-  title: { fontSize: 22, fontWeight: 'bold', color: colors.brandText, marginBottom: 16 },
+  title: { fontSize: 22, fontWeight: 'bold', color: colors.brandText, marginBottom: space.lg },
 }));

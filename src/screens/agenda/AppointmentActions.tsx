@@ -21,7 +21,14 @@ import { Icon, type IconName } from '../../ui/Icon';
 import { useLayer } from '../../ui/layers';
 import { useOverlay } from '../../ui/overlay';
 import { PressableRow } from '../../ui/PressableRow';
-import { MIN_TARGET, themedStyles, useColors, useScheme } from '../../ui/theme';
+import {
+  MIN_TARGET,
+  space,
+  themedStyles,
+  useColors,
+  type MenuItemKey,
+  type Palette,
+} from '../../ui/theme';
 
 export interface AppointmentActionsProps {
   appointment?: Appointment | null;
@@ -38,38 +45,6 @@ export interface AppointmentActionsProps {
   guard?: FlightGuard;
   /** The card's button that opened the menu: TalkBack's focus goes back to it. */
   opener?: RefObject<View | null>;
-}
-
-export const MENU_ITEM_COLORS = {
-  cancel: '#DC2626',
-  call: '#2563EB',
-  whatsApp: '#16A34A',
-  reprogram: '#D97706',
-  confirm: '#10B981',
-};
-
-/**
- * The confirm button's title: #10B981 on white reaches only 2.5:1, so the title
- * takes the darker green of the same hue (5.5:1); its icon and frame keep #10B981.
- */
-export const CONFIRM_TEXT_COLOR = '#047857';
-
-/** The same colours in the dark theme: lighter tints of each hue, readable on the dark menu. */
-export const DARK_MENU_ITEM_COLORS: typeof MENU_ITEM_COLORS = {
-  cancel: '#f87171',
-  call: '#60a5fa',
-  whatsApp: '#4ade80',
-  reprogram: '#fbbf24',
-  confirm: '#34d399',
-};
-export const DARK_CONFIRM_TEXT_COLOR = '#34d399';
-
-function useMenuColors() {
-  const dark = useScheme() === 'dark';
-  return {
-    items: dark ? DARK_MENU_ITEM_COLORS : MENU_ITEM_COLORS,
-    confirmText: dark ? DARK_CONFIRM_TEXT_COLOR : CONFIRM_TEXT_COLOR,
-  };
 }
 
 export function AppointmentActions({ appointment, position, ...rest }: AppointmentActionsProps) {
@@ -122,7 +97,7 @@ function ActionsMenu({
   const [menuHeight, setMenuHeight] = useState<number>();
   const { bottom } = useSafeAreaInsets();
   const place = placeMenu(position, window, bottom, menuHeight);
-  const menuColors = useMenuColors();
+  const colors = useColors();
 
   return (
     <Portal>
@@ -141,7 +116,7 @@ function ActionsMenu({
           role="menu"
           testID="appointment-menu"
         >
-          {menuItems(actions, menuColors.items).map((item, index) => (
+          {menuItems(actions, colors.menuItem).map((item, index) => (
             <MenuItem key={item.label} {...item} ref={index === 0 ? firstItem : undefined} />
           ))}
         </View>
@@ -174,7 +149,7 @@ function ReprogramDialog({
   maxHeight: number;
 }) {
   const styles = useStyles();
-  const menuColors = useMenuColors();
+  const colors = useColors();
   return (
     <View style={styles.dialogLayer} aria-hidden={covered}>
       <PressableRow
@@ -221,15 +196,11 @@ function ReprogramDialog({
             <Icon
               name="checkmark-circle-outline"
               size={22}
-              color={menuColors.items.confirm}
+              color={colors.confirmFrame}
               aria-hidden
             />
             <Text
-              style={[
-                styles.dialogButtonText,
-                styles.confirmText,
-                { color: menuColors.confirmText },
-              ]}
+              style={[styles.dialogButtonText, styles.confirmText, { color: colors.confirmText }]}
             >
               Confirmar Reprogramación
             </Text>
@@ -247,7 +218,6 @@ function ReprogramDialog({
 export function MenuFadeOut({ position, onDone }: { position: MenuAnchor; onDone: () => void }) {
   const styles = useStyles();
   const colors = useColors();
-  const menuColors = useMenuColors();
   const [opacity] = useState(() => new Animated.Value(1));
   const latestDone = useRef(onDone);
   useEffect(() => {
@@ -274,11 +244,11 @@ export function MenuFadeOut({ position, onDone }: { position: MenuAnchor; onDone
         <View style={[styles.menu, place]}>
           {FADE_ITEMS.map(({ icon, key, label }) => (
             <View key={label} style={[styles.item, styles.ghostItem]}>
-              <Icon name={icon} size={22} color={menuColors.items[key]} />
+              <Icon name={icon} size={22} color={colors.menuItem[key]} />
               <Text
                 style={[
                   styles.itemLabel,
-                  { color: key === 'cancel' ? menuColors.items.cancel : colors.text },
+                  { color: key === 'cancel' ? colors.menuItem.cancel : colors.text },
                 ]}
               >
                 {label}
@@ -291,7 +261,7 @@ export function MenuFadeOut({ position, onDone }: { position: MenuAnchor; onDone
   );
 }
 
-const FADE_ITEMS: { icon: IconName; key: keyof typeof MENU_ITEM_COLORS; label: string }[] = [
+const FADE_ITEMS: { icon: IconName; key: MenuItemKey; label: string }[] = [
   { icon: 'close-circle-outline', key: 'cancel', label: 'Cancelar cita' },
   { icon: 'call-outline', key: 'call', label: 'Llamar al paciente' },
   { icon: 'logo-whatsapp', key: 'whatsApp', label: 'Enviar WhatsApp' },
@@ -316,7 +286,7 @@ interface MenuItemProps {
  */
 function menuItems(
   actions: ReturnType<typeof useAppointmentActions>,
-  { cancel, call, whatsApp, reprogram }: typeof MENU_ITEM_COLORS,
+  { cancel, call, whatsApp, reprogram }: Palette['menuItem'],
 ): MenuItemProps[] {
   return [
     {
@@ -373,10 +343,10 @@ function MenuItem({ icon, color, labelColor, label, onPress, busy = false, ref }
 const useStyles = themedStyles((colors) => ({
   menu: {
     position: 'absolute',
-    backgroundColor: colors.white,
+    backgroundColor: colors.surface,
     borderRadius: 10,
     paddingVertical: 6,
-    shadowColor: colors.black,
+    shadowColor: colors.shadow,
     shadowOpacity: 0.2,
     shadowRadius: 10,
     shadowOffset: { width: 0, height: 4 },
@@ -388,34 +358,34 @@ const useStyles = themedStyles((colors) => ({
     alignItems: 'center',
     justifyContent: 'flex-start',
     paddingHorizontal: 14,
-    gap: 12,
+    gap: space.md,
   },
   pressed: { backgroundColor: colors.background },
   itemBusy: { opacity: 0.5 },
   ghostItem: { minHeight: MIN_TARGET },
-  itemLabel: { fontSize: 15, flexShrink: 1, paddingVertical: 8 },
+  itemLabel: { fontSize: 15, flexShrink: 1, paddingVertical: space.sm },
   dialogLayer: {
     ...StyleSheet.absoluteFill,
-    backgroundColor: 'rgba(0,0,0,0.5)',
+    backgroundColor: colors.dialogScrim,
     alignItems: 'center',
     justifyContent: 'center',
   },
   dialog: {
     width: '88%',
     maxWidth: 400,
-    backgroundColor: colors.white,
+    backgroundColor: colors.surface,
     borderRadius: 12,
   },
   dialogContent: { padding: 20 },
   confirmText: { flexShrink: 1, textAlign: 'center' },
   dialogTitle: { fontSize: 18, fontWeight: 'bold', color: colors.brandText, marginBottom: 14 },
-  dialogLabel: { fontSize: 14, color: colors.grey, marginTop: 14, marginBottom: 6 },
+  dialogLabel: { fontSize: 14, color: colors.textMuted, marginTop: 14, marginBottom: 6 },
   dialogButton: {
     borderWidth: 1,
-    borderColor: colors.lightGrey,
+    borderColor: colors.border,
     borderRadius: 8,
-    paddingHorizontal: 12,
-    paddingVertical: 8,
+    paddingHorizontal: space.md,
+    paddingVertical: space.sm,
     justifyContent: 'center',
   },
   dialogButtonText: { fontSize: 15, color: colors.brandText, fontWeight: '600' },
@@ -425,7 +395,7 @@ const useStyles = themedStyles((colors) => ({
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
-    gap: 8,
+    gap: space.sm,
     borderColor: colors.confirmFrame,
   },
 }));

@@ -7,7 +7,7 @@ import { measureInWindow } from '../../platform/measure';
 import { useFlightGuard } from '../../services/data';
 import { IconButton } from '../../ui/Button';
 import { Icon } from '../../ui/Icon';
-import { themedStyles, useColors, useScheme } from '../../ui/theme';
+import { space, themedStyles, useColors } from '../../ui/theme';
 
 const MEASURE_DELAY_MS = 100;
 
@@ -20,7 +20,6 @@ export interface AppointmentCardProps {
 
 function AppointmentCardView({ appointment, fetchAppointments, offline }: AppointmentCardProps) {
   const styles = useStyles();
-  const scheme = useScheme();
   const colors = useColors();
   const [menuOpen, setMenuOpen] = useState(false);
   const [fadingOut, setFadingOut] = useState(false);
@@ -77,7 +76,7 @@ function AppointmentCardView({ appointment, fetchAppointments, offline }: Appoin
           <Text style={styles.patient}>{appointment.patientName}</Text>
           <Text style={styles.detail}>{appointment.detail}</Text>
           <View style={styles.iconRow}>
-            <Icon name="location-outline" size={14} color={colors.grey} />
+            <Icon name="location-outline" size={14} color={colors.textMuted} />
             <Text style={styles.location}>{appointment.location}</Text>
           </View>
           {/* The status in words beside its dot: colour is not the only cue. */}
@@ -85,7 +84,7 @@ function AppointmentCardView({ appointment, fetchAppointments, offline }: Appoin
             <View
               role="img"
               accessibilityLabel={appointment.statusLabel}
-              style={[styles.dot, { backgroundColor: appointment.statusColors[scheme] }]}
+              style={[styles.dot, { backgroundColor: colors.status[appointment.statusKind] }]}
               testID="status-dot"
             />
             {appointment.statusText ? (
@@ -100,7 +99,7 @@ function AppointmentCardView({ appointment, fetchAppointments, offline }: Appoin
           icon="ellipsis-vertical"
           label={appointment.actionsLabel}
           onPress={handlePress}
-          color={colors.grey}
+          color={colors.textMuted}
           size={22}
         />
         {busy ? (
@@ -134,13 +133,13 @@ export const AppointmentCard = memo(AppointmentCardView);
 const useStyles = themedStyles((colors) => ({
   card: {
     flexDirection: 'row',
-    backgroundColor: colors.white,
+    backgroundColor: colors.surface,
     borderRadius: 12,
-    marginHorizontal: 16,
+    marginHorizontal: space.lg,
     marginBottom: 10,
-    paddingVertical: 12,
-    paddingLeft: 12,
-    shadowColor: colors.black,
+    paddingVertical: space.md,
+    paddingLeft: space.md,
+    shadowColor: colors.shadow,
     shadowOpacity: 0.08,
     shadowRadius: 6,
     shadowOffset: { width: 0, height: 2 },
@@ -148,21 +147,21 @@ const useStyles = themedStyles((colors) => ({
   },
   // Time and details side by side while both fit, the details under the time otherwise.
   content: { flex: 1, flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center' },
-  timeColumn: { minWidth: 78, flexShrink: 0, justifyContent: 'center', paddingRight: 8 },
+  timeColumn: { minWidth: 78, flexShrink: 0, justifyContent: 'center', paddingRight: space.sm },
   date: { fontWeight: 'bold', color: colors.brandText, fontSize: 14 },
   time: { fontWeight: 'bold', color: colors.brandText, fontSize: 16 },
-  duration: { fontSize: 12, color: colors.grey, marginTop: 2 },
+  duration: { fontSize: 12, color: colors.textMuted, marginTop: 2 },
   details: { flexGrow: 1, flexShrink: 1, flexBasis: 150, minWidth: 0, justifyContent: 'center' },
   patient: { fontWeight: 'bold', fontSize: 15, color: colors.text },
-  detail: { color: colors.grey, fontSize: 13, marginTop: 2 },
-  iconRow: { flexDirection: 'row', alignItems: 'center', marginTop: 4, gap: 4 },
-  location: { color: colors.grey, fontSize: 12, flexShrink: 1 },
-  status: { color: colors.grey, fontSize: 12, flexShrink: 1 },
+  detail: { color: colors.textMuted, fontSize: 13, marginTop: 2 },
+  iconRow: { flexDirection: 'row', alignItems: 'center', marginTop: space.xs, gap: space.xs },
+  location: { color: colors.textMuted, fontSize: 12, flexShrink: 1 },
+  status: { color: colors.textMuted, fontSize: 12, flexShrink: 1 },
   actionColumn: { width: 52, alignItems: 'center', justifyContent: 'center' },
   dot: { width: 12, height: 12, borderRadius: 6 },
   busy: {
     ...StyleSheet.absoluteFill,
-    backgroundColor: 'rgba(0,0,0,0.2)',
+    backgroundColor: colors.busyShade,
     alignItems: 'center',
     justifyContent: 'center',
     borderRadius: 8,

@@ -20,7 +20,7 @@ import { Button, IconButton } from '../../ui/Button';
 import { HeaderBar } from '../../ui/HeaderBar';
 import { Icon } from '../../ui/Icon';
 import { PressableRow } from '../../ui/PressableRow';
-import { readableColumn, SHORT_WINDOW, themedStyles, useColors } from '../../ui/theme';
+import { readableColumn, SHORT_WINDOW, space, themedStyles, useColors } from '../../ui/theme';
 
 export function AppointmentsScreen() {
   const styles = useStyles();
@@ -225,7 +225,7 @@ function EmptyBucket({ bucket }: { bucket: Bucket }) {
   const colors = useColors();
   return (
     <View style={styles.empty}>
-      <Icon name="calendar-outline" size={64} color={colors.lightGrey} />
+      <Icon name="calendar-outline" size={64} color={colors.border} />
       <Text style={styles.emptyTitle}>No se encontraron citas</Text>
       <Text style={styles.emptyText}>{EMPTY_TEXTS[bucket]}</Text>
     </View>
@@ -241,7 +241,7 @@ function LoadFailed({ onRetry }: { onRetry: () => void }) {
   const colors = useColors();
   return (
     <View style={styles.empty}>
-      <Icon name="alert-circle" size={64} color={colors.lightGrey} />
+      <Icon name="alert-circle" size={64} color={colors.border} />
       <Text style={styles.emptyTitle}>No se pudo cargar la agenda.</Text>
       <Button label="Reintentar" variant="outline" onPress={onRetry} style={styles.retry} />
     </View>
@@ -256,52 +256,58 @@ const LIST_PADDING = 24;
 const useStyles = themedStyles((colors) => ({
   screen: { flex: 1, backgroundColor: colors.background },
   readable: { flex: 1, ...readableColumn },
-  updated: { textAlign: 'center', color: colors.grey, fontSize: 12, marginTop: 8 },
+  updated: { textAlign: 'center', color: colors.textMuted, fontSize: 12, marginTop: space.sm },
   saved: {
     textAlign: 'center',
     color: colors.text,
     backgroundColor: colors.selectedFill,
     fontSize: 13,
     paddingVertical: 6,
-    marginTop: 8,
+    marginTop: space.sm,
   },
   titleRow: {
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
-    paddingHorizontal: 16,
-    marginTop: 4,
+    paddingHorizontal: space.lg,
+    marginTop: space.xs,
   },
   title: { fontSize: 28, fontWeight: 'bold', color: colors.brandText },
   // The counters and the tabs wrap onto a second row when their labels need the room
   // (a narrow window, large text): a label is never cut.
-  counters: { flexDirection: 'row', flexWrap: 'wrap', paddingHorizontal: 12, gap: 8, marginTop: 4 },
+  counters: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    paddingHorizontal: space.md,
+    gap: space.sm,
+    marginTop: space.xs,
+  },
   counter: {
     flexGrow: 1,
     flexBasis: 84,
     minHeight: 72,
-    backgroundColor: colors.white,
+    backgroundColor: colors.surface,
     borderRadius: 12,
     alignItems: 'center',
     justifyContent: 'center',
     paddingVertical: 10,
     elevation: 2,
-    shadowColor: colors.black,
+    shadowColor: colors.shadow,
     shadowOpacity: 0.08,
     shadowRadius: 6,
     shadowOffset: { width: 0, height: 2 },
   },
-  counterActive: { backgroundColor: colors.brand },
+  counterActive: { backgroundColor: colors.brandFill },
   counterValue: { fontSize: 24, fontWeight: 'bold', color: colors.brandText },
-  counterLabel: { fontSize: 13, color: colors.grey, marginTop: 2 },
-  white: { color: colors.onBrand },
+  counterLabel: { fontSize: 13, color: colors.textMuted, marginTop: 2 },
+  white: { color: colors.onFill },
   tabs: {
     flexDirection: 'row',
     flexWrap: 'wrap',
-    marginHorizontal: 16,
+    marginHorizontal: space.lg,
     marginTop: 14,
     marginBottom: 10,
-    backgroundColor: colors.white,
+    backgroundColor: colors.surface,
     borderRadius: 10,
   },
   // The selected tab is framed in the brand's indicator tint: on the dark tab bar its
@@ -309,18 +315,18 @@ const useStyles = themedStyles((colors) => ({
   tab: {
     flexGrow: 1,
     alignItems: 'center',
-    paddingHorizontal: 4,
+    paddingHorizontal: space.xs,
     borderRadius: 10,
     borderWidth: 2,
     borderColor: 'transparent',
   },
-  tabActive: { backgroundColor: colors.brand, borderColor: colors.brandText },
-  tabText: { fontSize: 14, color: colors.grey, fontWeight: '600', textAlign: 'center' },
+  tabActive: { backgroundColor: colors.brandFill, borderColor: colors.brandText },
+  tabText: { fontSize: 14, color: colors.textMuted, fontWeight: '600', textAlign: 'center' },
   content: { flex: 1 },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   loadingArea: { flexGrow: 1 },
-  empty: { alignItems: 'center', paddingTop: 48, paddingHorizontal: 24 },
-  emptyTitle: { fontSize: 17, fontWeight: 'bold', color: colors.text, marginTop: 12 },
-  emptyText: { fontSize: 14, color: colors.grey, marginTop: 6, textAlign: 'center' },
-  retry: { marginTop: 16, alignSelf: 'stretch' },
+  empty: { alignItems: 'center', paddingTop: 48, paddingHorizontal: space.xl },
+  emptyTitle: { fontSize: 17, fontWeight: 'bold', color: colors.text, marginTop: space.md },
+  emptyText: { fontSize: 14, color: colors.textMuted, marginTop: 6, textAlign: 'center' },
+  retry: { marginTop: space.lg, alignSelf: 'stretch' },
 }));

@@ -14,7 +14,7 @@ import { useClinicas } from './useClinicas';
 import { logoUrl } from '../../api/clinics';
 import { useServices } from '../../services/ServicesProvider';
 import { PressableRow } from '../../ui/PressableRow';
-import { themedStyles, useColors } from '../../ui/theme';
+import { space, themedStyles, useColors } from '../../ui/theme';
 
 export interface ClinicaSelectorProps {
   id_medico: unknown;
@@ -117,10 +117,10 @@ function Logo({ uri, style }: { uri: string; style: StyleProp<ImageStyle> }) {
 
 const useStyles = themedStyles((colors) => ({
   listFrame: { alignSelf: 'stretch', alignItems: 'flex-end' },
-  container: { alignItems: 'flex-end', paddingHorizontal: 12, paddingVertical: 8 },
+  container: { alignItems: 'flex-end', paddingHorizontal: space.md, paddingVertical: space.sm },
   frame: {
     borderWidth: StyleSheet.hairlineWidth,
-    borderColor: colors.grey,
+    borderColor: colors.textMuted,
     borderRadius: 4,
     padding: 2,
     minWidth: 104,
@@ -130,23 +130,23 @@ const useStyles = themedStyles((colors) => ({
   },
   logoLarge: { width: 100, height: 50 },
   frameName: { maxWidth: 100, textAlign: 'center', color: colors.brandText, fontWeight: '600' },
-  prompt: { paddingHorizontal: 4 },
+  prompt: { paddingHorizontal: space.xs },
   promptText: { color: colors.brandText, fontSize: 15, textDecorationLine: 'underline' },
   list: {
     width: '90%',
     maxHeight: 250,
     marginTop: 6,
     borderWidth: 1,
-    borderColor: colors.lightGrey,
+    borderColor: colors.border,
     borderRadius: 6,
-    backgroundColor: colors.white,
+    backgroundColor: colors.surface,
   },
   row: {
     flexDirection: 'row',
     alignItems: 'center',
     paddingHorizontal: 10,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: colors.lightGrey,
+    borderBottomColor: colors.border,
   },
   rowPressed: { backgroundColor: colors.background },
   logoSmall: { width: 30, height: 30, marginRight: 10 },

@@ -13,7 +13,7 @@ import { Button, IconButton } from '../../ui/Button';
 import { HeaderBar } from '../../ui/HeaderBar';
 import { KeyboardAwareScrollView } from '../../ui/keyboardAware';
 import { CollapsibleSection } from '../../ui/SectionHeader';
-import { readableColumn, SHORT_WINDOW, themedStyles } from '../../ui/theme';
+import { readableColumn, SHORT_WINDOW, space, themedStyles } from '../../ui/theme';
 
 export function NewAppointmentScreen() {
   const styles = useStyles();
@@ -92,6 +92,6 @@ const FORM_PADDING = 32;
 
 const useStyles = themedStyles((colors) => ({
   screen: { flex: 1, backgroundColor: colors.background },
-  sectionBlock: { marginTop: 8 },
-  submit: { marginHorizontal: 16, marginTop: 20 },
+  sectionBlock: { marginTop: space.sm },
+  submit: { marginHorizontal: space.lg, marginTop: 20 },
 }));

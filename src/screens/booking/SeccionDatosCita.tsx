@@ -12,7 +12,7 @@ import { DropDown } from '../../ui/DropDown';
 import { useMarkedField, type FieldMarks } from '../../ui/fieldMarks';
 import { PressableRow } from '../../ui/PressableRow';
 import { TextField } from '../../ui/TextField';
-import { themedStyles } from '../../ui/theme';
+import { space, themedStyles } from '../../ui/theme';
 
 export interface SeccionDatosCitaProps {
   tipoAtencion: string;
@@ -126,16 +126,16 @@ export function SeccionDatosCita(props: SeccionDatosCitaProps) {
 }
 
 const useStyles = themedStyles((colors) => ({
-  careRow: { flexDirection: 'row', gap: 8, marginBottom: 8 },
+  careRow: { flexDirection: 'row', gap: space.sm, marginBottom: space.sm },
   careOption: {
     flex: 1,
     flexDirection: 'row',
     alignItems: 'center',
     paddingHorizontal: 10,
     borderWidth: 1,
-    borderColor: colors.lightGrey,
+    borderColor: colors.border,
     borderRadius: 8,
-    backgroundColor: colors.white,
+    backgroundColor: colors.surface,
   },
   careSelected: { borderColor: colors.brandText, backgroundColor: colors.selectedFill },
   marker: {
@@ -146,7 +146,7 @@ const useStyles = themedStyles((colors) => ({
     borderColor: colors.brandText,
     alignItems: 'center',
     justifyContent: 'center',
-    marginRight: 8,
+    marginRight: space.sm,
   },
   dot: { width: 10, height: 10, borderRadius: 5, backgroundColor: colors.brandText },
   careLabel: { fontSize: 15, color: colors.text },

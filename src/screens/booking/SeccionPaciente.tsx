@@ -20,7 +20,7 @@ import { useFieldMarks, useMarkedField, type FieldMarks } from '../../ui/fieldMa
 import { Icon } from '../../ui/Icon';
 import { PressableRow } from '../../ui/PressableRow';
 import { TextField } from '../../ui/TextField';
-import { themedStyles, useColors } from '../../ui/theme';
+import { space, themedStyles, useColors } from '../../ui/theme';
 
 export interface SeccionPacienteProps extends NewPatientFields {
   loading: boolean;
@@ -210,7 +210,7 @@ function NuevoPaciente({
       />
       <Button
         label="Agregar Paciente"
-        icon={<Icon name="person-add" size={20} color={colors.onBrand} />}
+        icon={<Icon name="person-add" size={20} color={colors.onFill} />}
         busy={props.loadingAgregar}
         disabledLook="greyed"
         onPress={onAgregar}
@@ -254,16 +254,16 @@ function RequiredInput({
 }
 
 const useStyles = themedStyles((colors) => ({
-  row: { flexDirection: 'row', gap: 8 },
+  row: { flexDirection: 'row', gap: space.sm },
   tipo: { width: 72, textAlign: 'center' },
   cedula: { flex: 1 },
   panel: {
-    marginTop: 12,
-    padding: 12,
+    marginTop: space.md,
+    padding: space.md,
     borderRadius: 8,
     backgroundColor: colors.background,
     borderWidth: 1,
-    borderColor: colors.lightGrey,
+    borderColor: colors.border,
   },
   line: { fontSize: 15, color: colors.text, marginVertical: 2 },
 }));

@@ -1,17 +1,22 @@
-import { themedStyles } from '../../ui/theme';
+import { fieldLabel } from '../../ui/fieldLabel';
+import { space, themedStyles } from '../../ui/theme';
 
 /** Styles the booking sections share. */
 export const useFormStyles = themedStyles((colors) => ({
-  section: { paddingHorizontal: 16, paddingVertical: 12, backgroundColor: colors.white },
-  label: { fontSize: 14, fontWeight: '600', color: colors.text, marginTop: 10, marginBottom: 4 },
+  section: {
+    paddingHorizontal: space.lg,
+    paddingVertical: space.md,
+    backgroundColor: colors.surface,
+  },
+  label: fieldLabel(colors),
   field: {
     borderWidth: 1,
-    borderColor: colors.lightGrey,
+    borderColor: colors.border,
     borderRadius: 8,
-    paddingHorizontal: 12,
-    backgroundColor: colors.white,
+    paddingHorizontal: space.md,
+    backgroundColor: colors.surface,
   },
   fieldText: { fontSize: 16, color: colors.text },
-  placeholderText: { fontSize: 16, color: colors.grey },
-  button: { marginTop: 12 },
+  placeholderText: { fontSize: 16, color: colors.textMuted },
+  button: { marginTop: space.md },
 }));

@@ -7,7 +7,7 @@ import { useLogin } from './useLogin';
 import { Button } from '../../ui/Button';
 import { KeyboardAwareScrollView } from '../../ui/keyboardAware';
 import { TextField, type TextFieldProps } from '../../ui/TextField';
-import { themedStyles } from '../../ui/theme';
+import { space, themedStyles } from '../../ui/theme';
 
 export function LoginScreen({ onSend }: { onSend?: () => void }) {
   const styles = useStyles();
@@ -22,7 +22,7 @@ export function LoginScreen({ onSend }: { onSend?: () => void }) {
       <KeyboardAwareScrollView
         contentContainerStyle={[
           styles.content,
-          { paddingTop: 24 + insets.top, paddingBottom: 24 + insets.bottom },
+          { paddingTop: space.xl + insets.top, paddingBottom: space.xl + insets.bottom },
         ]}
         bottomOffset={BUTTON_ROOM}
         bounces={false}
@@ -95,11 +95,11 @@ function LoginField(
 const BUTTON_ROOM = 72;
 
 const useStyles = themedStyles((colors) => ({
-  screen: { flex: 1, backgroundColor: colors.dark },
-  content: { flexGrow: 1, justifyContent: 'center', paddingVertical: 24 },
+  screen: { flex: 1, backgroundColor: colors.signInGround },
+  content: { flexGrow: 1, justifyContent: 'center', paddingVertical: space.xl },
   form: { width: '100%', maxWidth: 420, alignSelf: 'center', paddingHorizontal: 32 },
   logo: { width: 140, height: 140, alignSelf: 'center', marginBottom: 32 },
   input: { marginBottom: 14 },
-  button: { marginTop: 8 },
+  button: { marginTop: space.sm },
   buttonText: { fontSize: 17 },
 }));

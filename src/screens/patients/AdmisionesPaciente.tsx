@@ -2,7 +2,7 @@ import { Text, View } from 'react-native';
 
 import { SectionEntries } from './SectionEntries';
 import { useHistorico } from './usePatientDetail';
-import { themedStyles } from '../../ui/theme';
+import { space, themedStyles } from '../../ui/theme';
 
 /** The body of "Admisiones": created, and loaded, each time the section opens. */
 export function AdmisionesPaciente({
@@ -36,10 +36,10 @@ const useStyles = themedStyles((colors) => ({
   box: {
     backgroundColor: colors.background,
     borderRadius: 8,
-    padding: 12,
+    padding: space.md,
     borderWidth: 1,
-    borderColor: colors.lightGrey,
+    borderColor: colors.border,
   },
-  title: { fontWeight: 'bold', color: colors.brandText, fontSize: 15, marginBottom: 4 },
+  title: { fontWeight: 'bold', color: colors.brandText, fontSize: 15, marginBottom: space.xs },
   line: { color: colors.text, fontSize: 14, marginTop: 2 },
 }));

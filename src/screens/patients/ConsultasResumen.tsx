@@ -4,7 +4,7 @@ import { SectionEntries } from './SectionEntries';
 import type { PatientListItem } from './types';
 import { useResumen } from './usePatientDetail';
 import { PressableRow } from '../../ui/PressableRow';
-import { themedStyles } from '../../ui/theme';
+import { space, themedStyles } from '../../ui/theme';
 
 /** The body of "Consultas": created, and loaded, each time the section opens. */
 export function ConsultasResumen({ paciente }: { paciente: PatientListItem }) {
@@ -35,13 +35,13 @@ export function ConsultasResumen({ paciente }: { paciente: PatientListItem }) {
 
 const useStyles = themedStyles((colors) => ({
   card: {
-    backgroundColor: colors.white,
+    backgroundColor: colors.surface,
     borderRadius: 8,
-    padding: 12,
+    padding: space.md,
     borderWidth: 1,
-    borderColor: colors.lightGrey,
+    borderColor: colors.border,
   },
   pressed: { opacity: 0.8 },
-  date: { fontWeight: 'bold', color: colors.brandText, fontSize: 15, marginBottom: 4 },
+  date: { fontWeight: 'bold', color: colors.brandText, fontSize: 15, marginBottom: space.xs },
   text: { color: colors.text, fontSize: 14 },
 }));

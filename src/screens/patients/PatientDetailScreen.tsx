@@ -15,7 +15,7 @@ import { IconButton } from '../../ui/Button';
 import { HeaderBar } from '../../ui/HeaderBar';
 import { PressableRow } from '../../ui/PressableRow';
 import { CollapsibleSection, type CollapsibleSectionProps } from '../../ui/SectionHeader';
-import { readableColumn, themedStyles } from '../../ui/theme';
+import { readableColumn, space, themedStyles } from '../../ui/theme';
 
 export function PatientDetailScreen() {
   const styles = useStyles();
@@ -40,7 +40,7 @@ export function PatientDetailScreen() {
         screenTitle="Detalle del Paciente"
         right={<IconButton icon="arrow-back" label="Volver" onPress={() => navigation.goBack()} />}
       />
-      <ScrollView contentContainerStyle={[styles.content, { paddingBottom: 16 + bottom }]}>
+      <ScrollView contentContainerStyle={[styles.content, { paddingBottom: space.lg + bottom }]}>
         <Section title="Datos" open={datosOpen} onPress={() => setDatosOpen((open) => !open)}>
           <Text style={styles.line}>Nombre: {paciente.nombre}</Text>
           <Text style={styles.line}>Cédula: {paciente.cedula}</Text>
@@ -106,24 +106,24 @@ function Section(props: Omit<CollapsibleSectionProps, 'variant' | 'style' | 'bod
 
 const useStyles = themedStyles((colors) => ({
   screen: { flex: 1, backgroundColor: colors.background },
-  content: { padding: 16, gap: 12, ...readableColumn },
+  content: { padding: space.lg, gap: space.md, ...readableColumn },
   section: {
-    backgroundColor: colors.white,
+    backgroundColor: colors.surface,
     borderRadius: 10,
     overflow: 'hidden',
     borderWidth: 1,
-    borderColor: colors.lightGrey,
+    borderColor: colors.border,
   },
   sectionBody: { paddingHorizontal: 14, paddingBottom: 14 },
-  line: { color: colors.text, fontSize: 15, marginTop: 4 },
+  line: { color: colors.text, fontSize: 15, marginTop: space.xs },
   link: { color: colors.link, textDecorationLine: 'underline' },
-  readings: { marginTop: 12, gap: 8 },
+  readings: { marginTop: space.md, gap: space.sm },
   subheading: { fontSize: 16, fontWeight: 'bold', color: colors.brandText },
   box: {
     backgroundColor: colors.background,
     borderRadius: 8,
     padding: 10,
     borderWidth: 1,
-    borderColor: colors.lightGrey,
+    borderColor: colors.border,
   },
 }));

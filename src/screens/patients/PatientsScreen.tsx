@@ -9,7 +9,7 @@ import { HeaderBar } from '../../ui/HeaderBar';
 import { KeyboardAwareScrollView } from '../../ui/keyboardAware';
 import { PressableRow } from '../../ui/PressableRow';
 import { TextField } from '../../ui/TextField';
-import { readableColumn, SHORT_WINDOW, themedStyles, useColors } from '../../ui/theme';
+import { readableColumn, SHORT_WINDOW, space, themedStyles, useColors } from '../../ui/theme';
 
 export function PatientsScreen() {
   const styles = useStyles();
@@ -156,24 +156,24 @@ const PAGER_PADDING = 10;
 const useStyles = themedStyles((colors) => ({
   screen: { flex: 1, backgroundColor: colors.background },
   body: { flexGrow: 1, ...readableColumn },
-  filters: { paddingHorizontal: 16, paddingTop: 12, gap: 10 },
+  filters: { paddingHorizontal: space.lg, paddingTop: space.md, gap: 10 },
   pressed: { opacity: 0.8 },
-  listArea: { flex: 1, marginTop: 12 },
-  listContent: { paddingHorizontal: 16, paddingBottom: 12, gap: 10 },
-  centered: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
-  busyText: { marginTop: 12, color: colors.grey, fontSize: 15 },
-  emptyText: { color: colors.grey, fontSize: 16, textAlign: 'center' },
+  listArea: { flex: 1, marginTop: space.md },
+  listContent: { paddingHorizontal: space.lg, paddingBottom: space.md, gap: 10 },
+  centered: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: space.xl },
+  busyText: { marginTop: space.md, color: colors.textMuted, fontSize: 15 },
+  emptyText: { color: colors.textMuted, fontSize: 16, textAlign: 'center' },
   card: {
-    backgroundColor: colors.white,
+    backgroundColor: colors.surface,
     borderRadius: 10,
     padding: 14,
-    shadowColor: colors.black,
+    shadowColor: colors.shadow,
     shadowOpacity: 0.08,
     shadowRadius: 4,
     shadowOffset: { width: 0, height: 1 },
     elevation: 2,
   },
-  cardName: { fontWeight: 'bold', color: colors.brandText, fontSize: 16, marginBottom: 4 },
+  cardName: { fontWeight: 'bold', color: colors.brandText, fontSize: 16, marginBottom: space.xs },
   cardLine: { color: colors.text, fontSize: 14, marginTop: 2 },
   pager: {
     flexDirection: 'row',
@@ -183,10 +183,10 @@ const useStyles = themedStyles((colors) => ({
     // Seven 48 dp buttons stay on one row from 360 dp wide on.
     gap: 2,
     paddingTop: PAGER_PADDING,
-    paddingHorizontal: 4,
+    paddingHorizontal: space.xs,
     borderTopWidth: 1,
-    borderTopColor: colors.lightGrey,
-    backgroundColor: colors.white,
+    borderTopColor: colors.border,
+    backgroundColor: colors.surface,
   },
-  pageButton: { paddingHorizontal: 4 },
+  pageButton: { paddingHorizontal: space.xs },
 }));

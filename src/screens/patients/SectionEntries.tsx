@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { ActivityIndicator, Text, View } from 'react-native';
 
-import { themedStyles, useColors } from '../../ui/theme';
+import { space, themedStyles, useColors } from '../../ui/theme';
 
 /** The body of an open section of the patient: a spinner while loading, its empty text, or its entries. */
 export function SectionEntries<Entry>({
@@ -30,7 +30,7 @@ export function SectionEntries<Entry>({
 }
 
 const useStyles = themedStyles((colors) => ({
-  centered: { paddingVertical: 24, alignItems: 'center' },
-  empty: { color: colors.grey, textAlign: 'center', paddingVertical: 16, fontSize: 15 },
+  centered: { paddingVertical: space.xl, alignItems: 'center' },
+  empty: { color: colors.textMuted, textAlign: 'center', paddingVertical: space.lg, fontSize: 15 },
   list: { gap: 10 },
 }));

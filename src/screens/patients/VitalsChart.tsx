@@ -9,7 +9,7 @@ import {
   type AxisRange,
   type ChartPoint,
 } from './rules';
-import { themedStyles, useColors } from '../../ui/theme';
+import { space, themedStyles, useColors } from '../../ui/theme';
 
 const WIDTH = 320;
 const HEIGHT = 206;
@@ -88,7 +88,7 @@ function BandFrame({
   latest: string;
 }) {
   const palette = useColors();
-  const small = { fontSize: 11, fontFamily: FONT, fill: palette.grey };
+  const small = { fontSize: 11, fontFamily: FONT, fill: palette.textMuted };
   return (
     <>
       <SvgText x={LEFT} y={band.top - 12} {...small}>
@@ -116,7 +116,7 @@ function BandFrame({
         y1={band.top}
         x2={LEFT - 4}
         y2={band.bottom}
-        stroke={palette.lightGrey}
+        stroke={palette.border}
         strokeWidth={1}
       />
     </>
@@ -195,10 +195,10 @@ export function VitalsChart({ points }: { points: ChartPoint[] }) {
             y1={DATES_Y - 12}
             x2={RIGHT}
             y2={DATES_Y - 12}
-            stroke={palette.lightGrey}
+            stroke={palette.border}
             strokeWidth={1}
           />
-          <SvgText x={LEFT} y={DATES_Y} fontSize={11} fill={palette.grey} fontFamily={FONT}>
+          <SvgText x={LEFT} y={DATES_Y} fontSize={11} fill={palette.textMuted} fontFamily={FONT}>
             {dayMonth(points[0]!.time)}
           </SvgText>
           <SvgText
@@ -206,7 +206,7 @@ export function VitalsChart({ points }: { points: ChartPoint[] }) {
             y={DATES_Y}
             textAnchor="end"
             fontSize={11}
-            fill={palette.grey}
+            fill={palette.textMuted}
             fontFamily={FONT}
           >
             {dayMonth(points[points.length - 1]!.time)}
@@ -229,14 +229,20 @@ export function VitalsChart({ points }: { points: ChartPoint[] }) {
 
 const useStyles = themedStyles((colors) => ({
   frame: {
-    backgroundColor: colors.white,
+    backgroundColor: colors.surface,
     borderRadius: 8,
-    padding: 8,
+    padding: space.sm,
     borderWidth: 1,
-    borderColor: colors.lightGrey,
+    borderColor: colors.border,
   },
-  key: { flexDirection: 'row', flexWrap: 'wrap', columnGap: 16, rowGap: 4, marginTop: 4 },
+  key: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    columnGap: space.lg,
+    rowGap: space.xs,
+    marginTop: space.xs,
+  },
   keyEntry: { flexDirection: 'row', alignItems: 'center', gap: 6 },
   keyLabel: { color: colors.text, fontSize: 13 },
-  summary: { color: colors.grey, fontSize: 13, marginTop: 4 },
+  summary: { color: colors.textMuted, fontSize: 13, marginTop: space.xs },
 }));
