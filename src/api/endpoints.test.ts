@@ -40,6 +40,16 @@ interface Row {
 
 const photo = new FormData();
 
+/** A patient as the list endpoint sends it. */
+const LUIS = {
+  id_paciente: 41,
+  paciente: 'Luis Pérez',
+  cedula: '123',
+  edad: 57,
+  estudios: 'Ecografía',
+  telef1: '04141112233',
+};
+
 const rows: Row[] = [
   {
     name: 'POST /api/login',
@@ -200,16 +210,7 @@ const rows: Row[] = [
     answer: {
       json: {
         success: true,
-        pacientes: [
-          {
-            id_paciente: 41,
-            paciente: 'Luis Pérez',
-            cedula: '123',
-            edad: 57,
-            estudios: 'Ecografía',
-            telef1: '04141112233',
-          },
-        ],
+        pacientes: [LUIS],
       },
     },
     read: {
@@ -226,14 +227,7 @@ const rows: Row[] = [
           admision: '',
           nacimiento: '',
           telefono: '04141112233',
-          record: {
-            id_paciente: 41,
-            paciente: 'Luis Pérez',
-            cedula: '123',
-            edad: 57,
-            estudios: 'Ecografía',
-            telef1: '04141112233',
-          },
+          record: LUIS,
         },
       ],
     },
