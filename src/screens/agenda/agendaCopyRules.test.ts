@@ -130,11 +130,18 @@ describe('what is kept of an agenda', () => {
       expect(fittedCopyText(copied, bytesOf(0) - 1)).toBeNull();
     });
 
-    it('counts each accented letter by its bytes', () => {
-      const accented = copy({ today: [row('Íñigo Núñez')], upcoming: [row('Zoé')] });
-      const text = copyText(accented);
-      expect(fittedCopyText(accented, Buffer.byteLength(text, 'utf8') - 1)).not.toBe(text);
-      expect(fittedCopyText(accented, Buffer.byteLength(text, 'utf8'))).toBe(text);
+    it.each([
+      ['accented letters (2 bytes)', 'Íñigo Núñez'],
+      ['the last of 1 byte and the first of 2', '\u007f\u0080'],
+      ['the last of 2 bytes and the first of 3', '\u07ff\u0800'],
+      ['a sign of 3 bytes', 'Zoé €'],
+      ['the last of 3 bytes and the first of 4', '\uffff\u{10000}'],
+      ['an emoji (4 bytes, two UTF-16 units)', 'Ana 😀'],
+    ])('counts %s by their UTF-8 bytes', (_case, name) => {
+      const named = copy({ today: [row(name)], upcoming: [row('Zoé')] });
+      const text = copyText(named);
+      expect(fittedCopyText(named, Buffer.byteLength(text, 'utf8') - 1)).not.toBe(text);
+      expect(fittedCopyText(named, Buffer.byteLength(text, 'utf8'))).toBe(text);
     });
   });
 });
@@ -167,6 +174,7 @@ describe('whether a kept copy is shown', () => {
   it.each<[string, string | null, string | number, 'none' | 'drop' | 'copy']>([
     ['nothing kept', null, 7, 'none'],
     ['kept at 14:32 today', copyText(copy()), 7, 'copy'],
+    ['kept this very moment', copyText(copy({ savedAt: NOW.getTime() })), 7, 'copy'],
     ['the id given as text', copyText(copy()), '7', 'copy'],
     [
       'kept exactly 24 hours ago',

@@ -135,13 +135,6 @@ export function readCopyText(text: string): AgendaCopy | null {
   return { specialistId, savedAt, today, upcoming };
 }
 
-const DAY_MS = 24 * 60 * 60 * 1000;
-
-/** Calendar days from the local day of `from` to that of `to`. */
-function daysBetween(from: Date, to: Date): number {
-  return Math.round((startOfLocalDay(to).getTime() - startOfLocalDay(from).getTime()) / DAY_MS);
-}
-
 /**
  * Whether a copy saved at `savedAt` may still be shown at `now`: not dated after it (a
  * clock set back) and not older than 24 hours, so saved today or yesterday.
@@ -205,6 +198,8 @@ export function copyCounts(buckets: AppointmentBuckets): AppointmentCounts {
 /** "Agenda guardada hoy a las 14:32 · sin actualizar", or "ayer a las …". */
 export function savedAgendaLabel(savedAt: number, now: Date): string {
   const saved = new Date(savedAt);
-  const day = daysBetween(saved, now) === 0 ? 'hoy' : 'ayer';
+  // A copy shown is at most 24 hours old: saved today, or else yesterday.
+  const sameDay = startOfLocalDay(saved).getTime() === startOfLocalDay(now).getTime();
+  const day = sameDay ? 'hoy' : 'ayer';
   return `Agenda guardada ${day} a las ${formatLocalTime(saved)} · sin actualizar`;
 }
