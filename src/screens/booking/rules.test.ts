@@ -2,6 +2,7 @@ import {
   bookingBody,
   bookingError,
   bookingInAgenda,
+  bookingProblem,
   canLookUp,
   clinicIdOf,
   creationBody,
@@ -13,6 +14,7 @@ import {
   sameBooking,
   sentBooking,
   type AgendaCheck,
+  type BookingField,
   type BookingValues,
   type NewPatientFields,
   type SentBooking,
@@ -225,6 +227,19 @@ describe('booking', () => {
     ],
   ])('refuses %s with only the first failure', (_name, change, message) => {
     expect(bookingError({ ...valid, ...change }, NOW)).toBe(message);
+  });
+
+  it.each<[string, Partial<BookingValues>, BookingField | null]>([
+    ['no patient', { paciente: null }, 'cedula'],
+    ['no clinic', { idCli: null }, 'idCli'],
+    ['no specialist id', { idMed: '' }, null],
+    ['no start', { fechaInicio: null }, 'fechaInicio'],
+    ['no duration', { fechaFin: '' }, 'fechaFin'],
+    ['no study', { estudios: '' }, 'estudios'],
+    ['insured without entity', { tipoAtencion: 'S' }, 'entidad'],
+    ['a start before today', { fechaInicio: new Date(2025, 5, 9, 23, 59) }, 'fechaInicio'],
+  ])('sends the specialist to the field of the refusal: %s, %p', (_name, change, field) => {
+    expect(bookingProblem({ ...valid, ...change }, NOW)?.field).toBe(field);
   });
 
   // Two checks failing at once: only the one that runs first is reported, for every pair of
