@@ -222,6 +222,9 @@ test('refuses a booking without a patient and one starting yesterday', async ({
     page.getByText('Debes buscar o crear un paciente antes de agendar la cita.'),
   ).toBeVisible();
   await page.getByRole('button', { name: 'OK' }).click();
+  // The refused field takes the focus once the alert has closed; typing before it lands
+  // would type into whichever field held the focus.
+  await expect(page.getByPlaceholder('Cédula')).toBeFocused();
 
   await lookUp(page, 'V', '12345678');
   await expect(page.getByText('Nombre: Ana Lucía')).toBeVisible();
