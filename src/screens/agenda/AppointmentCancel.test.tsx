@@ -16,10 +16,6 @@ jest.mock('../../platform/measure', () => jest.requireActual('../../../jest/mock
 jest.mock('../../platform/linking', () => ({ openUrl: jest.fn(async () => undefined) }));
 
 setUpCardTests();
-let toasts: jest.SpyInstance;
-beforeEach(() => {
-  toasts = toastSpy();
-});
 
 describe('cancellation', () => {
   it.each([
@@ -30,7 +26,7 @@ describe('cancellation', () => {
     await openMenu();
     fireEvent.press(menuItem('Cancelar cita'));
     expect(screen.queryByTestId('appointment-menu')).toBeNull();
-    expect(toasts).not.toHaveBeenCalled();
+    expect(toastSpy()).not.toHaveBeenCalled();
     act(() => jest.advanceTimersByTime(300));
     expect(toastShown()).toEqual([
       expect.objectContaining({
@@ -94,7 +90,7 @@ describe('cancellation', () => {
     fireEvent.press(menuItem('Cancelar cita'));
     fireEvent.press(await screen.findByRole('button', { name: 'Sí' }));
     await waitFor(() => expect(screen.queryByTestId('appointment-menu')).toBeNull());
-    expect(toasts).not.toHaveBeenCalled();
+    expect(toastSpy()).not.toHaveBeenCalled();
     act(() => jest.advanceTimersByTime(300));
     expect(toastShown()).toEqual([{ ...toast, visibilityTime: 3000, bold: false }]);
     expect(view.fetchAppointments).toHaveBeenCalledTimes(reloads ? 1 : 0);

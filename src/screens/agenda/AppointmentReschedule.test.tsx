@@ -24,10 +24,6 @@ jest.mock('../../platform/measure', () => jest.requireActual('../../../jest/mock
 jest.mock('../../platform/linking', () => ({ openUrl: jest.fn(async () => undefined) }));
 
 setUpCardTests();
-let toasts: jest.SpyInstance;
-beforeEach(() => {
-  toasts = toastSpy();
-});
 
 describe('rescheduling', () => {
   async function openDialog() {
@@ -214,7 +210,7 @@ describe('rescheduling', () => {
     fireEvent.press(screen.getByRole('button', { name: /Confirmar Reprogramación/ }));
     await waitFor(() => expect(screen.queryByTestId('appointment-menu')).toBeNull());
     expect(screen.queryByText('Nueva fecha y duración')).toBeNull();
-    expect(toasts).not.toHaveBeenCalled();
+    expect(toastSpy()).not.toHaveBeenCalled();
     act(() => jest.advanceTimersByTime(300));
     expect(toastShown()).toEqual([{ ...toast, visibilityTime: 4000, bold: false }]);
     expect(view.fetchAppointments).toHaveBeenCalledTimes(reloads ? 1 : 0);
@@ -291,7 +287,7 @@ describe('rescheduling', () => {
       fireEvent.press(screen.getByRole('button', { name: /Confirmar Reprogramación/ }));
       await waitFor(() => expect(screen.queryByTestId('appointment-menu')).toBeNull());
       expect(view.fetchAppointments).toHaveBeenCalledTimes(1);
-      expect(toasts).not.toHaveBeenCalled();
+      expect(toastSpy()).not.toHaveBeenCalled();
       act(() => jest.advanceTimersByTime(300));
       expect(toastShown()).toEqual([{ ...toast, visibilityTime: 4000, bold: false }]);
       expect(view.fake.callsTo('PATCH', PATCH_URL)).toHaveLength(1);
