@@ -2,6 +2,7 @@
 import { request as httpRequest, type ClientRequest, type IncomingMessage } from 'node:http';
 
 import type { LoggedRequest } from './context';
+import { NEW_PATIENT as NEW_PATIENT_FORM } from './routes/testCall';
 import { createDemoServer, type DemoServer, type DemoServerOptions } from './server';
 
 const servers: DemoServer[] = [];
@@ -223,17 +224,7 @@ describe('demo backend routes for its own tools', () => {
 });
 
 describe('demo backend states per key', () => {
-  const NEW_PATIENT = JSON.stringify({
-    tipo_cedula: 'V',
-    cedula: '30111222',
-    nombres: 'Luisa',
-    apellidos: 'Mora',
-    telef1: '0412-0000000',
-    sexo: 'F',
-    correo: '',
-    fecha_nacimiento: '2000-01-31',
-    direccion: 'Calle 1',
-  });
+  const NEW_PATIENT = JSON.stringify(NEW_PATIENT_FORM);
   const LOOKUP = '/api/pacientes/?tipo_cedula=V&cedula=30111222';
   const as = (key: string | undefined): { headers: Record<string, string> } => ({
     headers: key === undefined ? {} : { Cookie: `demo-state=${key}` },

@@ -1,21 +1,9 @@
 /** @jest-environment node */
 import { registerBookingRoutes } from './booking';
-import { demoRouter } from './testCall';
+import { demoRouter, NEW_PATIENT } from './testCall';
 
 const { call, tokenOf, reset, ctx } = demoRouter(registerBookingRoutes);
 const { bookedAppointments, onAppointmentBooked } = ctx.booking;
-
-const NEW_PATIENT = {
-  tipo_cedula: 'V',
-  cedula: '30111222',
-  nombres: 'Luisa',
-  apellidos: 'Mora',
-  telef1: '0412-0000000',
-  sexo: 'F',
-  correo: '',
-  fecha_nacimiento: '2000-01-31',
-  direccion: 'Calle 1',
-};
 
 beforeEach(() => reset());
 

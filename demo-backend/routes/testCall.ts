@@ -55,3 +55,16 @@ export function demoRouter(...groups: ((router: Router, ctx: DemoContext) => voi
     reset: () => resets.forEach((reset) => reset()),
   };
 }
+
+/** A new patient's registration as the booking form sends it. */
+export const NEW_PATIENT = {
+  tipo_cedula: 'V',
+  cedula: '30111222',
+  nombres: 'Luisa',
+  apellidos: 'Mora',
+  telef1: '0412-0000000',
+  sexo: 'F',
+  correo: '',
+  fecha_nacimiento: '2000-01-31',
+  direccion: 'Calle 1',
+};

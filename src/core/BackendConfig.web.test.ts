@@ -4,6 +4,7 @@
  */
 import { loadBackendConfig } from './BackendConfig.web';
 import { BACKEND_CONFIG_VARIABLES } from './backendConfigRules';
+import { DEMO_SETTINGS, RELEASE_SETTINGS } from '../testing/backendSettings';
 
 const SETTINGS = {
   EXPO_PUBLIC_API_BASE_URL: 'https://api.clinica.example',
@@ -12,20 +13,8 @@ const SETTINGS = {
   EXPO_PUBLIC_WHATSAPP_BASE_URL: 'https://wa.me/',
   EXPO_PUBLIC_PUSH_APP_ID: '0b8e9c3a-1d2f-4a5b-8c7d-9e0f1a2b3c4d',
 };
-const FROM_SETTINGS = {
-  apiBaseUrl: 'https://api.clinica.example',
-  portalBaseUrl: 'https://portal.clinica.example',
-  ipEchoUrl: 'https://echo.clinica.example/ip',
-  whatsAppBaseUrl: 'https://wa.me/',
-  pushAppId: '0b8e9c3a-1d2f-4a5b-8c7d-9e0f1a2b3c4d',
-};
-const DEMO = {
-  apiBaseUrl: 'http://127.0.0.1:8787',
-  portalBaseUrl: 'http://127.0.0.1:8787',
-  ipEchoUrl: 'http://127.0.0.1:8787/ip-echo',
-  whatsAppBaseUrl: 'http://127.0.0.1:8787/wa/',
-  pushAppId: '6f1c2e0a-3b9d-4c57-9a21-58e4d7b0c3f1',
-};
+const FROM_SETTINGS = RELEASE_SETTINGS;
+const DEMO = DEMO_SETTINGS;
 
 type Global = { __DEV__?: boolean };
 const VARIABLES = Object.values(BACKEND_CONFIG_VARIABLES);

@@ -4,6 +4,7 @@ import {
   type BackendConfigRules,
 } from './backendConfigRules';
 import { DEMO_BACKEND_CONFIG } from './demoBackendConfig';
+import { DEMO_SETTINGS, RELEASE_SETTINGS } from '../testing/backendSettings';
 
 // The development variant's form: unset settings take the demo backend's values.
 const parseBackendConfig = (
@@ -107,22 +108,8 @@ describe('parseBackendConfig for a release build (strict)', () => {
   });
 });
 
-// The settings as app.config.ts validated them and the build embedded them.
-const RELEASE = {
-  apiBaseUrl: 'https://api.clinica.example',
-  portalBaseUrl: 'https://portal.clinica.example',
-  ipEchoUrl: 'https://echo.clinica.example/ip',
-  whatsAppBaseUrl: 'https://wa.me/',
-  pushAppId: '0b8e9c3a-1d2f-4a5b-8c7d-9e0f1a2b3c4d',
-};
-const DEMO = {
-  apiBaseUrl: 'http://127.0.0.1:8787',
-  portalBaseUrl: 'http://127.0.0.1:8787',
-  ipEchoUrl: 'http://127.0.0.1:8787/ip-echo',
-  whatsAppBaseUrl: 'http://127.0.0.1:8787/wa/',
-  pushAppId: '6f1c2e0a-3b9d-4c57-9a21-58e4d7b0c3f1',
-};
-
+const RELEASE = RELEASE_SETTINGS;
+const DEMO = DEMO_SETTINGS;
 const { pushAppId: _dropped, ...RELEASE_WITHOUT_PUSH } = RELEASE;
 
 // The installed binary's application id: the fact of the binary that decides strictness.
